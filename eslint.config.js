@@ -1,0 +1,53 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+
+const platformOnly = {
+  patterns: [
+    {
+      group: ['firebase', 'firebase/*', '@firebase/*'],
+      message: 'Only src/platform may import the Firebase SDK.',
+    },
+    {
+      group: [
+        '@capacitor/*',
+        '@capacitor-firebase/*',
+        '@capawesome/*',
+        'appsflyer-capacitor-plugin',
+      ],
+      message: 'Only src/platform may import native plugins.',
+    },
+    { group: ['@supabase/*'], message: 'Only src/platform may import Supabase.' },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-e2e', 'reports', 'node_modules', 'android', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    languageOptions: { ecmaVersion: 2022 },
+    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'no-restricted-imports': ['error', platformOnly],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['e2e/**', 'scripts/**', '*.config.{ts,js}'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+);

@@ -1,0 +1,80 @@
+/** Build settings, read once at start and checked. Empty Firebase settings mean the embedded backend. */
+
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId?: string;
+}
+
+export interface Settings {
+  firebase: FirebaseSettings | null;
+  supabase: { url: string; anonKey: string } | null;
+  appsflyer: { devKey: string; appId: string } | null;
+  telegramLinkBase: string;
+  whatsappLinkBase: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string): string {
+  const v = env[key];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+export function readSettings(env: Env): Settings {
+  const firebaseKeys = {
+    apiKey: 'VITE_FIREBASE_API_KEY',
+    authDomain: 'VITE_FIREBASE_AUTH_DOMAIN',
+    projectId: 'VITE_FIREBASE_PROJECT_ID',
+    storageBucket: 'VITE_FIREBASE_STORAGE_BUCKET',
+    messagingSenderId: 'VITE_FIREBASE_MESSAGING_SENDER_ID',
+    appId: 'VITE_FIREBASE_APP_ID',
+  } as const;
+  const given = Object.values(firebaseKeys).filter((k) => text(env, k) !== '');
+  let firebase: FirebaseSettings | null = null;
+  if (given.length > 0) {
+    const missing = Object.values(firebaseKeys).filter((k) => text(env, k) === '');
+    if (missing.length > 0) {
+      throw new Error(`Incomplete Firebase settings: ${missing.join(', ')} missing`);
+    }
+    firebase = {
+      apiKey: text(env, firebaseKeys.apiKey),
+      authDomain: text(env, firebaseKeys.authDomain),
+      projectId: text(env, firebaseKeys.projectId),
+      storageBucket: text(env, firebaseKeys.storageBucket),
+      messagingSenderId: text(env, firebaseKeys.messagingSenderId),
+      appId: text(env, firebaseKeys.appId),
+      measurementId: text(env, 'VITE_FIREBASE_MEASUREMENT_ID') || undefined,
+    };
+  }
+  const supabaseUrl = text(env, 'VITE_SUPABASE_URL');
+  const supabaseKey = text(env, 'VITE_SUPABASE_ANON_KEY');
+  if ((supabaseUrl === '') !== (supabaseKey === '')) {
+    throw new Error('Supabase settings need both VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY');
+  }
+  if (supabaseUrl !== '' && !/^https:\/\//.test(supabaseUrl)) {
+    throw new Error('VITE_SUPABASE_URL must be an https address');
+  }
+  const afKey = text(env, 'VITE_APPSFLYER_DEV_KEY');
+  return {
+    firebase,
+    supabase: supabaseUrl ? { url: supabaseUrl, anonKey: supabaseKey } : null,
+    appsflyer: afKey ? { devKey: afKey, appId: text(env, 'VITE_APPSFLYER_APP_ID') } : null,
+    telegramLinkBase: text(env, 'VITE_TELEGRAM_LINK_BASE') || 'https://t.me/',
+    whatsappLinkBase: text(env, 'VITE_WHATSAPP_LINK_BASE') || 'https://wa.me/',
+  };
+}
+
+let settings: Settings | undefined;
+
+export function appSettings(): Settings {
+  settings ??= readSettings(import.meta.env as Env);
+  return settings;
+}
+
+/** True in development and e2e builds, where the test hook is installed. */
+export const isDevBuild = import.meta.env.MODE !== 'production';
