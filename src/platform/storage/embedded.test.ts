@@ -111,4 +111,48 @@ describe('embedded storage', () => {
       code: 'storage/invalid-argument',
     });
   });
+
+  describe('with the write rules of a signed-in caller', () => {
+    const big = new Uint8Array(10 * 1024 * 1024 + 1);
+    it.each([
+      ['own profile media', 'users/me/uploads/1.jpg', bytes('x'), 'image/jpeg', true],
+      [
+        'own listing photo without type',
+        'users/me/p1/20240101_000000000-0',
+        bytes('x'),
+        undefined,
+        true,
+      ],
+      ['profile media without type', 'users/me/uploads/1.jpg', bytes('x'), undefined, false],
+      ['profile media of a text type', 'users/me/uploads/1.txt', bytes('x'), 'text/plain', false],
+      ['another user folder', 'users/other/uploads/1.jpg', bytes('x'), 'image/jpeg', false],
+      ['outside the users folder', 'public/1.jpg', bytes('x'), 'image/jpeg', false],
+      ['more than 10 MB', 'users/me/p1/big-0', big, undefined, false],
+    ])('%s: allowed %s', async (_case, path, data, type, allowed) => {
+      const storage = createEmbeddedStorage({
+        databaseName: `rules-${++dbCount}`,
+        caller: () => 'me',
+      });
+      const upload = storage.upload(path, data, type);
+      if (allowed) await upload;
+      else await expect(upload).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    });
+
+    it('refuses a signed-out caller and deletion of another user object', async () => {
+      const databaseName = `rules-${++dbCount}`;
+      let caller: string | null = 'owner';
+      const storage = createEmbeddedStorage({ databaseName, caller: () => caller });
+      await storage.upload('users/owner/p1/photo-0', bytes('x'));
+      const url = await storage.getDownloadUrl('users/owner/p1/photo-0');
+      caller = 'intruder';
+      await expect(storage.deleteByUrl(url)).rejects.toMatchObject({
+        code: 'storage/unauthorized',
+      });
+      caller = null;
+      await expect(storage.upload('users/owner/p1/photo-1', bytes('x'))).rejects.toMatchObject({
+        code: 'storage/unauthorized',
+      });
+      expect(await storage.resolveUrl(url)).toBeTruthy();
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { PlatformError } from '../platform_error';
 import type { StorageService } from './port';
+import { mayWrite } from './storage_policy';
 
 /**
  * Objects live in IndexedDB, keyed by path. Their download URLs have the form
@@ -23,6 +24,11 @@ export interface EmbeddedStorageOptions {
   toObjectUrl?: (blob: Blob) => string;
   revokeObjectUrl?: (url: string) => void;
   now?: () => number;
+  /**
+   * The signed-in uid, checked against the storage write rules. Without it every write is
+   * allowed (for tests of the storage alone).
+   */
+  caller?: () => string | null;
 }
 
 export type EmbeddedStorage = StorageService;
@@ -120,6 +126,11 @@ export function createEmbeddedStorage(options: EmbeddedStorageOptions = {}): Emb
     if (cached) revoke(cached.url);
     resolved.delete(path);
   };
+  const checkWrite = (path: string, size?: number, contentType?: string | null) => {
+    if (options.caller && !mayWrite({ caller: options.caller(), path, size, contentType })) {
+      throw storageError('unauthorized', `User does not have permission to access '${path}'.`);
+    }
+  };
   const urlOf = (o: StoredObject) => `${scheme}${encodeURIComponent(o.path)}?token=${o.token}`;
 
   const service = {
@@ -129,6 +140,7 @@ export function createEmbeddedStorage(options: EmbeddedStorageOptions = {}): Emb
         ? (new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength).slice()
             .buffer as ArrayBuffer)
         : await blobBytes(bytes);
+      checkWrite(clean, buffer.byteLength, contentType ?? null);
       const previous = await read(clean);
       const token = previous?.token ?? crypto.randomUUID();
       const object: StoredObject = {
@@ -150,6 +162,7 @@ export function createEmbeddedStorage(options: EmbeddedStorageOptions = {}): Emb
     async deleteByUrl(url) {
       const target = parseUrl(url);
       if (!target) throw storageError('invalid-url', `Not a download URL of this storage: ${url}`);
+      checkWrite(target.path);
       const object = await read(target.path);
       if (!object)
         throw storageError('object-not-found', `Object "${target.path}" does not exist.`);
