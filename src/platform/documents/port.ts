@@ -3,6 +3,8 @@ import type { DocData, DocumentReference, WriteData } from './values';
 
 export interface DocumentSnapshot {
   readonly ref: DocumentReference;
+  /** The document's id (the last segment of its path). */
+  readonly id: string;
   readonly exists: boolean;
   /** The stored data, or undefined when the document does not exist. */
   readonly data: DocData | undefined;
@@ -10,6 +12,8 @@ export interface DocumentSnapshot {
 
 export interface QuerySnapshot {
   readonly docs: readonly DocumentSnapshot[];
+  readonly size: number;
+  readonly empty: boolean;
 }
 
 export type Unsubscribe = () => void;
