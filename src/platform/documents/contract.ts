@@ -294,7 +294,7 @@ export function documentStoreContract(name: string, target: ContractTarget): voi
         await write(store.set(ref, value));
         await write(store.set(collection('cat').doc('constructor'), { name: 'c' }));
         const snap = await readDoc(ref);
-        expect(snap.id).toBe('__proto__');
+        expect(snap.ref.id).toBe('__proto__');
         expect(snap.data).toEqual(value);
         expect(snap.data?.t).toBeInstanceOf(Timestamp);
         expect((snap.data?.r as DocumentReference).isEqual(value.r)).toBe(true);

@@ -106,14 +106,14 @@ describe('embedded store persistence', () => {
       const q = Query.of(collection('request')).where('status', '==', true);
       const seen = nextSnapshot(b, q, (s) => s.size === 1);
       await a.set(doc('request/r1'), { status: true });
-      expect((await seen).docs[0].id).toBe('r1');
+      expect((await seen).docs[0].ref.id).toBe('r1');
     });
 
     it('a reset in one tab reloads the other', async () => {
       await a.set(doc('cat/old'), { a: 1 });
       await nextSnapshot(b, Query.of(collection('cat')), (s) => s.size === 1);
       await a.replaceAll([{ path: 'cat/new', data: { a: 2 } }]);
-      const s = await nextSnapshot(b, Query.of(collection('cat')), (x) => x.docs[0]?.id === 'new');
+      const s = await nextSnapshot(b, Query.of(collection('cat')), (x) => x.docs[0]?.ref.id === 'new');
       expect(s.size).toBe(1);
     });
   });

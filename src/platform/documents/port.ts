@@ -3,8 +3,6 @@ import type { DocData, DocumentReference, WriteData } from './values';
 
 export interface DocumentSnapshot {
   readonly ref: DocumentReference;
-  /** The document's id (the last segment of its path). */
-  readonly id: string;
   readonly exists: boolean;
   /** The stored data, or undefined when the document does not exist. */
   readonly data: DocData | undefined;
