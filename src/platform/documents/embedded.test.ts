@@ -68,7 +68,7 @@ describe('embedded store persistence', () => {
     const s = await openEmbeddedStore({ persistence: { dbName } });
     expect(await s.seedIfEmpty([{ path: 'cat/1', data: { name: 'Обувь' } }])).toBe(true);
     expect(await s.seedIfEmpty([{ path: 'cat/2', data: { name: 'x' } }])).toBe(false);
-    expect((await s.getDocs(Query.of(collection('cat')))).docs.map((d) => d.id)).toEqual(['1']);
+    expect((await s.getDocs(Query.of(collection('cat')))).docs.map((d) => d.ref.id)).toEqual(['1']);
     s.close();
   });
 
@@ -113,7 +113,11 @@ describe('embedded store persistence', () => {
       await a.set(doc('cat/old'), { a: 1 });
       await nextSnapshot(b, Query.of(collection('cat')), (s) => s.size === 1);
       await a.replaceAll([{ path: 'cat/new', data: { a: 2 } }]);
-      const s = await nextSnapshot(b, Query.of(collection('cat')), (x) => x.docs[0]?.ref.id === 'new');
+      const s = await nextSnapshot(
+        b,
+        Query.of(collection('cat')),
+        (x) => x.docs[0]?.ref.id === 'new',
+      );
       expect(s.size).toBe(1);
     });
   });
