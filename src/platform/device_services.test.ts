@@ -4,7 +4,7 @@ import { readSettings } from './settings';
 
 describe('device services off Android without a cloud backend', () => {
   it('start with embedded adapters, and native-only ones report unavailable', async () => {
-    const services = await createDeviceServices({ settings: readSettings({}), native: false });
+    const services = await createDeviceServices({ settings: readSettings({}), android: false });
     await services.analytics.logEvent('screen_view', { screen_name: 'Home' });
     expect(services.remoteConfig.getBoolean('reqButton')).toBe(false);
     await expect(services.appUpdate.checkForUpdate()).rejects.toMatchObject({
@@ -19,7 +19,7 @@ describe('device services off Android without a cloud backend', () => {
   });
 
   it('exposes the recorders on the development hook', async () => {
-    const services = await createDeviceServices({ settings: readSettings({}), native: false });
+    const services = await createDeviceServices({ settings: readSettings({}), android: false });
     const hook = (window as unknown as { __tavrin: Record<string, unknown> }).__tavrin;
     expect(hook.analytics).toBe(services.analytics);
     expect(hook.attribution).toBe(services.attribution);

@@ -35,16 +35,14 @@ export type DeviceServices = Required<
   >
 >;
 
-type CapacitorGlobal = { Capacitor?: { isNativePlatform?: () => boolean } };
+type CapacitorGlobal = {
+  Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string };
+};
 
 /** True inside the Android app: the native shell defines the Capacitor global before any script. */
-export function isNativePlatform(): boolean {
-  return (globalThis as CapacitorGlobal).Capacitor?.isNativePlatform?.() === true;
-}
-
-async function defaultFirebaseApp(settings: Settings): Promise<FirebaseApp> {
-  const { getApp, getApps, initializeApp } = await import('firebase/app');
-  return getApps().length > 0 ? getApp() : initializeApp(settings.firebase!);
+function isAndroidApp(): boolean {
+  const cap = (globalThis as CapacitorGlobal).Capacitor;
+  return cap?.isNativePlatform?.() === true && cap.getPlatform?.() === 'android';
 }
 
 /** A real adapter, or the fallback when its module or plugin cannot be loaded. */
@@ -63,7 +61,7 @@ async function orFallback<T>(
 
 export interface DeviceServiceOptions {
   settings: Settings;
-  native?: boolean;
+  android?: boolean;
   /** The default Firebase app; created from the settings when not given. */
   firebaseApp?: () => Promise<FirebaseApp>;
 }
@@ -75,9 +73,11 @@ export interface DeviceServiceOptions {
  */
 export async function createDeviceServices(options: DeviceServiceOptions): Promise<DeviceServices> {
   const { settings } = options;
-  const native = options.native ?? isNativePlatform();
+  const native = options.android ?? isAndroidApp();
   const firebase = settings.firebase !== null;
-  const app = options.firebaseApp ?? (() => defaultFirebaseApp(settings));
+  const app =
+    options.firebaseApp ??
+    (async () => (await import('./firebase_app')).loadFirebaseApp(settings.firebase!));
 
   const analytics: AnalyticsService = await orFallback(
     'analytics',

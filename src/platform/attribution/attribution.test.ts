@@ -9,7 +9,7 @@ const sdk = vi.hoisted(() => {
   return {
     calls,
     listeners,
-    initSDK: vi.fn(async () => {
+    initSDK: vi.fn(async (_options: unknown) => {
       calls.push('initSDK');
       return { res: 'ok' };
     }),
