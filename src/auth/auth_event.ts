@@ -17,3 +17,10 @@ export function shouldNotifyOnAuthChange(): boolean {
 export function resetAuthEvent(): void {
   notifyOnAuthChange = true;
 }
+
+/** The same switch in the shape the router's notifier takes as its gate. */
+export const authEventGate = {
+  prepare: prepareAuthEvent,
+  shouldNotify: shouldNotifyOnAuthChange,
+  reset: resetAuthEvent,
+};
