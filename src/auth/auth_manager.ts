@@ -1,10 +1,17 @@
+import { hideCurrentSnackBar, showSnackBar } from '../quorvel/quorvel_snack_bar';
 import type { BaseAuthUser } from './base_auth_user_provider';
 
-/** Where an authentication operation shows its messages: the calling page's snack-bar host. */
+/** Where an authentication operation shows its messages. */
 export interface SnackBarHost {
   hideCurrentSnackBar(): void;
   showSnackBar(text: string): void;
 }
+
+/** The app's snack bars (4 s each); what pages pass as the context of an operation. */
+export const appSnackBars: SnackBarHost = {
+  hideCurrentSnackBar,
+  showSnackBar: (text) => showSnackBar(text),
+};
 
 export abstract class AuthManager {
   abstract signOut(): Promise<void>;

@@ -7,6 +7,6 @@ import { authenticatedUserStream } from './firebase_auth/auth_util';
  */
 export function AuthUserStreamWidget({ contentBuilder }: { contentBuilder: () => ReactNode }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => authenticatedUserStream().listen(() => rebuild()), []);
+  useEffect(() => authenticatedUserStream().subscribe(() => rebuild()), []);
   return <>{contentBuilder()}</>;
 }

@@ -1,48 +1,45 @@
-/** A minimal push stream: listen returns the function that stops listening. */
-export type Unsubscribe = () => void;
+import type { Stream, Unsubscribe } from '../backend/schema/util/stream';
 
-export interface LiveStream<T> {
-  listen(next: (value: T) => void, error?: (err: unknown) => void): Unsubscribe;
-}
+export type { Stream, Unsubscribe };
 
-export interface SharedStream<T> extends LiveStream<T> {
-  /** Stops the source and drops every listener (tests and teardown only). */
+export interface SharedStream<T> extends Stream<T> {
+  /** Stops the source and drops every subscriber (tests and teardown only). */
   close(): void;
 }
 
-type Emitter<T> = { next: (value: T) => void; error: (err: unknown) => void };
+type Emitter<T> = { next: (value: T) => void; error: (err: Error) => void };
 
 /**
- * A stream shared by all listeners: the source starts with the first listener and then runs for
+ * A stream shared by all subscribers: the source starts with the first one and then runs for
  * the life of the process, so each value passes the source's side effects exactly once.
- * Listeners that join later see the values that follow, not the ones before.
+ * Subscribers that join later see the values that follow, not the ones before.
  */
 export function broadcast<T>(start: (emit: Emitter<T>) => Unsubscribe): SharedStream<T> {
-  const listeners = new Set<Emitter<T>>();
+  const subscribers = new Set<Emitter<T>>();
   let started = false;
   let stop: Unsubscribe | undefined;
   const hub: Emitter<T> = {
     next: (value) => {
-      for (const l of [...listeners]) l.next(value);
+      for (const s of [...subscribers]) s.next(value);
     },
     error: (err) => {
-      for (const l of [...listeners]) l.error(err);
+      for (const s of [...subscribers]) s.error(err);
     },
   };
   return {
-    listen(next, error) {
+    subscribe(next, error) {
       const entry: Emitter<T> = { next, error: error ?? (() => {}) };
-      listeners.add(entry);
+      subscribers.add(entry);
       if (!started) {
         started = true;
         stop = start(hub);
       }
       return () => {
-        listeners.delete(entry);
+        subscribers.delete(entry);
       };
     },
     close() {
-      listeners.clear();
+      subscribers.clear();
       stop?.();
       stop = undefined;
     },

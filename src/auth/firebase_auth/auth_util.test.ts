@@ -24,7 +24,7 @@ describe('authenticatedUserStream', () => {
     const { auth, docs } = setUp();
     docs.data.set('users/u1', { email: 'a@example.com' });
     const seen: (string | undefined)[][] = [[], []];
-    for (const list of seen) authenticatedUserStream().listen((r) => list.push(r?.email));
+    for (const list of seen) authenticatedUserStream().subscribe((r) => list.push(r?.email));
     auth.emit(authUser('u1'));
     await settle();
     await docs.update(doc('users/u1'), { email: 'b@example.com' });
@@ -38,7 +38,7 @@ describe('authenticatedUserStream', () => {
     const { auth, docs } = setUp();
     docs.data.set('users/u1', { email: 'a@example.com' });
     const seen: (string | undefined)[] = [];
-    authenticatedUserStream().listen((r) => seen.push(r?.reference.path));
+    authenticatedUserStream().subscribe((r) => seen.push(r?.reference.path));
     auth.emit(authUser('u1'));
     await settle();
     auth.emit(authUser('ghost'));
@@ -52,7 +52,7 @@ describe('jwtTokenStream', () => {
   it('emits a pending token request per change, and one that yields nothing signed out', async () => {
     const { auth } = setUp();
     const requests: Promise<string | null>[] = [];
-    jwtTokenStream().listen((r) => requests.push(r));
+    jwtTokenStream().subscribe((r) => requests.push(r));
     auth.emit(authUser('u1'));
     auth.emit(null);
     expect(await Promise.all(requests)).toEqual(['token-u1', null]);

@@ -1,9 +1,9 @@
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { AuthUser } from '../../platform/auth/port';
 import { DocumentReference } from '../../platform/documents/values';
-import { auth, documents } from '../../platform/registry';
+import { auth } from '../../platform/registry';
 import type { BaseAuthUser } from '../base_auth_user_provider';
-import { broadcast, type LiveStream, type SharedStream, type Unsubscribe } from '../live_stream';
+import { broadcast, type Stream, type SharedStream, type Unsubscribe } from '../live_stream';
 
 /** The account the debounced user stream last passed on; absent before its first event. */
 export let signedInUser: BaseAuthUser | undefined;
@@ -45,29 +45,13 @@ export function userDocument(uid: string): DocumentReference {
   return new DocumentReference(`users/${uid}`);
 }
 
-function watchUserDocument(uid: string, next: (record: UsersRecord) => void): Unsubscribe {
-  return documents().onDoc(
-    userDocument(uid),
-    (snap) => {
-      // A missing or undecodable document yields nothing; the last record stays.
-      if (!snap.exists) return;
-      try {
-        next(UsersRecord.fromSnapshot(snap));
-      } catch {
-        // dropped like every other error of this stream
-      }
-    },
-    () => {},
-  );
-}
-
 let authenticatedUsers: SharedStream<UsersRecord | undefined> | undefined;
 
 /**
  * The signed-in user's document, absent while signed out. Shared: the record is stored once per
- * value however many listen.
+ * value however many subscribe.
  */
-export function authenticatedUserStream(): LiveStream<UsersRecord | undefined> {
+export function authenticatedUserStream(): Stream<UsersRecord | undefined> {
   authenticatedUsers ??= broadcast((emit) => {
     let inner: Unsubscribe | undefined;
     const pass = (record: UsersRecord | undefined) => {
@@ -84,9 +68,13 @@ export function authenticatedUserStream(): LiveStream<UsersRecord | undefined> {
           return;
         }
         let active = true;
-        const stop = watchUserDocument(uid, (record) => {
-          if (active) pass(record);
-        });
+        // a missing or undecodable document yields an error, dropped: the last record stays
+        const stop = UsersRecord.getDocument(userDocument(uid)).subscribe(
+          (record) => {
+            if (active) pass(record);
+          },
+          () => {},
+        );
         inner = () => {
           active = false;
           stop();
@@ -105,7 +93,7 @@ export function authenticatedUserStream(): LiveStream<UsersRecord | undefined> {
 let jwtTokens: SharedStream<Promise<string | null>> | undefined;
 
 /** One pending ID-token request per token change; nobody reads the tokens. */
-export function jwtTokenStream(): LiveStream<Promise<string | null>> {
+export function jwtTokenStream(): Stream<Promise<string | null>> {
   jwtTokens ??= broadcast((emit) =>
     auth().onIdTokenChanged(
       (user) => {

@@ -64,9 +64,9 @@ async function setUp(options: { now?: () => number } = {}) {
   const crash = recordingCrashReporter();
   installServices({ documents: docs, auth, analytics, crashReporter: crash });
   const passed: (string | null)[] = [];
-  tavrinMarketFirebaseUserStream().listen((u: BaseAuthUser) => passed.push(u.uid ?? null));
+  tavrinMarketFirebaseUserStream().subscribe((u: BaseAuthUser) => passed.push(u.uid ?? null));
   const records: (string | undefined)[] = [];
-  authenticatedUserStream().listen((r) => records.push(r?.reference.path));
+  authenticatedUserStream().subscribe((r) => records.push(r?.reference.path));
   await settle();
   return { auth, docs, analytics, crash, passed, records, manager: new FirebaseAuthManager() };
 }
@@ -231,7 +231,7 @@ describe('FirebaseAuthManager failure texts', () => {
 
   it('shows other deletion errors instead of dropping them', async () => {
     const auth = failing(new PlatformError('auth/network-request-failed', 'Network down'));
-    const stream = tavrinMarketFirebaseUserStream().listen(() => {});
+    const stream = tavrinMarketFirebaseUserStream().subscribe(() => {});
     auth.emit(authUser('u1'));
     const context = snackBars();
     expect(await new FirebaseAuthManager().deleteUser(context)).toBe(false);

@@ -17,7 +17,7 @@ function setUp() {
   const crash = recordingCrashReporter();
   installServices({ documents: {} as DocumentStore, auth, crashReporter: crash });
   const passed: (string | null)[] = [];
-  const stop = tavrinMarketFirebaseUserStream().listen((u: BaseAuthUser) =>
+  const stop = tavrinMarketFirebaseUserStream().subscribe((u: BaseAuthUser) =>
     passed.push(u.uid ?? null),
   );
   return { auth, crash, passed, stop };

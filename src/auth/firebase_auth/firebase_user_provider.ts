@@ -2,7 +2,7 @@ import type { AuthUser } from '../../platform/auth/port';
 import { auth, crashReporter } from '../../platform/registry';
 import type { AuthUserInfo } from '../base_auth_user_provider';
 import { BaseAuthUser } from '../base_auth_user_provider';
-import type { LiveStream } from '../live_stream';
+import type { Stream } from '../live_stream';
 import { loggedIn, setSignedInUser } from './auth_util';
 
 /** The signed-in account of the authentication service; `firebaseUser` is null when signed out. */
@@ -46,9 +46,9 @@ export const SIGNED_OUT_DEBOUNCE_MS = 1000;
  * SIGNED_OUT_DEBOUNCE_MS and is dropped if another event comes first; every other event passes
  * at once. Each passed event sets `signedInUser` and the crash reporter's user id.
  */
-export function tavrinMarketFirebaseUserStream(): LiveStream<BaseAuthUser> {
+export function tavrinMarketFirebaseUserStream(): Stream<BaseAuthUser> {
   return {
-    listen(next) {
+    subscribe(next) {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const pass = (user: AuthUser | null) => {
         timer = undefined;

@@ -121,7 +121,7 @@ describe('fcmTokenUserStream', () => {
     docs.data.set('users/userA', { uid: 'userA' });
     docs.data.set('users/userB', { uid: 'userB' });
     installServices({ documents: docs, auth, functions, messaging });
-    fcmTokenUserStream().listen(() => {});
+    fcmTokenUserStream().subscribe(() => {});
     await settle();
   }
 

@@ -1,7 +1,7 @@
 import { authenticatedUserStream, currentUserReference } from '../../auth/firebase_auth/auth_util';
 import {
   broadcast,
-  type LiveStream,
+  type Stream,
   type SharedStream,
   type Unsubscribe,
 } from '../../auth/live_stream';
@@ -56,9 +56,9 @@ export interface UserTokenInfo {
 export function getFcmTokenStream(
   userPath: string,
   after: Promise<unknown> = Promise.resolve(),
-): LiveStream<UserTokenInfo> {
+): Stream<UserTokenInfo> {
   return {
-    listen(next) {
+    subscribe(next) {
       let active = true;
       let stopRefresh: Unsubscribe | undefined;
       const pass = (token: string | null | undefined) => {
@@ -94,12 +94,12 @@ let tokenRegistrations: SharedStream<Promise<Record<string, unknown>>> | undefin
  * the device, so the previous user's pushes stop, and the next sign-in, the same user's too,
  * registers afresh.
  */
-export function fcmTokenUserStream(): LiveStream<Promise<Record<string, unknown>>> {
+export function fcmTokenUserStream(): Stream<Promise<Record<string, unknown>>> {
   tokenRegistrations ??= broadcast((emit) => {
     let lastPath: string | undefined;
     let stopTokens: Unsubscribe | undefined;
     let tokenDeletion: Promise<unknown> = Promise.resolve();
-    const stopUsers = authenticatedUserStream().listen((record) => {
+    const stopUsers = authenticatedUserStream().subscribe((record) => {
       if (!record) {
         if (lastPath === undefined) return;
         stopTokens?.();
@@ -114,7 +114,7 @@ export function fcmTokenUserStream(): LiveStream<Promise<Record<string, unknown>
       if (path === lastPath) return;
       stopTokens?.();
       lastPath = path;
-      stopTokens = getFcmTokenStream(path, tokenDeletion).listen((info) =>
+      stopTokens = getFcmTokenStream(path, tokenDeletion).subscribe((info) =>
         emit.next(
           makeCloudCall('addFcmToken', {
             userDocPath: info.userPath,
