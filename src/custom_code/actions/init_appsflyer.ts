@@ -37,6 +37,7 @@ export async function initAppsflyer(): Promise<void> {
       onAppOpenAttribution: (data) => console.log(`onAppOpenAttribution res: ${text(data)}`),
       onInstallConversionData: (data) => console.log(`onInstallConversionData res: ${text(data)}`),
       onDeepLink,
+      onStartFailure: (err) => console.log(`Caught error: ${String(err)}`),
     });
     // the start itself is not awaited, but its failure must not go unhandled
     started.catch((err: unknown) => console.log(`Caught error: ${String(err)}`));
