@@ -25,7 +25,9 @@ describe('CurrentAppVersion', () => {
   ])('keeps "Unknown" for %s', async (_name, getInfo) => {
     withInfo(getInfo);
     render(<CurrentAppVersion />);
-    await new Promise((r) => setTimeout(r, 0));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(screen.getByText('Unknown (Unknown)')).toBeInTheDocument();
   });
 });
