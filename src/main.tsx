@@ -1,12 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FirstScreen } from './first_screen';
+import { startPlatform } from './platform/setup';
 
-function Placeholder() {
-  return <p style={{ fontFamily: 'sans-serif', textAlign: 'center' }}>Tavrin-market</p>;
+async function start() {
+  await startPlatform();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <FirstScreen />
+    </StrictMode>,
+  );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+void start();
