@@ -10,10 +10,12 @@ afterAll(async () => {
 });
 
 describe('start', () => {
-  it('opens at a phone viewport without console errors', async () => {
+  it('shows the spinner, then the start page, at a phone viewport without console errors', async () => {
     const ctx = await newPhoneContext(browser);
     const { page, errors } = await openTab(ctx);
-    await page.getByText('Tavrin-market').first().waitFor();
+    await page.getByLabel('Загрузка').waitFor();
+    await page.getByRole('heading', { name: 'Welcome' }).waitFor();
+    expect(await page.title()).toBe('Tavrin-market');
     expect(await page.locator('html').getAttribute('lang')).toBe('ru');
     expect(errors).toEqual([]);
     await ctx.close();

@@ -1,12 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp, type AppStreams } from './app';
+import { isDevBuild } from './platform/settings';
+import { navFor, type QVRouter } from './quorvel/nav/router';
 
-function Placeholder() {
-  return <p style={{ fontFamily: 'sans-serif', textAlign: 'center' }}>Tavrin-market</p>;
-}
+// Nobody is signed in until authentication is wired in.
+const streams: AppStreams = {
+  authUser: {
+    listen(next) {
+      const t = setTimeout(() => next({ loggedIn: false }), 0);
+      return () => clearTimeout(t);
+    },
+  },
+};
+
+// Browser tests drive navigation by name through this.
+const exposeRouter = isDevBuild
+  ? (router: QVRouter) => Object.assign(window, { __qvNav: navFor(router) })
+  : undefined;
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Placeholder />
+    <MyApp streams={streams} onRouter={exposeRouter} />
   </StrictMode>,
 );

@@ -1,4 +1,5 @@
 import type { AuthService } from './auth/port';
+import type { BackButtonService } from './back_button/port';
 import type { CityTable } from './city_table/port';
 import type { DocumentStore } from './documents/port';
 import type { CloudFunctions } from './functions/port';
@@ -13,6 +14,7 @@ export interface PlatformServices {
   functions?: CloudFunctions;
   messaging?: MessagingService;
   cityTable?: CityTable;
+  backButton?: BackButtonService;
 }
 
 let current: PlatformServices | undefined;
