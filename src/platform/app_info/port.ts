@@ -1,0 +1,10 @@
+/** The installed app's version; null where the platform does not know it (a browser). */
+export interface AppInfo {
+  version: string | null;
+  build: string | null;
+}
+
+/** Rejects with a PlatformError ("app-info/…") when the lookup fails. */
+export interface AppInfoService {
+  getInfo(): Promise<AppInfo>;
+}

@@ -1,0 +1,253 @@
+import type { AccessOperation } from './access_policy';
+import type { DocState } from './idb_persistence';
+import { DocumentStoreError, type Unsubscribe } from './port';
+import type { CompiledQuery, Entry } from './query_eval';
+
+/** Asks the access policy; the registry refuses a read it denies. */
+export type ReadCheck = (op: AccessOperation, path: string, entry: Entry | undefined) => boolean;
+
+interface DocWatcher {
+  readonly path: string;
+  readonly next: (entry: Entry | undefined) => void;
+  readonly error: (err: Error) => void;
+  primed: boolean;
+  last: Entry | undefined;
+  active: boolean;
+}
+
+interface QueryWatcher {
+  readonly query: CompiledQuery;
+  readonly next: (entries: Entry[]) => void;
+  readonly error: (err: Error) => void;
+  primed: boolean;
+  last: Entry[];
+  lastPaths: Set<string>;
+  active: boolean;
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function collectionIdOf(path: string): string {
+  const parent = parentOf(path);
+  return parent.slice(parent.lastIndexOf('/') + 1);
+}
+
+/** A failing listener must not stop the others: its error surfaces on its own. */
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    setTimeout(() => {
+      throw err;
+    });
+  }
+}
+
+function sameEntries(a: readonly Entry[], b: readonly Entry[]): boolean {
+  return a.length === b.length && a.every((e, i) => e === b[i]);
+}
+
+function addTo<K, V>(m: Map<K, Map<string, V>>, key: K, path: string, v: V): void {
+  let inner = m.get(key);
+  if (!inner) m.set(key, (inner = new Map()));
+  inner.set(path, v);
+}
+
+/** The in-memory documents with their collection and collection-group indexes, and the live listeners. */
+export class LiveRegistry {
+  private docs = new Map<string, Entry>();
+  private versions = new Map<string, number>();
+  private byCollection = new Map<string, Map<string, Entry>>();
+  private byGroup = new Map<string, Map<string, Entry>>();
+  private docWatchers = new Map<string, Set<DocWatcher>>();
+  private queryWatchers = new Map<string, Set<QueryWatcher>>();
+
+  constructor(private readonly check: ReadCheck) {}
+
+  get(path: string): Entry | undefined {
+    return this.docs.get(path);
+  }
+
+  versionOf(path: string): number {
+    return this.versions.get(path) ?? 0;
+  }
+
+  isEmpty(): boolean {
+    return this.docs.size === 0;
+  }
+
+  private put(path: string, entry: Entry | undefined): void {
+    const coll = parentOf(path);
+    const group = collectionIdOf(path);
+    if (entry) {
+      this.docs.set(path, entry);
+      addTo(this.byCollection, coll, path, entry);
+      addTo(this.byGroup, group, path, entry);
+    } else {
+      this.docs.delete(path);
+      this.byCollection.get(coll)?.delete(path);
+      this.byGroup.get(group)?.delete(path);
+    }
+  }
+
+  /** Replaces every document (start-up, reset) and brings all listeners up to date. */
+  load(entries: readonly Entry[]): void {
+    this.docs.clear();
+    this.versions.clear();
+    this.byCollection.clear();
+    this.byGroup.clear();
+    for (const e of entries) {
+      this.put(e.path, e);
+      this.versions.set(e.path, e.version);
+    }
+    this.recheckAll();
+  }
+
+  /** Applies committed document states; a state older than the one held is ignored. */
+  apply(states: readonly DocState[]): void {
+    const changed: string[] = [];
+    for (const s of states) {
+      if (this.versionOf(s.path) >= s.version) continue;
+      this.versions.set(s.path, s.version);
+      this.put(s.path, s.data ? { path: s.path, data: s.data, version: s.version } : undefined);
+      changed.push(s.path);
+    }
+    if (changed.length) this.notify(changed);
+  }
+
+  private candidates(q: CompiledQuery): Iterable<Entry> {
+    const s = q.query.source;
+    const m =
+      s.kind === 'collection' ? this.byCollection.get(s.path) : this.byGroup.get(s.collectionId);
+    return m ? m.values() : [];
+  }
+
+  /** The query's result; refused as a whole when the policy denies any document in it. */
+  evaluate(q: CompiledQuery, withLimit: boolean): Entry[] {
+    const all = q.run(this.candidates(q), false);
+    for (const e of all) {
+      if (!this.check('list', e.path, e)) {
+        throw new DocumentStoreError('permission-denied', 'Missing or insufficient permissions');
+      }
+    }
+    const limit = q.query.limitCount;
+    return withLimit && limit !== null ? all.slice(0, limit) : all;
+  }
+
+  private notify(changed: readonly string[]): void {
+    const queries = new Set<QueryWatcher>();
+    for (const path of changed) {
+      for (const w of this.docWatchers.get(path) ?? []) this.refreshDoc(w);
+      for (const key of [`c:${parentOf(path)}`, `g:${collectionIdOf(path)}`]) {
+        for (const w of this.queryWatchers.get(key) ?? []) {
+          if (queries.has(w) || !w.primed) continue;
+          const e = this.docs.get(path);
+          if (w.lastPaths.has(path) || (e && w.query.matches(e.data))) queries.add(w);
+        }
+      }
+    }
+    for (const w of queries) this.refreshQuery(w, false);
+  }
+
+  private refreshDoc(w: DocWatcher): void {
+    if (!w.active) return;
+    const e = this.docs.get(w.path);
+    if (!this.check('get', w.path, e)) {
+      this.failDoc(w);
+      return;
+    }
+    if (w.primed && w.last === e) return;
+    w.primed = true;
+    w.last = e;
+    guarded(() => w.next(e));
+  }
+
+  private failDoc(w: DocWatcher): void {
+    w.active = false;
+    this.docWatchers.get(w.path)?.delete(w);
+    guarded(() =>
+      w.error(new DocumentStoreError('permission-denied', 'Missing or insufficient permissions')),
+    );
+  }
+
+  private refreshQuery(w: QueryWatcher, force: boolean): void {
+    if (!w.active) return;
+    let result: Entry[];
+    try {
+      result = this.evaluate(w.query, true);
+    } catch (err) {
+      w.active = false;
+      this.queryWatchers.get(w.query.sourceKey)?.delete(w);
+      guarded(() => w.error(err as Error));
+      return;
+    }
+    if (!force && w.primed && sameEntries(result, w.last)) return;
+    w.primed = true;
+    w.last = result;
+    w.lastPaths = new Set(result.map((e) => e.path));
+    guarded(() => w.next(result));
+  }
+
+  watchDoc(
+    path: string,
+    next: (entry: Entry | undefined) => void,
+    error: (err: Error) => void,
+  ): Unsubscribe {
+    const w: DocWatcher = { path, next, error, primed: false, last: undefined, active: true };
+    let set = this.docWatchers.get(path);
+    if (!set) this.docWatchers.set(path, (set = new Set()));
+    set.add(w);
+    queueMicrotask(() => {
+      if (!w.primed) this.refreshDoc(w);
+    });
+    return () => {
+      w.active = false;
+      this.docWatchers.get(path)?.delete(w);
+    };
+  }
+
+  watchQuery(
+    query: CompiledQuery,
+    next: (entries: Entry[]) => void,
+    error: (err: Error) => void,
+  ): Unsubscribe {
+    const w: QueryWatcher = {
+      query,
+      next,
+      error,
+      primed: false,
+      last: [],
+      lastPaths: new Set(),
+      active: true,
+    };
+    let set = this.queryWatchers.get(query.sourceKey);
+    if (!set) this.queryWatchers.set(query.sourceKey, (set = new Set()));
+    set.add(w);
+    queueMicrotask(() => {
+      if (!w.primed) this.refreshQuery(w, true);
+    });
+    return () => {
+      w.active = false;
+      this.queryWatchers.get(query.sourceKey)?.delete(w);
+    };
+  }
+
+  /** Re-evaluates every primed listener (after a reload or a change of caller). */
+  recheckAll(): void {
+    for (const set of this.docWatchers.values()) {
+      for (const w of [...set]) if (w.primed) this.refreshDoc(w);
+    }
+    for (const set of this.queryWatchers.values()) {
+      for (const w of [...set]) if (w.primed) this.refreshQuery(w, false);
+    }
+  }
+
+  closeAll(): void {
+    for (const set of this.docWatchers.values()) for (const w of set) w.active = false;
+    for (const set of this.queryWatchers.values()) for (const w of set) w.active = false;
+    this.docWatchers.clear();
+    this.queryWatchers.clear();
+  }
+}
