@@ -43,7 +43,10 @@ const shown = (page: Page, name: string) =>
 
 function pushNamed(page: Page, name: string) {
   return page.evaluate(
-    (n) => (window as unknown as { __qvNav: { pushNamed(n: string): void } }).__qvNav.pushNamed(n),
+    (n) =>
+      (
+        window as unknown as { __tavrin: { nav: { pushNamed(n: string): void } } }
+      ).__tavrin.nav.pushNamed(n),
     name,
   );
 }

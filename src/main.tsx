@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, type AppStreams } from './app';
-import { isDevBuild } from './platform/settings';
+import { registerDevHook } from './platform/dev_hook';
 import { navFor, type QVRouter } from './quorvel/nav/router';
 
 // Nobody is signed in until authentication is wired in.
@@ -15,9 +15,7 @@ const streams: AppStreams = {
 };
 
 // Browser tests drive navigation by name through this.
-const exposeRouter = isDevBuild
-  ? (router: QVRouter) => Object.assign(window, { __qvNav: navFor(router) })
-  : undefined;
+const exposeRouter = (router: QVRouter) => registerDevHook('nav', navFor(router));
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
