@@ -12,7 +12,7 @@ import {
   signedInUserRecord,
 } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { getRemoteConfigBool } from '../../backend/firebase/remote_config_util';
+import { getRemoteConfigBool } from '../../backend/remote_config/remote_config_util';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
