@@ -77,13 +77,16 @@ export function OrderCard({
       >
         <Box sx={{ fontWeight: 500 }}>Заказ {request.id}</Box>
         <Box
-          sx={{ fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {request.productName}
         </Box>
-        <Box
-          sx={{ fontSize: 12, fontWeight: 300, color: theme.secondaryText, textAlign: 'right' }}
-        >
+        <Box sx={{ fontSize: 12, fontWeight: 300, color: theme.secondaryText, textAlign: 'right' }}>
           {dateTimeFormat('d.M.y H:m', request.dateCreate, 'ru')}
         </Box>
       </Box>

@@ -79,13 +79,18 @@ function OrderList({
       }}
     >
       {list.map((request) => (
-        <Box key={request.reference.path} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Box
+          key={request.reference.path}
+          sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
+        >
           <OrderCard
             request={request}
             active={active}
             onTap={() => {
               logFirebaseEvent(
-                active ? 'ORDER_PAGE_Container_y04d2rog_ON_TAP' : 'ORDER_PAGE_Container_strwh5ru_ON_TAP',
+                active
+                  ? 'ORDER_PAGE_Container_y04d2rog_ON_TAP'
+                  : 'ORDER_PAGE_Container_strwh5ru_ON_TAP',
               );
               logFirebaseEvent('Container_navigate_to');
               openChat(nav, request);
@@ -213,7 +218,13 @@ export function OrderWidget() {
         />
         <Box
           component="h1"
-          sx={{ m: 0, fontFamily: 'Inter', fontSize: 18, fontWeight: 500, color: theme.primaryText }}
+          sx={{
+            m: 0,
+            fontFamily: 'Inter',
+            fontSize: 18,
+            fontWeight: 500,
+            color: theme.primaryText,
+          }}
         >
           Заказы
         </Box>
@@ -222,8 +233,16 @@ export function OrderWidget() {
         role="tablist"
         sx={{ position: 'absolute', top: TITLE_HEIGHT, left: 0, right: 0, display: 'flex' }}
       >
-        <Tab label="Активные" selected={model.activeTab} onTap={() => model.showTab(true, rebuild)} />
-        <Tab label="Архивные" selected={!model.activeTab} onTap={() => model.showTab(false, rebuild)} />
+        <Tab
+          label="Активные"
+          selected={model.activeTab}
+          onTap={() => model.showTab(true, rebuild)}
+        />
+        <Tab
+          label="Архивные"
+          selected={!model.activeTab}
+          onTap={() => model.showTab(false, rebuild)}
+        />
       </Box>
       <Box
         component="main"

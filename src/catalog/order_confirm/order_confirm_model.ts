@@ -17,12 +17,7 @@ import { documents } from '../../platform/registry';
 import { printMessage } from '../../quorvel/print_message';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 import { randomString } from '../../quorvel/random_data_util';
-import {
-  FIRST_MESSAGE,
-  orderNotificationText,
-  orderPushText,
-  orderPushTitle,
-} from './order_texts';
+import { FIRST_MESSAGE, orderNotificationText, orderPushText, orderPushTitle } from './order_texts';
 
 export interface OrderConfirmArgs {
   refProd: DocumentReference;

@@ -56,7 +56,11 @@ export function ProductInfo({
         )}
       </Box>
       {prod.size.length > 0 && (
-        <Box role="radiogroup" aria-label="Размер" sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+        <Box
+          role="radiogroup"
+          aria-label="Размер"
+          sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}
+        >
           {prod.size.map((text, i) => {
             const chosen = i === selectedSizeIndex;
             return (

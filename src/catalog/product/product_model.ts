@@ -59,7 +59,11 @@ export class ProductModel extends QuorvelModel {
   }
 
   /** Once after the first frame: the tab, the view count, the size. */
-  onLoad(page: ProductPage, refProd: DocumentReference | undefined, prod: ProductsRecord | undefined) {
+  onLoad(
+    page: ProductPage,
+    refProd: DocumentReference | undefined,
+    prod: ProductsRecord | undefined,
+  ) {
     logFirebaseEvent('PRODUCT_PAGE_Product_ON_INIT_STATE');
     logFirebaseEvent('Product_update_app_state');
     page.rebuild(() => (QVAppState.instance.navTabIndex = 0));
@@ -145,11 +149,7 @@ export class ProductModel extends QuorvelModel {
     }
     this.foundRequest = found[0];
     const earlier = this.foundRequest;
-    if (
-      earlier &&
-      earlier.productsRef?.path === refProd.path &&
-      earlier.buyer?.path === me.path
-    ) {
+    if (earlier && earlier.productsRef?.path === refProd.path && earlier.buyer?.path === me.path) {
       logFirebaseEvent('Button_navigate_to');
       page.openChat(earlier);
       page.rebuild();

@@ -134,9 +134,7 @@ export function ProductWidget(props: ProductWidgetProps) {
   const sellerRef = prod?.parentReference;
   const seller = useFuture(
     () =>
-      sellerRef
-        ? UsersRecord.getDocumentOnce(sellerRef)
-        : Promise.reject(new Error('No product')),
+      sellerRef ? UsersRecord.getDocumentOnce(sellerRef) : Promise.reject(new Error('No product')),
     `${sellerRef?.path ?? ''}#${builds}`,
   );
 
@@ -222,9 +220,7 @@ export function ProductWidget(props: ProductWidgetProps) {
     ) : undefined;
 
   const orderButton = () =>
-    refProd &&
-    (signedInUserRecord?.profileType ?? 0) === 0 &&
-    getRemoteConfigBool('reqButton') ? (
+    refProd && (signedInUserRecord?.profileType ?? 0) === 0 && getRemoteConfigBool('reqButton') ? (
       <QVButtonWidget
         text="Заказать"
         onPressed={() => model.order(page, refProd)}

@@ -67,10 +67,7 @@ export function SmallProductCardWidget({
             {price.current}
           </Box>
           {price.old && (
-            <Box
-              component="s"
-              sx={{ fontSize: 10, fontWeight: 500, color: theme.primaryText }}
-            >
+            <Box component="s" sx={{ fontSize: 10, fontWeight: 500, color: theme.primaryText }}>
               {price.old}
             </Box>
           )}

@@ -57,7 +57,12 @@ export function ArchiveWidget({ requestRef }: { requestRef: DocumentReference })
               width: 100,
               height: 40,
               color: '#FFFFFF',
-              textStyle: { fontFamily: 'Inter', color: theme.primary, fontSize: 16, fontWeight: 500 },
+              textStyle: {
+                fontFamily: 'Inter',
+                color: theme.primary,
+                fontSize: 16,
+                fontWeight: 500,
+              },
               elevation: 3,
               borderSide: { color: theme.primary, width: 1 },
               borderRadius: 8,
