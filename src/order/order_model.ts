@@ -47,9 +47,8 @@ export class OrderModel extends QuorvelModel {
   }
 
   showTab(active: boolean, rebuild: (change?: () => void) => void): void {
-    logFirebaseEvent(
-      active ? 'ORDER_PAGE_Container_s6pdo1a4_ON_TAP' : 'ORDER_PAGE_Container_oj3j2p4v_ON_TAP',
-    );
+    if (active) logFirebaseEvent('ORDER_PAGE_Container_s6pdo1a4_ON_TAP');
+    else logFirebaseEvent('ORDER_PAGE_Container_oj3j2p4v_ON_TAP');
     logFirebaseEvent('Container_update_page_state');
     rebuild(() => (this.activeTab = active));
   }

@@ -81,17 +81,15 @@ function OrderList({
       {list.map((request) => (
         <Box
           key={request.reference.path}
+          data-testid="order-item"
           sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
         >
           <OrderCard
             request={request}
             active={active}
             onTap={() => {
-              logFirebaseEvent(
-                active
-                  ? 'ORDER_PAGE_Container_y04d2rog_ON_TAP'
-                  : 'ORDER_PAGE_Container_strwh5ru_ON_TAP',
-              );
+              if (active) logFirebaseEvent('ORDER_PAGE_Container_y04d2rog_ON_TAP');
+              else logFirebaseEvent('ORDER_PAGE_Container_strwh5ru_ON_TAP');
               logFirebaseEvent('Container_navigate_to');
               openChat(nav, request);
             }}
