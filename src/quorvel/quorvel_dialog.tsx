@@ -104,11 +104,7 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
         new Promise<void>((resolve) => {
           const pageMark = currentMark();
           const dialog: OpenDialog = { id: ++dialogSeq, build, pageMark, resolve };
-          window.history.pushState(
-            { ...pageMark, qvDialog: dialog.id },
-            '',
-            window.location.href,
-          );
+          window.history.pushState({ ...pageMark, qvDialog: dialog.id }, '', window.location.href);
           openDialogs.push(dialog);
           mine.current = [...mine.current, dialog];
           setShown((list) => [...list, dialog]);

@@ -39,18 +39,17 @@ export function useFuture<T>(load: () => Promise<T>, key: string): StreamState<T
   const [state, setState] = useState<StreamState<T>>({ data: undefined, hasData: false });
   const loader = useRef(load);
   loader.current = load;
-  const seq = useRef(0);
   useEffect(() => {
-    const mine = ++seq.current;
+    // a later request, or the unmount, makes this answer stale
+    let current = true;
     loader.current().then(
       (value) => {
-        if (seq.current === mine) setState({ data: value, hasData: true });
+        if (current) setState({ data: value, hasData: true });
       },
       () => {},
     );
     return () => {
-      // a later request, or the unmount, makes this answer stale
-      if (seq.current === mine) seq.current++;
+      current = false;
     };
   }, [key]);
   return state;

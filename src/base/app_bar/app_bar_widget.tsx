@@ -17,9 +17,24 @@ export function AppBarWidget({ title }: { title: string }) {
   return (
     <Box
       component="header"
-      sx={{ width: '100%', height: APP_BAR_HEIGHT, px: 2, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}
+      sx={{
+        width: '100%',
+        height: APP_BAR_HEIGHT,
+        px: 2,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
-      <Box sx={{ position: 'relative', height: 48, width: '100%', display: 'flex', alignItems: 'center' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          height: 48,
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <IconButton
           aria-label="Назад"
           disableRipple

@@ -32,6 +32,7 @@ export function AllCategoriesTile({ onTap }: { onTap: () => void }) {
     <Box
       role="link"
       tabIndex={0}
+      aria-label="Все категории"
       onClick={onTap}
       sx={{
         width: 75,

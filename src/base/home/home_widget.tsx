@@ -150,10 +150,7 @@ export function HomeWidget() {
       <Box sx={{ flex: 'none' }}>
         <CategoryStrip onAll={openAll} onCategory={openCategory} />
       </Box>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#FFFFFF' }}
-      >
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#FFFFFF' }}>
         <CityProducts key={city} city={city} />
       </Box>
       <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>

@@ -22,19 +22,18 @@ export function firstSignedInRecord(active: () => boolean): Promise<UsersRecord 
   const now = currentRecord();
   if (now) return Promise.resolve(now);
   return new Promise((resolve) => {
-    let done = false;
-    let stop: (() => void) | undefined;
+    const wait = { done: false, stop: undefined as (() => void) | undefined };
     const check = () => {
-      if (done) return;
+      if (wait.done) return;
       const record = currentRecord();
       if (record === undefined && currentUserReference() !== undefined && active()) return;
-      done = true;
+      wait.done = true;
       clearInterval(timer);
-      stop?.();
+      wait.stop?.();
       resolve(record);
     };
     const timer = setInterval(check, RECHECK_MS);
-    stop = authenticatedUserStream().subscribe(() => check());
-    if (done) stop();
+    wait.stop = authenticatedUserStream().subscribe(() => check());
+    if (wait.done) wait.stop();
   });
 }

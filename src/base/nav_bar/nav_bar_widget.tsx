@@ -65,7 +65,13 @@ function UnreadDot({ count }: { count: number | undefined }) {
       ) : count > 0 ? (
         <Box
           aria-label="Есть непрочитанные"
-          sx={{ width: 12, height: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{
+            width: 12,
+            height: 12,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: theme.tertiary }} />
         </Box>

@@ -72,9 +72,7 @@ export function UserCityWidget() {
               onChanged={(value) => model.onSelected(value, view)}
               hintText="Выберите город.."
               searchHintText="Поиск по имени.."
-              icon={
-                <KeyboardArrowDownRounded sx={{ fontSize: 24, color: theme.secondaryText }} />
-              }
+              icon={<KeyboardArrowDownRounded sx={{ fontSize: 24, color: theme.secondaryText }} />}
               width={300}
               height={50}
               fillColor="#FFFFFF"

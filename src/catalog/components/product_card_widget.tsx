@@ -54,7 +54,12 @@ export function showsStar(product: ProductsRecord): boolean {
   return loggedIn() && user !== undefined && product.parentReference.path !== user.path;
 }
 
-export function ProductCardWidget({ product, onTap, onToggleFavorite, width = '46%' }: ProductCardProps) {
+export function ProductCardWidget({
+  product,
+  onTap,
+  onToggleFavorite,
+  width = '46%',
+}: ProductCardProps) {
   const theme = QuorvelTheme.of();
   const price = priceParts(product.price, product.discount);
   return (
@@ -80,7 +85,16 @@ export function ProductCardWidget({ product, onTap, onToggleFavorite, width = '4
       }}
     >
       <ProductImage images={product.images} height={160} />
-      <Box sx={{ px: '6px', pt: '4px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Box
+        sx={{
+          px: '6px',
+          pt: '4px',
+          pb: '8px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '4px',
+        }}
+      >
         <Box
           sx={{
             fontFamily: 'Inter',
@@ -138,7 +152,13 @@ export function ProductCardWidget({ product, onTap, onToggleFavorite, width = '4
         <Box
           onClick={(e) => e.stopPropagation()}
           onKeyDown={(e) => e.stopPropagation()}
-          sx={{ position: 'absolute', top: 0, right: 0, color: theme.tertiary, '& svg': { fontSize: 30 } }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            color: theme.tertiary,
+            '& svg': { fontSize: 30 },
+          }}
         >
           <ToggleIcon
             value={isFavorite(product)}

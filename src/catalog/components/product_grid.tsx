@@ -16,7 +16,13 @@ export function ProductGrid({
     <Box sx={{ pb: '24px' }}>
       <Box
         data-testid="product-grid"
-        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '12px', pt: '12px' }}
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          gap: '12px',
+          pt: '12px',
+        }}
       >
         {products.map((p) => (
           <ProductCardWidget
