@@ -12,6 +12,7 @@ import { UsersRecord } from '../../backend/schema/users_record';
 import { SupaQuorvel } from '../../backend/supabase/supabase_table';
 import { createEmbeddedAnalytics } from '../../platform/analytics/embedded';
 import { createEmbeddedCityTable } from '../../platform/city_table/embedded';
+import type { TableRow } from '../../platform/city_table/port';
 import { createMemoryStore } from '../../platform/documents/embedded';
 import { createEmbeddedMessaging } from '../../platform/messaging/embedded';
 import type { KeyValueStore } from '../../platform/preferences/port';
@@ -50,6 +51,8 @@ function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> & 
 export async function seededApp(
   options: {
     cities?: readonly string[];
+    /** Rows of the city table as the table holds them; overrides `cities`. */
+    cityRows?: readonly TableRow[];
     /** Stored before the launch, as an earlier run left them. */
     prefs?: (store: KeyValueStore) => Promise<void>;
   } = {},
@@ -68,7 +71,9 @@ export async function seededApp(
     messaging,
     auth,
     preferences,
-    cityTable: createEmbeddedCityTable(options.cities?.map((name, i) => ({ id: i + 1, name }))),
+    cityTable: createEmbeddedCityTable(
+      options.cityRows ?? options.cities?.map((name, i) => ({ id: i + 1, name })),
+    ),
   });
   SupaQuorvel.reset();
   resetAuthStateForTests();

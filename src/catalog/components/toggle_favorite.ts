@@ -31,9 +31,14 @@ export async function toggleFavorite(
   const user = currentUserReference();
   if (!user) return;
   const was = isFavorite(product, user);
-  await writeFavorite(product.reference, was, user);
-  logTrigger();
   const report = (err: unknown) => printMessage(`Error updating favourites: ${String(err)}`);
+  try {
+    await writeFavorite(product.reference, was, user);
+  } catch (err) {
+    report(err);
+    return;
+  }
+  logTrigger();
   logFirebaseEvent('ToggleIcon_backend_call');
   writeFavorite(product.reference, was, user).catch(report);
   logFirebaseEvent('ToggleIcon_backend_call');
