@@ -2,13 +2,7 @@ import { seedCategories } from './categories';
 import { seedOrders } from './orders';
 import { favoritesOf, seedProducts } from './products';
 import type { SeedAccount, SeedDocument } from './seed_types';
-import {
-  CITY_PENZA,
-  CITY_SAMARA,
-  CITY_ZARECHNY,
-  seedAccounts as accounts,
-  seedUsers,
-} from './users';
+import { seedAccounts as accounts, seedUsers } from './users';
 
 export type { SeedAccount, SeedDocument } from './seed_types';
 
@@ -22,13 +16,5 @@ export const seedDocuments: readonly SeedDocument[] = [
 
 export const seedAccounts: readonly SeedAccount[] = accounts;
 
-/** The cities the demo data uses, for the embedded city table. */
-export const seedCities: readonly string[] = [
-  'Екатеринбург',
-  CITY_ZARECHNY,
-  'Казань',
-  'Москва',
-  CITY_PENZA,
-  CITY_SAMARA,
-  'Санкт-Петербург',
-];
+/** The city list of the embedded city table; it holds every city the demo data uses. */
+export { seedCities } from './cities';
