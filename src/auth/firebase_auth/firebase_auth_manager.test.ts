@@ -3,7 +3,7 @@ import { PlatformError } from '../../platform/platform_error';
 import { installServices } from '../../platform/registry';
 import { MemoryStorage } from '../../platform/testing/memory_storage';
 import { prepareAuthEvent, shouldNotifyOnAuthChange, resetAuthEvent } from '../auth_event';
-import type { SnackBarHost } from '../auth_manager';
+import type { SnackBarContext } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { memoryDocuments } from '../testing/memory_documents';
 import {
@@ -37,7 +37,7 @@ const seeded = {
   createdAt: 1000,
 };
 
-function snackBars(): SnackBarHost & { log: string[] } {
+function snackBars(): SnackBarContext & { log: string[] } {
   const log: string[] = [];
   return {
     log,
