@@ -171,6 +171,8 @@ export async function createDeviceServices(options: DeviceServiceOptions): Promi
     'remoteConfig',
     'links',
     'haptics',
+    'media',
+    'orientation',
   ] as const) {
     registerDevHook(name, services[name]);
   }

@@ -1,3 +1,4 @@
+import { createDeviceServices } from './device_services';
 import type { DocumentStore } from './documents/port';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
 import { installServices, type PlatformServices } from './registry';
@@ -37,6 +38,7 @@ async function createDocumentStore(settings: Settings): Promise<DocumentStore> {
 export async function createPlatformServices(settings: Settings): Promise<PlatformServices> {
   return {
     documents: await createDocumentStore(settings),
+    ...(await createDeviceServices({ settings })),
   };
 }
 
