@@ -2,7 +2,7 @@ import { logFirebaseAuthEvent, logFirebaseEvent } from '../../backend/analytics/
 import { maybeCreateUser } from '../../backend/maybe_create_user';
 import type { AuthUser } from '../../platform/auth/port';
 import { auth } from '../../platform/registry';
-import { resetAuthEvent } from '../auth_event';
+import { resetAuthEvent } from '../../quorvel/nav/app_state_notifier';
 import { AuthManager, type EmailSignInManager, type SnackBarContext } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { loggedIn, signedInUser } from './auth_util';
