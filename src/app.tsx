@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ErrorInfo } from 'react';
 import type { BackButtonService } from './platform/back_button/port';
 import { APP_LOCALE, LocalizationsContext } from './quorvel/internationalization';
@@ -9,6 +9,8 @@ import { routeTable } from './quorvel/nav/route_table';
 import { createRouter, safePop, type QVRouter, type RouterOptions } from './quorvel/nav/router';
 import type { PageWrapper } from './quorvel/nav/routed_page';
 import { PageBoundary, StackView } from './quorvel/nav/stack_view';
+import { createQuorvelMuiTheme } from './quorvel/quorvel_mui_theme';
+import { SnackBarHost } from './quorvel/quorvel_snack_bar';
 
 export const APP_TITLE = 'Tavrin-market';
 export const SPLASH_MS = 1000;
@@ -41,7 +43,7 @@ export interface MyAppProps {
   onRouter?: (router: QVRouter) => void;
 }
 
-const lightTheme = createTheme({ palette: { mode: 'light' } });
+const lightTheme = createQuorvelMuiTheme();
 
 export function MyApp({
   streams,
@@ -94,6 +96,7 @@ export function MyApp({
         <PageBoundary onError={onRenderError}>
           <StackView router={router} wrapPage={wrapPage} onPageError={onRenderError} />
         </PageBoundary>
+        <SnackBarHost />
       </ThemeProvider>
     </LocalizationsContext.Provider>
   );

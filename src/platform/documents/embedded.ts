@@ -30,6 +30,8 @@ export interface SeedDoc {
 export interface EmbeddedDocumentStore extends DocumentStore {
   /** The signed-in uid the access policy sees (null when signed out). */
   setCaller(uid: string | null): void;
+  /** Catches up with what other tabs stored (their live messages may still be on the way). */
+  refresh(): Promise<void>;
   /** Loads `docs` when the store holds no document; true when it did. */
   seedIfEmpty(docs: readonly SeedDoc[]): Promise<boolean>;
   /** Drops every document and loads `docs` instead (tests and the dev hook). */
@@ -123,6 +125,10 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     });
   }
 
+  refresh(): Promise<void> {
+    return this.reload();
+  }
+
   private async reload(): Promise<void> {
     if (!this.persistence) return;
     this.live.load(await this.persistence.loadAll());
@@ -142,11 +148,11 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   }
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
-    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query)), true));
+    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query))));
   }
 
   async count(query: Query): Promise<number> {
-    return this.live.evaluate(compileQuery(checkQuery(query)), true).length;
+    return this.live.evaluate(compileQuery(checkQuery(query))).length;
   }
 
   onDoc(
