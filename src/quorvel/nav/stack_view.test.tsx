@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { ParamType } from './interim_param_codec';
 import { AppStateNotifier } from './app_state_notifier';
+import { PlaceholderScreen } from './placeholder_screen';
 import type { QVRoute } from './nav';
 import { routeTable } from './route_table';
 import { fakeDocuments, installTestServices, renderRouter, shownPage } from './test_support';
@@ -61,7 +62,7 @@ describe('page wrapper', () => {
   });
 });
 
-const BUILT = new Set(['Home']);
+const BUILT = new Set(['Home', 'Product', 'order']);
 
 describe('route table', () => {
   const table = routeTable(
@@ -152,9 +153,15 @@ describe('document parameters', () => {
           ? r
           : {
               ...r,
+              // the routing under test, not the product screen: its parameters as a placeholder shows them
               builder: (p) => {
-                builds.push(p.getParam('prod', ParamType.Document) ?? null);
-                return r.builder(p);
+                const prod = p.getParam('prod', ParamType.Document);
+                builds.push(prod ?? null);
+                const refProd = p.getParam('refProd', ParamType.DocumentReference, [
+                  'users',
+                  'products',
+                ]);
+                return <PlaceholderScreen name="Product" params={{ refProd, prod }} />;
               },
             },
       );
