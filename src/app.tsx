@@ -1,9 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ErrorInfo } from 'react';
 import type { BackButtonService } from './platform/back_button/port';
 import { APP_LOCALE, LocalizationsContext } from './quorvel/internationalization';
+import { createQuorvelMuiTheme } from './quorvel/quorvel_mui_theme';
 import { AppStateNotifier, type AuthStateUser } from './quorvel/nav/app_state_notifier';
 import { routeTable } from './quorvel/nav/route_table';
 import { createRouter, safePop, type QVRouter, type RouterOptions } from './quorvel/nav/router';
@@ -13,9 +14,9 @@ import { PageBoundary, StackView } from './quorvel/nav/stack_view';
 export const APP_TITLE = 'Tavrin-market';
 export const SPLASH_MS = 1000;
 
-/** A push stream as the services give them: listen returns its unsubscribe. */
+/** A push stream as the services give them: subscribe returns its unsubscribe. */
 export interface Listenable<T> {
-  listen(next: (value: T) => void, error?: (err: unknown) => void): () => void;
+  subscribe(next: (value: T) => void, error?: (err: Error) => void): () => void;
 }
 
 export interface AppStreams {
@@ -41,13 +42,12 @@ export interface MyAppProps {
   onRouter?: (router: QVRouter) => void;
 }
 
-const lightTheme = createTheme({ palette: { mode: 'light' } });
 
 export function MyApp({
   streams,
   onRenderError,
   routerOptions,
-  theme = lightTheme,
+  theme,
   wrapPage,
   backButton,
   onRouter,
@@ -56,6 +56,7 @@ export function MyApp({
     const notifier = AppStateNotifier.instance;
     return createRouter(notifier, routeTable(notifier), routerOptions);
   });
+  const [muiTheme] = useState(() => theme ?? createQuorvelMuiTheme());
   const started = useRef(false);
 
   // Process-long: never cancelled, and started once even when StrictMode mounts twice.
@@ -63,17 +64,20 @@ export function MyApp({
     if (started.current) return;
     started.current = true;
     const notifier = router.notifier;
-    streams.authUser.listen(
+    streams.authUser.subscribe(
       (user) => notifier.update(user),
       (err) => console.log(`Error: ${String(err)}`),
     );
-    streams.jwtToken?.listen(() => {});
+    streams.jwtToken?.subscribe(() => {});
     setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
     onRouter?.(router);
   }, [router, streams, onRouter]);
 
   useEffect(() => {
-    const subs = [streams.userDoc?.listen(() => {}), streams.deviceToken?.listen(() => {})];
+    const subs = [
+      streams.userDoc?.subscribe(() => {}),
+      streams.deviceToken?.subscribe(() => {}),
+    ];
     return () => subs.forEach((stop) => stop?.());
   }, [streams]);
 
@@ -88,7 +92,7 @@ export function MyApp({
 
   return (
     <LocalizationsContext.Provider value={APP_LOCALE}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={muiTheme}>
         <CssBaseline />
         <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
         <PageBoundary onError={onRenderError}>
