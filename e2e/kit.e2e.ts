@@ -96,3 +96,30 @@ describe('kit at 390x844', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('photo-source sheet', () => {
+  it('offers Gallery and Camera and picks nothing when dismissed', async () => {
+    await page.locator('[data-kit=source-sheet] button').click();
+    await page.getByText('Choose Source').waitFor();
+    expect(await page.getByText('Gallery').isVisible()).toBe(true);
+    expect(await page.getByText('Camera').isVisible()).toBe(true);
+    await page.screenshot({ path: 'reports/kit_source_sheet.png' });
+    await page.keyboard.press('Escape');
+    await page.getByText('Choose Source').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-kit=uploaded] li').allTextContents()).toEqual(['—']);
+  });
+
+  it('picks one image from the gallery', async () => {
+    await page.locator('[data-kit=source-sheet] button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Gallery').click();
+    const fileChooser = await chooser;
+    expect(fileChooser.isMultiple()).toBe(false);
+    await fileChooser.setFiles([fixture('red.png')]);
+    await page.locator('[data-kit=uploaded] li').filter({ hasText: 'users/' }).waitFor();
+    expect(await page.locator('[data-kit=uploaded] li').allTextContents()).toEqual([
+      expect.stringMatching(/^users\/kit-user\/uploads\/\d{16}\.png$/),
+    ]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -68,7 +68,9 @@ export function SnackBarHost() {
       key={bar?.id}
       open={bar !== undefined}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // under sheets and dialogs, which open over the page as the snack bar does not
       sx={{
+        zIndex: 1150,
         left: 0,
         right: 0,
         bottom: 0,

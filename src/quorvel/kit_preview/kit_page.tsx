@@ -14,7 +14,12 @@ import { showSnackBar } from '../quorvel_snack_bar';
 import { LIGHT_PALETTE, QuorvelTheme, override, type ColorName } from '../quorvel_theme';
 import { QVButtonWidget } from '../quorvel_widgets';
 import { ToggleIcon } from '../toggle_icon';
-import { selectMedia, showUploadMessage, validateFileFormat } from '../upload_data';
+import {
+  selectMedia,
+  selectMediaWithSourceBottomSheet,
+  showUploadMessage,
+  validateFileFormat,
+} from '../upload_data';
 
 // A page of every kit component, built only into development and test builds.
 const pending: (() => void)[] = [];
@@ -163,6 +168,19 @@ export function KitPage() {
           onPressed={() => showSnackBar('Готово')}
           options={{ ...button, width: 300 }}
         />
+        <div data-kit="source-sheet">
+          <QVButtonWidget
+            text="Источник фото"
+            onPressed={async () => {
+              const files = await selectMediaWithSourceBottomSheet({
+                imageQuality: 60,
+                maxWidth: 750,
+              });
+              setUploaded(files ? files.map((f) => f.storagePath) : ['—']);
+            }}
+            options={{ ...button, width: 300 }}
+          />
+        </div>
         <CurrentAppVersion />
         <ul data-kit="uploaded" style={t.bodyMedium}>
           {uploaded.map((path) => (
