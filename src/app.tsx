@@ -42,7 +42,6 @@ export interface MyAppProps {
   onRouter?: (router: QVRouter) => void;
 }
 
-
 export function MyApp({
   streams,
   onRenderError,
@@ -74,10 +73,7 @@ export function MyApp({
   }, [router, streams, onRouter]);
 
   useEffect(() => {
-    const subs = [
-      streams.userDoc?.subscribe(() => {}),
-      streams.deviceToken?.subscribe(() => {}),
-    ];
+    const subs = [streams.userDoc?.subscribe(() => {}), streams.deviceToken?.subscribe(() => {})];
     return () => subs.forEach((stop) => stop?.());
   }, [streams]);
 

@@ -1,30 +1,37 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, type AppStreams } from './app';
+import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
+import { tavrinMarketFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
+import { fcmTokenUserStream } from './backend/push_notifications/push_notifications_util';
 import { registerDevHook } from './platform/dev_hook';
-import { startPlatform } from './platform/setup';
+import { platform } from './platform/registry';
+import { appSettings } from './platform/settings';
+import { createPlatformServices } from './platform/setup';
 import { navFor, type QVRouter } from './quorvel/nav/router';
-
-// Nobody is signed in until authentication is wired in.
-const streams: AppStreams = {
-  authUser: {
-    listen(next) {
-      const t = setTimeout(() => next({ loggedIn: false }), 0);
-      return () => clearTimeout(t);
-    },
-  },
-};
+import { defaultStartUpSteps, recordRenderError, startUp } from './start_up';
 
 // Browser tests drive navigation by name through this.
 const exposeRouter = (router: QVRouter) => registerDevHook('nav', navFor(router));
 
-async function start() {
-  await startPlatform();
+async function main() {
+  await startUp(defaultStartUpSteps(() => createPlatformServices(appSettings())));
+  const streams: AppStreams = {
+    authUser: tavrinMarketFirebaseUserStream(),
+    userDoc: authenticatedUserStream(),
+    jwtToken: jwtTokenStream(),
+    deviceToken: fcmTokenUserStream(),
+  };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp streams={streams} onRouter={exposeRouter} />
+      <MyApp
+        streams={streams}
+        onRenderError={recordRenderError}
+        backButton={platform().backButton}
+        onRouter={exposeRouter}
+      />
     </StrictMode>,
   );
 }
 
-void start();
+void main();

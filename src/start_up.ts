@@ -1,7 +1,7 @@
 import type { ErrorInfo } from 'react';
 import { QVAppState } from './app_state';
 import { SupaQuorvel } from './backend/supabase/supabase_table';
-import { initializeFirebaseRemoteConfig } from './backend/firebase/remote_config_util';
+import { initializeFirebaseRemoteConfig } from './backend/remote_config/remote_config_util';
 import { initAppsflyer } from './custom_code/actions/init_appsflyer';
 import type { CrashReporter } from './platform/crash_reporter/port';
 import { installServices, platform, type PlatformServices } from './platform/registry';

@@ -1,6 +1,9 @@
+import { createAccountServices } from './account_services';
 import { createDeviceServices } from './device_services';
 import type { DocumentStore } from './documents/port';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
+import { createEmbeddedBackButton } from './back_button/embedded';
+import type { BackButtonService } from './back_button/port';
 import { installServices, type PlatformServices } from './registry';
 import { seedDocuments } from './seed/seed_data';
 import { appSettings, type Settings } from './settings';
@@ -34,11 +37,21 @@ async function createDocumentStore(settings: Settings): Promise<DocumentStore> {
   return store;
 }
 
+async function createBackButton(): Promise<BackButtonService> {
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  if (cap?.isNativePlatform?.() === true) {
+    return (await import('./back_button/capacitor')).createCapacitorBackButton();
+  }
+  return createEmbeddedBackButton();
+}
+
 /** Chooses every adapter from the settings: the cloud ones only when Firebase settings are present. */
 export async function createPlatformServices(settings: Settings): Promise<PlatformServices> {
   return {
     documents: await createDocumentStore(settings),
     ...(await createDeviceServices({ settings })),
+    ...(await createAccountServices({ settings })),
+    backButton: await createBackButton(),
   };
 }
 

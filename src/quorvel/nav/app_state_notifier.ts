@@ -1,3 +1,4 @@
+import { authEventGate } from '../../auth/auth_event';
 import { ChangeNotifier } from './change_notifier';
 
 /** What the router needs to know of an authentication state. */
@@ -46,7 +47,8 @@ export class AppStateNotifier extends ChangeNotifier {
   user: AuthStateUser | null = null;
   showSplashImage = true;
   redirectLocation: string | null = null;
-  gate: AuthEventGate = localAuthEventGate();
+  /** Shared with the authentication code, so a prepare or reset there is seen here. */
+  gate: AuthEventGate = authEventGate;
 
   get notifyOnAuthChange(): boolean {
     return this.gate.shouldNotify();
