@@ -2,6 +2,7 @@ import { installServices } from './platform/registry';
 import type { KeyValueStore } from './platform/preferences/port';
 import type { DocumentStore } from './platform/documents/port';
 import { QVAppState } from './app_state';
+import { createEmbeddedPreferences } from './platform/preferences/embedded';
 
 /** A typed store like the platform's: a value read as another type is absent. */
 class MemoryStore implements KeyValueStore {
@@ -101,4 +102,30 @@ it('never notifies its listeners, and a failed write keeps the new value', async
 it('refuses to give the store before it has been loaded', () => {
   QVAppState.reset();
   expect(() => new QVAppState().prefs).toThrow();
+});
+
+describe('on the embedded preferences', () => {
+  it('restores the chosen city and keeps the default of a value stored as another type', async () => {
+    const storage = new Map<string, string>();
+    const prefs = createEmbeddedPreferences({
+      storage: {
+        getItem: (k) => storage.get(k) ?? null,
+        setItem: (k, v) => void storage.set(k, v),
+        removeItem: (k) => void storage.delete(k),
+      },
+    });
+    const start = async () => {
+      QVAppState.reset();
+      installServices({ documents: {} as DocumentStore, preferences: prefs });
+      const s = new QVAppState();
+      await s.initializePersistedState();
+      return s;
+    };
+    const first = await start();
+    first.city = 'Пенза';
+    await prefs.setString('qv_welcomePage', '1');
+    await new Promise((r) => setTimeout(r, 0));
+    const again = await start();
+    expect([again.city, again.welcomePage]).toEqual(['Пенза', 0]);
+  });
 });

@@ -1,6 +1,6 @@
 import { doc } from '../../platform/documents/values';
 import { installServices } from '../../platform/registry';
-import { memoryDocuments } from '../testing/memory_documents';
+import { createMemoryStore } from '../../platform/documents/embedded';
 import { authUser, scriptedAuth } from '../testing/recording_services';
 import {
   authenticatedUserStream,
@@ -14,7 +14,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function setUp() {
   resetAuthStateForTests();
   const auth = scriptedAuth();
-  const docs = memoryDocuments();
+  const docs = createMemoryStore();
   installServices({ documents: docs, auth });
   return { auth, docs };
 }
@@ -22,7 +22,7 @@ function setUp() {
 describe('authenticatedUserStream', () => {
   it('follows the signed-in document, shared by all listeners', async () => {
     const { auth, docs } = setUp();
-    docs.data.set('users/u1', { email: 'a@example.com' });
+    await docs.set(doc('users/u1'), { email: 'a@example.com' });
     const seen: (string | undefined)[][] = [[], []];
     for (const list of seen) authenticatedUserStream().subscribe((r) => list.push(r?.email));
     auth.emit(authUser('u1'));
@@ -36,7 +36,7 @@ describe('authenticatedUserStream', () => {
 
   it('emits nothing for a missing document and stops following the previous user', async () => {
     const { auth, docs } = setUp();
-    docs.data.set('users/u1', { email: 'a@example.com' });
+    await docs.set(doc('users/u1'), { email: 'a@example.com' });
     const seen: (string | undefined)[] = [];
     authenticatedUserStream().subscribe((r) => seen.push(r?.reference.path));
     auth.emit(authUser('u1'));

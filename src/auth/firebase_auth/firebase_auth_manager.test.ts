@@ -2,10 +2,13 @@ import { createEmbeddedAuth, type EmbeddedAuth } from '../../platform/auth/embed
 import { PlatformError } from '../../platform/platform_error';
 import { installServices } from '../../platform/registry';
 import { MemoryStorage } from '../../platform/testing/memory_storage';
-import { prepareAuthEvent, shouldNotifyOnAuthChange, resetAuthEvent } from '../auth_event';
-import type { SnackBarHost } from '../auth_manager';
+import { createEmbeddedAnalytics } from '../../platform/analytics/embedded';
+import { createEmbeddedCrashReporter } from '../../platform/crash_reporter/embedded';
+import { createMemoryStore } from '../../platform/documents/embedded';
+import { doc } from '../../platform/documents/values';
+import { AppStateNotifier, prepareAuthEvent } from '../../quorvel/nav/app_state_notifier';
+import type { SnackBarContext } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
-import { memoryDocuments } from '../testing/memory_documents';
 import {
   authUser,
   recordingAnalytics,
@@ -37,7 +40,7 @@ const seeded = {
   createdAt: 1000,
 };
 
-function snackBars(): SnackBarHost & { log: string[] } {
+function snackBars(): SnackBarContext & { log: string[] } {
   const log: string[] = [];
   return {
     log,
@@ -50,7 +53,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function setUp(options: { now?: () => number } = {}) {
   resetAuthStateForTests();
-  resetAuthEvent();
+  AppStateNotifier.resetInstance();
   const auth: EmbeddedAuth = createEmbeddedAuth({
     local: new MemoryStorage(),
     session: new MemoryStorage(),
@@ -59,9 +62,9 @@ async function setUp(options: { now?: () => number } = {}) {
     now: options.now,
   });
   await auth.ready();
-  const docs = memoryDocuments();
-  const analytics = recordingAnalytics();
-  const crash = recordingCrashReporter();
+  const docs = createMemoryStore();
+  const analytics = createEmbeddedAnalytics({ print: false });
+  const crash = createEmbeddedCrashReporter({ print: false });
   installServices({ documents: docs, auth, analytics, crashReporter: crash });
   const passed: (string | null)[] = [];
   tavrinMarketFirebaseUserStream().subscribe((u: BaseAuthUser) => passed.push(u.uid ?? null));
@@ -83,35 +86,32 @@ describe('FirebaseAuthManager against the embedded authentication', () => {
     expect(passed).toEqual(['seedUser1']);
     expect(loggedIn()).toBe(true);
     expect(currentUserUid()).toBe('seedUser1');
-    expect(crash.userIds).toEqual(['seedUser1']);
+    expect(crash.userId).toBe('seedUser1');
     expect(analytics.events).toEqual([
       { name: 'login', params: { method: 'EMAIL', user: 'seedUser1' } },
     ]);
     // the missing document was created from the account
-    expect(Object.keys(docs.data.get('users/seedUser1') ?? {}).sort()).toEqual([
-      'created_time',
-      'email',
-      'uid',
-    ]);
-    expect(docs.data.get('users/seedUser1')?.email).toBe('seller@example.com');
+    const created = (await docs.getDoc(doc('users/seedUser1'))).data ?? {};
+    expect(Object.keys(created).sort()).toEqual(['created_time', 'email', 'uid']);
+    expect(created.email).toBe('seller@example.com');
     await settle();
     expect(records.at(-1)).toBe('users/seedUser1');
     expect(signedInUserRecord?.email).toBe('seller@example.com');
     expect(currentUserEmail()).toBe('seller@example.com');
 
     await manager.signOut();
-    expect(analytics.names()).toEqual(['login', 'SIGN_OUT']);
+    expect(analytics.events.map((e) => e.name)).toEqual(['login', 'SIGN_OUT']);
     expect(analytics.events[1].params).toEqual({ user: 'seedUser1' });
     expect(passed).toEqual(['seedUser1', null]);
     expect(records.at(-1)).toBeUndefined();
     expect(signedInUserRecord).toBeUndefined();
     expect(loggedIn()).toBe(false);
-    expect(crash.userIds).toEqual(['seedUser1', '']);
+    expect(crash.userId).toBe('');
 
     // the document exists now: the next sign-in writes nothing
-    const writes = docs.writes.length;
+    const set = vi.spyOn(docs, 'set');
     await manager.signInWithEmail(context, seeded.email, seeded.password);
-    expect(docs.writes.length).toBe(writes);
+    expect(set).not.toHaveBeenCalled();
     expect(signedInUserRecord?.reference.path).toBe('users/seedUser1');
   });
 
@@ -127,7 +127,7 @@ describe('FirebaseAuthManager against the embedded authentication', () => {
       name: 'sign_up',
       params: { method: 'EMAIL', user: user?.uid },
     });
-    expect(docs.data.get(`users/${user?.uid}`)?.uid).toBe(user?.uid);
+    expect((await docs.getDoc(doc(`users/${user?.uid}`))).data?.uid).toBe(user?.uid);
     // the password was kept with its blanks
     await manager.signOut();
     expect(
@@ -144,13 +144,15 @@ describe('FirebaseAuthManager against the embedded authentication', () => {
     prepareAuthEvent();
     expect(await manager.signInWithEmail(context, seeded.email, 'wrong')).toBeUndefined();
     expect(context.log).toEqual(['hide', BAD_CREDENTIAL_TEXT]);
-    expect(shouldNotifyOnAuthChange()).toBe(true);
+    expect(AppStateNotifier.instance.notifyOnAuthChange).toBe(true);
     expect(passed).toEqual([]);
   });
 
   it('shows a failure to read the user document instead of ending half done', async () => {
     const { docs, manager } = await setUp();
-    docs.failReads = new PlatformError('unavailable', 'The store is offline');
+    vi.spyOn(docs, 'getDoc').mockRejectedValue(
+      new PlatformError('unavailable', 'The store is offline'),
+    );
     const context = snackBars();
     expect(await manager.signInWithEmail(context, seeded.email, seeded.password)).toBeUndefined();
     expect(context.log).toEqual(['hide', 'Error: The store is offline']);
@@ -188,7 +190,12 @@ describe('FirebaseAuthManager against the embedded authentication', () => {
 
     await manager.signInWithEmail(context, seeded.email, seeded.password);
     expect(await manager.deleteUser(context)).toBe(true);
-    expect(analytics.names()).toEqual(['login', 'DELETE_USER', 'login', 'DELETE_USER']);
+    expect(analytics.events.map((e) => e.name)).toEqual([
+      'login',
+      'DELETE_USER',
+      'login',
+      'DELETE_USER',
+    ]);
     expect(passed.at(-1)).toBeNull();
     expect(loggedIn()).toBe(false);
   });
@@ -200,7 +207,7 @@ describe('FirebaseAuthManager failure texts', () => {
     const auth = scriptedAuth();
     const reject = () => Promise.reject(err);
     installServices({
-      documents: memoryDocuments(),
+      documents: createMemoryStore(),
       auth: {
         ...auth,
         signInWithEmailAndPassword: reject,
@@ -243,7 +250,7 @@ describe('FirebaseAuthManager failure texts', () => {
 describe('current-user functions', () => {
   it('read the record first, even when it lacks the field', async () => {
     const { docs, manager } = await setUp();
-    docs.data.set('users/seedUser1', { uid: 'seedUser1' });
+    await docs.set(doc('users/seedUser1'), { uid: 'seedUser1' });
     await manager.signInWithEmail(snackBars(), seeded.email, seeded.password);
     expect(currentUserEmail()).toBe('');
     expect(currentUserPhoto()).toBe('');

@@ -2,8 +2,8 @@ import { logFirebaseAuthEvent, logFirebaseEvent } from '../../backend/analytics/
 import { maybeCreateUser } from '../../backend/maybe_create_user';
 import type { AuthUser } from '../../platform/auth/port';
 import { auth } from '../../platform/registry';
-import { resetAuthEvent } from '../auth_event';
-import { AuthManager, type EmailSignInManager, type SnackBarHost } from '../auth_manager';
+import { resetAuthEvent } from '../../quorvel/nav/app_state_notifier';
+import { AuthManager, type EmailSignInManager, type SnackBarContext } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { loggedIn, signedInUser } from './auth_util';
 import { emailCreateAccountFunc, emailSignInFunc } from './email_auth';
@@ -42,14 +42,14 @@ function signInErrorText(err: unknown): string {
   }
 }
 
-function show(context: SnackBarHost, text: string): void {
+function show(context: SnackBarContext, text: string): void {
   context.hideCurrentSnackBar();
   context.showSnackBar(text);
 }
 
 export class FirebaseAuthManager extends AuthManager implements EmailSignInManager {
   signInWithEmail(
-    context: SnackBarHost,
+    context: SnackBarContext,
     email: string,
     password: string,
   ): Promise<BaseAuthUser | undefined> {
@@ -57,14 +57,14 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
   }
 
   createAccountWithEmail(
-    context: SnackBarHost,
+    context: SnackBarContext,
     email: string,
     password: string,
   ): Promise<BaseAuthUser | undefined> {
     return this.signInOrCreateAccount(context, () => emailCreateAccountFunc(email, password));
   }
 
-  async resetPassword(context: SnackBarHost, email: string): Promise<void> {
+  async resetPassword(context: SnackBarContext, email: string): Promise<void> {
     try {
       await auth().sendPasswordResetEmail(email);
     } catch (err) {
@@ -75,7 +75,7 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
     context.showSnackBar(RESET_SENT_TEXT);
   }
 
-  async deleteUser(context: SnackBarHost): Promise<boolean> {
+  async deleteUser(context: SnackBarContext): Promise<boolean> {
     if (!loggedIn() || !signedInUser) {
       console.log('Error: delete user attempted with no logged in user!');
       return false;
@@ -105,7 +105,7 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
    * gives no user, and releases a prepared router event that will now never come.
    */
   private async signInOrCreateAccount(
-    context: SnackBarHost,
+    context: SnackBarContext,
     authCall: () => Promise<AuthUser>,
   ): Promise<BaseAuthUser | undefined> {
     let account: AuthUser;

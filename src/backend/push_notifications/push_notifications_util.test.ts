@@ -1,9 +1,10 @@
 import { createEmbeddedAuth, type EmbeddedAuth } from '../../platform/auth/embedded';
 import { setSignedInUser, resetAuthStateForTests } from '../../auth/firebase_auth/auth_util';
 import { TavrinMarketFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
-import { memoryDocuments } from '../../auth/testing/memory_documents';
+import { createMemoryStore } from '../../platform/documents/embedded';
+import { Query } from '../../platform/documents/query';
 import { authUser } from '../../auth/testing/recording_services';
-import { doc, DocumentReference, Timestamp } from '../../platform/documents/values';
+import { collection, doc, DocumentReference, Timestamp } from '../../platform/documents/values';
 import { createEmbeddedFunctions, type EmbeddedFunctions } from '../../platform/functions/embedded';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from '../../platform/messaging/embedded';
 import { installServices } from '../../platform/registry';
@@ -16,15 +17,16 @@ import {
 } from './push_notifications_util';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+const QUERY = Query.of(collection(PUSH_REQUESTS));
 
 describe('triggerPushNotification', () => {
   function setUp(uid: string | null) {
     resetAuthStateForTests();
-    const docs = memoryDocuments();
+    const docs = createMemoryStore();
     installServices({ documents: docs });
     setSignedInUser(new TavrinMarketFirebaseUser(uid ? authUser(uid) : null));
-    const requests = () =>
-      [...docs.data.entries()].filter(([path]) => path.startsWith(`${PUSH_REQUESTS}/`));
+    const requests = async () =>
+      (await docs.getDocs(QUERY)).docs.map((d) => [d.ref.path, d.data ?? {}] as const);
     return { docs, requests };
   }
 
@@ -44,14 +46,14 @@ describe('triggerPushNotification', () => {
     const { requests } = setUp('buyer');
     push(over);
     await settle();
-    expect(requests()).toEqual([]);
+    expect(await requests()).toEqual([]);
   });
 
   it('writes the request in its key order with the sender', async () => {
     const { requests } = setUp('buyer');
     push();
     await settle();
-    const [[, data]] = requests();
+    const [[, data]] = await requests();
     expect(Object.keys(data)).toEqual([
       'notification_title',
       'notification_text',
@@ -80,14 +82,14 @@ describe('triggerPushNotification', () => {
     const { requests } = setUp(null);
     push({ userRefs: paths.map((p) => doc(p)) });
     await settle();
-    const [[, data]] = requests();
+    const [[, data]] = await requests();
     expect(data.user_refs).toBe(joined);
     expect(data.sender).toBeNull();
   });
 
   it('prints a failed write instead of leaving it unhandled', async () => {
     const { docs } = setUp('buyer');
-    docs.set = () => Promise.reject(new Error('permission-denied'));
+    vi.spyOn(docs, 'set').mockRejectedValue(new Error('permission-denied'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     push();
     await settle();
@@ -100,7 +102,7 @@ describe('fcmTokenUserStream', () => {
   let auth: EmbeddedAuth;
   let functions: EmbeddedFunctions;
   let messaging: EmbeddedMessaging;
-  let docs: ReturnType<typeof memoryDocuments>;
+  let docs: ReturnType<typeof createMemoryStore>;
 
   async function setUp(permission: 'granted' | 'denied' = 'granted') {
     resetTokenStreamForTests();
@@ -117,9 +119,9 @@ describe('fcmTokenUserStream', () => {
     await auth.ready();
     functions = createEmbeddedFunctions();
     messaging = createEmbeddedMessaging({ promptAnswer: permission });
-    docs = memoryDocuments();
-    docs.data.set('users/userA', { uid: 'userA' });
-    docs.data.set('users/userB', { uid: 'userB' });
+    docs = createMemoryStore();
+    await docs.set(doc('users/userA'), { uid: 'userA' });
+    await docs.set(doc('users/userB'), { uid: 'userB' });
     installServices({ documents: docs, auth, functions, messaging });
     fcmTokenUserStream().subscribe(() => {});
     await settle();

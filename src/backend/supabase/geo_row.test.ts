@@ -1,6 +1,8 @@
 import type { CityTable, TableRow } from '../../platform/city_table/port';
 import type { DocumentStore } from '../../platform/documents/port';
 import { installServices } from '../../platform/registry';
+import { createEmbeddedCityTable } from '../../platform/city_table/embedded';
+import { seedCities } from '../../platform/seed/seed_data';
 import { LatLng } from '../../quorvel/lat_lng';
 import { GeoRow, GeoTable } from './geo_row';
 import { PostgresTime } from './postgres_values';
@@ -38,6 +40,13 @@ describe('the city table', () => {
     const rows = await GeoRow.table.queryRows();
     expect(rows.map((r) => r.name)).toEqual(['Заречный', undefined, undefined, undefined]);
     expect(printed).toEqual([expect.stringMatching(/^Error reading "name" of a geo row: /)]);
+  });
+
+  it('reads the embedded table of the demo cities', async () => {
+    SupaQuorvel.reset();
+    installServices({ documents: {} as DocumentStore, cityTable: createEmbeddedCityTable() });
+    const rows = await GeoRow.table.queryRows();
+    expect(rows.map((r) => r.name)).toEqual([...seedCities]);
   });
 
   it('fails as the request does', async () => {
