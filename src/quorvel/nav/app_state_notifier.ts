@@ -1,4 +1,3 @@
-import { authEventGate } from '../../auth/auth_event';
 import { ChangeNotifier } from './change_notifier';
 
 /** What the router needs to know of an authentication state. */
@@ -47,8 +46,7 @@ export class AppStateNotifier extends ChangeNotifier {
   user: AuthStateUser | null = null;
   showSplashImage = true;
   redirectLocation: string | null = null;
-  /** Shared with the authentication code, so a prepare or reset there is seen here. */
-  gate: AuthEventGate = authEventGate;
+  gate: AuthEventGate = localAuthEventGate();
 
   get notifyOnAuthChange(): boolean {
     return this.gate.shouldNotify();
