@@ -4,12 +4,13 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ErrorInfo } from 'react';
 import type { BackButtonService } from './platform/back_button/port';
 import { APP_LOCALE, LocalizationsContext } from './quorvel/internationalization';
-import { createQuorvelMuiTheme } from './quorvel/quorvel_mui_theme';
 import { AppStateNotifier, type AuthStateUser } from './quorvel/nav/app_state_notifier';
 import { routeTable } from './quorvel/nav/route_table';
 import { createRouter, safePop, type QVRouter, type RouterOptions } from './quorvel/nav/router';
 import type { PageWrapper } from './quorvel/nav/routed_page';
 import { PageBoundary, StackView } from './quorvel/nav/stack_view';
+import { createQuorvelMuiTheme } from './quorvel/quorvel_mui_theme';
+import { SnackBarHost } from './quorvel/quorvel_snack_bar';
 
 export const APP_TITLE = 'Tavrin-market';
 export const SPLASH_MS = 1000;
@@ -94,6 +95,7 @@ export function MyApp({
         <PageBoundary onError={onRenderError}>
           <StackView router={router} wrapPage={wrapPage} onPageError={onRenderError} />
         </PageBoundary>
+        <SnackBarHost />
       </ThemeProvider>
     </LocalizationsContext.Provider>
   );

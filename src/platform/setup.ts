@@ -1,4 +1,5 @@
 import { createAccountServices } from './account_services';
+import type { AuthService } from './auth/port';
 import { createDeviceServices } from './device_services';
 import type { DocumentStore } from './documents/port';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
@@ -45,12 +46,23 @@ async function createBackButton(): Promise<BackButtonService> {
   return createEmbeddedBackButton();
 }
 
+/** The embedded store's access rules see the signed-in user of this tab, kept current. */
+function followSignIn(documents: DocumentStore, auth: AuthService): void {
+  if (!('setCaller' in documents)) return;
+  const store = documents as EmbeddedDocumentStore;
+  store.setCaller(auth.currentUser()?.uid ?? null);
+  auth.onAuthStateChanged((user) => store.setCaller(user?.uid ?? null));
+}
+
 /** Chooses every adapter from the settings: the cloud ones only when Firebase settings are present. */
 export async function createPlatformServices(settings: Settings): Promise<PlatformServices> {
+  const documents = await createDocumentStore(settings);
+  const accounts = await createAccountServices({ settings });
+  followSignIn(documents, accounts.auth);
   return {
-    documents: await createDocumentStore(settings),
+    documents,
+    ...accounts,
     ...(await createDeviceServices({ settings })),
-    ...(await createAccountServices({ settings })),
     backButton: await createBackButton(),
   };
 }

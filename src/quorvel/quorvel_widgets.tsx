@@ -161,6 +161,7 @@ export function QVButtonWidget({ text, onPressed, options, icon }: QVButtonProps
         }}
       >
         <IconButton
+          disableRipple
           disabled={!handleTap}
           onClick={handleTap}
           sx={[sx, { width: '100%', height: '100%', padding: 0, border: 'none' }]}

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setSignedInUser } from '../auth/firebase_auth/auth_util';
+import { TavrinMarketFirebaseUser } from '../auth/firebase_auth/firebase_user_provider';
+import type { AuthUser } from '../platform/auth/port';
 import { installServices } from '../platform/registry';
 import type { MediaPicker, PickOptions, PickedMedia } from '../platform/media/port';
 import { clearSnackBars, SnackBarHost } from './quorvel_snack_bar';
@@ -26,11 +29,8 @@ function setup(answer: PickedMedia[] | null, uid: string | null = 'u1') {
       return answer;
     },
   };
-  installServices({
-    documents: {} as never,
-    media,
-    auth: { currentUser: () => (uid ? { uid } : null) } as never,
-  });
+  installServices({ documents: {} as never, media });
+  setSignedInUser(uid ? TavrinMarketFirebaseUser.fromFirebaseUser({ uid } as AuthUser) : undefined);
   return calls;
 }
 

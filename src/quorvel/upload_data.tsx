@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
+import { currentUserUid } from '../auth/firebase_auth/auth_util';
 import { mimeTypeOf } from '../backend/storage/storage';
 import { platform } from '../platform/registry';
 import type { PickedMedia } from '../platform/media/port';
@@ -29,11 +30,6 @@ export interface SelectedFile {
 const ACCEPTED_TYPES = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
 const UPLOADING_MS = 24 * 60 * 60 * 1000;
 
-/** The signed-in user's uid, or "" when nobody is signed in. */
-function currentUid(): string {
-  return platform().auth?.currentUser()?.uid ?? '';
-}
-
 function nowMicros(): number {
   return Math.floor((performance.timeOrigin + performance.now()) * 1000);
 }
@@ -55,7 +51,7 @@ export async function selectMedia(options: {
   multiImage?: boolean;
 }): Promise<SelectedFile[] | null> {
   const { imageQuality, maxWidth, mediaSource = 'photoGallery' } = options;
-  const uid = currentUid();
+  const uid = currentUserUid();
   if (!uid) {
     console.warn('Media picking needs a signed-in user');
     return null;

@@ -3,6 +3,10 @@ import { FetchProvider } from '@firebase/auth/internal';
 import { createFirebaseAuth } from './firebase';
 import type { AuthUser } from './port';
 
+// The SDK's usage heartbeat writes to IndexedDB in the background and could outlive the test DOM.
+beforeAll(() => vi.stubGlobal('indexedDB', undefined));
+afterAll(() => vi.unstubAllGlobals());
+
 // The SDK runs for real; a small stand-in answers its account requests.
 interface Account {
   localId: string;

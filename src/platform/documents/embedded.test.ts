@@ -186,3 +186,42 @@ describe('embedded store details', () => {
     });
   });
 });
+
+describe('live queries kept up to date incrementally', () => {
+  // a fixed pseudo-random sequence of writes; each emission must equal a fresh evaluation
+  let seed = 7;
+  const rand = (n: number) => (seed = (seed * 16807) % 2147483647) % n;
+
+  it.each<[string, Query]>([
+    ['limited, descending', Query.group('p').where('s', '==', true).orderBy('t', 'desc').limit(3)],
+    ['limited, ascending', Query.group('p').orderBy('t').limit(2)],
+    ['unlimited', Query.group('p').where('c', '==', 1).orderBy('t')],
+    ['two orderings, limit 1', Query.group('p').orderBy('s').orderBy('t', 'desc').limit(1)],
+    ['array-contains, by path', Query.group('p').where('tags', 'array-contains', 'x').limit(4)],
+  ])('%s', async (_name, q) => {
+    const s = createMemoryStore();
+    let last: string[] = [];
+    s.onQuery(
+      q,
+      (snap) => (last = snap.docs.map((d) => d.ref.path)),
+      () => {},
+    );
+    await Promise.resolve();
+    for (let i = 0; i < 300; i++) {
+      const ref = doc(`u/${rand(3)}/p/${rand(8)}`);
+      const op = rand(10);
+      if (op === 0) await s.delete(ref);
+      else if (op < 4 && (await s.getDoc(ref)).exists) await s.update(ref, { t: rand(6) });
+      else {
+        const data: Record<string, unknown> = {
+          s: rand(2) === 0,
+          c: rand(2),
+          tags: rand(2) ? ['x'] : [],
+        };
+        if (rand(5) > 0) data.t = rand(6);
+        await s.set(ref, data as never);
+      }
+      expect(last).toEqual((await s.getDocs(q)).docs.map((d) => d.ref.path));
+    }
+  });
+});

@@ -142,11 +142,11 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   }
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
-    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query)), true));
+    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query))));
   }
 
   async count(query: Query): Promise<number> {
-    return this.live.evaluate(compileQuery(checkQuery(query)), true).length;
+    return this.live.evaluate(compileQuery(checkQuery(query))).length;
   }
 
   onDoc(

@@ -9,6 +9,15 @@ import { documentStoreContract } from './contract';
 import { createFirebaseDocumentStore } from './firebase';
 import type { DocumentStore } from './port';
 
+// The SDK's app heartbeat probes IndexedDB with callbacks that can outlive this file's
+// environment; the memory cache needs no IndexedDB at all.
+beforeAll(() => {
+  vi.stubGlobal('indexedDB', undefined);
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+
 let counter = 0;
 const opened = new Map<DocumentStore, () => Promise<void>>();
 

@@ -1,7 +1,7 @@
 import type { AccessOperation } from './access_policy';
 import type { DocState } from './idb_persistence';
 import { DocumentStoreError, type Unsubscribe } from './port';
-import type { CompiledQuery, Entry } from './query_eval';
+import { insertSorted, type CompiledQuery, type Entry } from './query_eval';
 
 /** Asks the access policy; the registry refuses a read it denies. */
 export type ReadCheck = (op: AccessOperation, path: string, entry: Entry | undefined) => boolean;
@@ -21,7 +21,6 @@ interface QueryWatcher {
   readonly error: (err: Error) => void;
   primed: boolean;
   last: Entry[];
-  lastPaths: Set<string>;
   active: boolean;
 }
 
@@ -125,15 +124,46 @@ export class LiveRegistry {
   }
 
   /** The query's result; refused as a whole when the policy denies any document in it. */
-  evaluate(q: CompiledQuery, withLimit: boolean): Entry[] {
-    const all = q.run(this.candidates(q), false);
-    for (const e of all) {
+  evaluate(q: CompiledQuery): Entry[] {
+    const result = q.run(this.candidates(q));
+    for (const e of result) {
       if (!this.check('list', e.path, e)) {
         throw new DocumentStoreError('permission-denied', 'Missing or insufficient permissions');
       }
     }
+    return result;
+  }
+
+  /**
+   * The result after one document changed, derived from the previous one; null when that
+   * cannot be known without a full evaluation (a document left a full, limited result).
+   */
+  private step(w: QueryWatcher, prev: Entry[], path: string): Entry[] | null {
+    const q = w.query;
     const limit = q.query.limitCount;
-    return withLimit && limit !== null ? all.slice(0, limit) : all;
+    const e = this.docs.get(path);
+    const enters = e !== undefined && q.matches(e.data);
+    const idx = prev.findIndex((x) => x.path === path);
+    if (idx < 0 && !enters) return prev;
+    if (enters && !this.check('list', path, e)) return null;
+    const full = limit !== null && prev.length === limit;
+    const last = prev[prev.length - 1];
+    const next = prev.slice();
+    if (idx >= 0) next.splice(idx, 1);
+    if (!enters) return full ? null : next;
+    if (full) {
+      const c = q.compare(e, last);
+      if (idx < 0) {
+        if (c >= 0) return prev;
+        insertSorted(next, e, q.compare);
+        next.pop();
+        return next;
+      }
+      // documents outside the result all come after its old last one
+      if (c > 0) return null;
+    }
+    insertSorted(next, e, q.compare);
+    return next;
   }
 
   private notify(changed: readonly string[]): void {
@@ -141,14 +171,23 @@ export class LiveRegistry {
     for (const path of changed) {
       for (const w of this.docWatchers.get(path) ?? []) this.refreshDoc(w);
       for (const key of [`c:${parentOf(path)}`, `g:${collectionIdOf(path)}`]) {
-        for (const w of this.queryWatchers.get(key) ?? []) {
-          if (queries.has(w) || !w.primed) continue;
-          const e = this.docs.get(path);
-          if (w.lastPaths.has(path) || (e && w.query.matches(e.data))) queries.add(w);
-        }
+        for (const w of this.queryWatchers.get(key) ?? []) if (w.primed) queries.add(w);
       }
     }
-    for (const w of queries) this.refreshQuery(w, false);
+    for (const w of queries) {
+      let next: Entry[] | null = w.last;
+      for (const path of changed) {
+        if (next === null) break;
+        if (
+          w.query.sourceKey === `c:${parentOf(path)}` ||
+          w.query.sourceKey === `g:${collectionIdOf(path)}`
+        ) {
+          next = this.step(w, next, path);
+        }
+      }
+      if (next === null) this.refreshQuery(w, false);
+      else if (next !== w.last) this.emitQuery(w, next);
+    }
   }
 
   private refreshDoc(w: DocWatcher): void {
@@ -176,7 +215,7 @@ export class LiveRegistry {
     if (!w.active) return;
     let result: Entry[];
     try {
-      result = this.evaluate(w.query, true);
+      result = this.evaluate(w.query);
     } catch (err) {
       w.active = false;
       this.queryWatchers.get(w.query.sourceKey)?.delete(w);
@@ -184,9 +223,13 @@ export class LiveRegistry {
       return;
     }
     if (!force && w.primed && sameEntries(result, w.last)) return;
+    this.emitQuery(w, result);
+  }
+
+  private emitQuery(w: QueryWatcher, result: Entry[]): void {
+    if (!w.active) return;
     w.primed = true;
     w.last = result;
-    w.lastPaths = new Set(result.map((e) => e.path));
     guarded(() => w.next(result));
   }
 
@@ -219,7 +262,6 @@ export class LiveRegistry {
       error,
       primed: false,
       last: [],
-      lastPaths: new Set(),
       active: true,
     };
     let set = this.queryWatchers.get(query.sourceKey);

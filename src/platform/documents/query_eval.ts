@@ -1,5 +1,5 @@
 import type { Query } from './query';
-import { fieldPath, getField } from './value_copy';
+import { fieldPath, getField, own, type DocMap } from './value_copy';
 import { comparePaths, compareValues, valuesEqual } from './value_order';
 import type { DocData, DocValue } from './values';
 
@@ -15,7 +15,10 @@ export interface CompiledQuery {
   readonly query: Query;
   readonly sourceKey: string;
   matches(data: DocData): boolean;
-  run(candidates: Iterable<Entry>, withLimit?: boolean): Entry[];
+  /** The result order: by the orderings, then by path in the direction of the last one. */
+  compare(a: Entry, b: Entry): number;
+  /** The matching candidates in result order, capped at the query's limit. */
+  run(candidates: Iterable<Entry>): Entry[];
 }
 
 export function sourceKeyOf(query: Query): string {
@@ -24,50 +27,90 @@ export function sourceKeyOf(query: Query): string {
     : `g:${query.source.collectionId}`;
 }
 
+type Getter = (data: DocData) => DocValue | undefined;
+
+function getter(field: string): Getter {
+  const path = fieldPath(field);
+  if (path.length === 1) {
+    const key = path[0];
+    return (data) => own(data as DocMap, key);
+  }
+  return (data) => getField(data, path);
+}
+
+/** Index of the first element of `sorted` that comes after `e`. */
+function upperBound(sorted: readonly Entry[], e: Entry, cmp: (a: Entry, b: Entry) => number) {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (cmp(sorted[mid], e) <= 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+export function insertSorted(
+  sorted: Entry[],
+  e: Entry,
+  cmp: (a: Entry, b: Entry) => number,
+): number {
+  const at = upperBound(sorted, e, cmp);
+  sorted.splice(at, 0, e);
+  return at;
+}
+
 export function compileQuery(query: Query): CompiledQuery {
   const conditions = query.conditions.map((c) => ({
-    path: fieldPath(c.field),
-    op: c.op,
+    get: getter(c.field),
+    contains: c.op === 'array-contains',
     value: c.value,
   }));
   const orderings = query.orderings.map((o) => ({
-    path: fieldPath(o.field),
+    get: getter(o.field),
     dir: o.direction === 'desc' ? -1 : 1,
   }));
   const tieDir = orderings.length ? orderings[orderings.length - 1].dir : 1;
+  const limit = query.limitCount;
 
   const matches = (data: DocData): boolean => {
     for (const c of conditions) {
-      const v = getField(data, c.path);
+      const v = c.get(data);
       if (v === undefined) return false;
-      if (c.op === '==') {
+      if (!c.contains) {
         if (!valuesEqual(v, c.value)) return false;
       } else if (!Array.isArray(v) || !v.some((x) => valuesEqual(x, c.value))) {
         return false;
       }
     }
     // a document lacking an ordered field is left out of the result
-    for (const o of orderings) if (getField(data, o.path) === undefined) return false;
+    for (const o of orderings) if (o.get(data) === undefined) return false;
     return true;
   };
 
-  const run = (candidates: Iterable<Entry>, withLimit = true): Entry[] => {
-    const hits: { e: Entry; keys: DocValue[] }[] = [];
-    for (const e of candidates) {
-      if (matches(e.data)) {
-        hits.push({ e, keys: orderings.map((o) => getField(e.data, o.path) as DocValue) });
-      }
+  const compare = (a: Entry, b: Entry): number => {
+    for (const o of orderings) {
+      const c = compareValues(o.get(a.data) as DocValue, o.get(b.data) as DocValue);
+      if (c !== 0) return c * o.dir;
     }
-    hits.sort((a, b) => {
-      for (let i = 0; i < orderings.length; i++) {
-        const c = compareValues(a.keys[i], b.keys[i]);
-        if (c !== 0) return c * orderings[i].dir;
-      }
-      return comparePaths(a.e.path, b.e.path) * tieDir;
-    });
-    const n = withLimit && query.limitCount !== null ? query.limitCount : hits.length;
-    return hits.slice(0, n).map((h) => h.e);
+    return comparePaths(a.path, b.path) * tieDir;
   };
 
-  return { query, sourceKey: sourceKeyOf(query), matches, run };
+  const run = (candidates: Iterable<Entry>): Entry[] => {
+    const hits: Entry[] = [];
+    if (limit === null) {
+      for (const e of candidates) if (matches(e.data)) hits.push(e);
+      return hits.sort(compare);
+    }
+    // keep only the best `limit` hits, in order, while scanning
+    for (const e of candidates) {
+      if (!matches(e.data)) continue;
+      if (hits.length === limit && compare(e, hits[limit - 1]) >= 0) continue;
+      insertSorted(hits, e, compare);
+      if (hits.length > limit) hits.pop();
+    }
+    return hits;
+  };
+
+  return { query, sourceKey: sourceKeyOf(query), matches, compare, run };
 }

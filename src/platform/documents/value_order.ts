@@ -116,5 +116,9 @@ export function compareValues(a: DocValue, b: DocValue): number {
 /** Equality as conditions and array transforms see it: numbers by value, references by path. */
 export function valuesEqual(a: DocValue, b: DocValue): boolean {
   if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object') {
+    // two primitives that are not identical differ, but for NaN, which equals itself here
+    return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+  }
   return typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
 }

@@ -1,6 +1,9 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { createFirebaseFunctions } from './firebase';
 
+// The SDK's usage heartbeat writes to IndexedDB in the background and could outlive the test DOM.
+beforeEach(() => vi.stubGlobal('indexedDB', undefined));
+
 // The SDK runs for real; only its HTTP requests are answered here.
 let app: FirebaseApp;
 let seen: { url: string; body: unknown }[];

@@ -2,6 +2,10 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { createFirebaseStorage } from './firebase';
 import { ownObjectPath } from './firebase_urls';
 
+// The SDK's usage heartbeat writes to IndexedDB in the background and could outlive the test DOM.
+beforeAll(() => vi.stubGlobal('indexedDB', undefined));
+afterAll(() => vi.unstubAllGlobals());
+
 const bucket = 'demo.appspot.com';
 const base = `https://firebasestorage.googleapis.com/v0/b/${bucket}/o/`;
 

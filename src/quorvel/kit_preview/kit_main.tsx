@@ -2,6 +2,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setSignedInUser } from '../../auth/firebase_auth/auth_util';
+import { TavrinMarketFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
+import type { AuthUser } from '../../platform/auth/port';
 import { createMemoryStore } from '../../platform/documents/embedded';
 import { doc } from '../../platform/documents/values';
 import { createEmbeddedAppInfo } from '../../platform/app_info/embedded';
@@ -24,8 +27,8 @@ installServices({
   links: createBrowserLinks({ open: () => {} }),
   appInfo: createEmbeddedAppInfo(),
   webView: createBrowserWebViewHost(),
-  auth: { currentUser: () => ({ uid: 'kit-user' }) } as never,
 });
+setSignedInUser(TavrinMarketFirebaseUser.fromFirebaseUser({ uid: 'kit-user' } as AuthUser));
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
