@@ -21,21 +21,31 @@ afterAll(async () => {
 const shown = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).waitFor();
 
+const topPage = (page: Page) => page.locator('[data-page="_initialize"]:not([aria-hidden])');
+
+/** Home is told by its bottom bar, which the welcome page does not have. */
+async function showsHome(page: Page, home: boolean) {
+  await topPage(page).waitFor();
+  const bar = topPage(page).getByRole('navigation', { name: 'Разделы' });
+  if (home) await bar.waitFor();
+  else await bar.waitFor({ state: 'detached' });
+}
+
 describe('"/" and the sign-in state', () => {
   it('shows Welcome signed out and Home signed in, switching as a seeded user signs in and out', async () => {
     const ctx = await newPhoneContext(browser);
     const { page, errors } = await openTab(ctx, '/');
     await page.getByLabel('Загрузка').waitFor();
-    await shown(page, 'Welcome');
+    await showsHome(page, false);
     await page.waitForFunction(() => typeof window.__tavrin?.auth?.signOut === 'function');
     await page.evaluate(() =>
       window.__tavrin.auth.signInWithEmailAndPassword('seller1@tavrin.test', 'seller1-demo'),
     );
-    await shown(page, 'Home');
+    await showsHome(page, true);
     await page.reload();
-    await shown(page, 'Home');
+    await showsHome(page, true);
     await page.evaluate(() => window.__tavrin.auth.signOut());
-    await shown(page, 'Welcome');
+    await showsHome(page, false);
     expect(errors).toEqual([]);
     await ctx.close();
   });
@@ -47,7 +57,7 @@ describe('"/" and the sign-in state', () => {
     await page.waitForFunction(() => typeof window.__tavrin?.nav?.safePop === 'function');
     expect(await page.evaluate(() => window.__tavrin.nav.canPop())).toBe(false);
     await page.evaluate(() => window.__tavrin.nav.safePop());
-    await shown(page, 'Welcome');
+    await showsHome(page, false);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(errors).toEqual([]);
     await ctx.close();
