@@ -10,7 +10,25 @@ export interface ModelScope {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ModelClass<T extends QuorvelModel> = abstract new (...args: any[]) => T;
 
-/** Base of every screen and component model: owns controllers, child models and page state. */
+/**
+ * Base of every screen and component model: owns controllers, child models and page state.
+ *
+ *   class HomeModel extends QuorvelModel {
+ *     navBarModel!: NavBarModel;
+ *     initState(context: ModelScope) {
+ *       this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
+ *     }
+ *     dispose() {
+ *       this.navBarModel.dispose();
+ *     }
+ *   }
+ *
+ *   function HomeWidget() {
+ *     const model = useModel(HomeModel);
+ *     const safeSetState = useSafeSetState();
+ *     return wrapWithModel(model.navBarModel, <NavBarWidget />, () => safeSetState());
+ *   }
+ */
 export abstract class QuorvelModel {
   initialized = false;
   disposeWithComponent = true;

@@ -30,6 +30,8 @@ export interface SeedDoc {
 export interface EmbeddedDocumentStore extends DocumentStore {
   /** The signed-in uid the access policy sees (null when signed out). */
   setCaller(uid: string | null): void;
+  /** Catches up with what other tabs stored (their live messages may still be on the way). */
+  refresh(): Promise<void>;
   /** Loads `docs` when the store holds no document; true when it did. */
   seedIfEmpty(docs: readonly SeedDoc[]): Promise<boolean>;
   /** Drops every document and loads `docs` instead (tests and the dev hook). */
@@ -121,6 +123,10 @@ class EmbeddedStore implements EmbeddedDocumentStore {
       after: undefined,
       lookup: (p) => this.live.get(p)?.data,
     });
+  }
+
+  refresh(): Promise<void> {
+    return this.reload();
   }
 
   private async reload(): Promise<void> {

@@ -2,6 +2,7 @@ import type { AccessOperation } from './access_policy';
 import type { DocState } from './idb_persistence';
 import { DocumentStoreError, type Unsubscribe } from './port';
 import { insertSorted, type CompiledQuery, type Entry } from './query_eval';
+import { valuesEqual } from './value_order';
 
 /** Asks the access policy; the registry refuses a read it denies. */
 export type ReadCheck = (op: AccessOperation, path: string, entry: Entry | undefined) => boolean;
@@ -93,12 +94,16 @@ export class LiveRegistry {
 
   /** Replaces every document (start-up, reset) and brings all listeners up to date. */
   load(entries: readonly Entry[]): void {
-    this.docs.clear();
+    const old = this.docs;
+    this.docs = new Map();
     this.versions.clear();
     this.byCollection.clear();
     this.byGroup.clear();
     for (const e of entries) {
-      this.put(e.path, e);
+      // an unchanged document keeps its entry, so that listeners see no change for it
+      const held = old.get(e.path);
+      const same = held && held.version === e.version && valuesEqual(held.data, e.data);
+      this.put(e.path, same ? held : e);
       this.versions.set(e.path, e.version);
     }
     this.recheckAll();

@@ -1,5 +1,5 @@
 import { registerDevHook } from '../dev_hook';
-import type { DocumentStore } from './port';
+import type { EmbeddedDocumentStore } from './embedded';
 import { Query, type Direction, type WhereOp } from './query';
 import { dataFromTaggedJson, fromTaggedJson, toPlainJson, type Json } from './plain_json';
 import { collection, doc, type DocValue } from './values';
@@ -27,19 +27,22 @@ function buildQuery(q: HookQuery): Query {
 }
 
 /** What browser tests reach at `window.__tavrin` for the document store. */
-export function storeDevHook(store: DocumentStore, reset: () => Promise<void>) {
+export function storeDevHook(store: EmbeddedDocumentStore, reset: () => Promise<void>) {
   return {
     /** Drops every document and loads the demo data again. */
     resetStore: reset,
     async getDoc(path: string): Promise<Json | null> {
+      await store.refresh();
       const snap = await store.getDoc(doc(path));
       return snap.data ? toPlainJson(snap.data) : null;
     },
     async query(q: HookQuery): Promise<HookDoc[]> {
+      await store.refresh();
       const snap = await store.getDocs(buildQuery(q));
       return snap.docs.map((d) => ({ path: d.ref.path, data: toPlainJson(d.data as DocValue) }));
     },
     async count(q: HookQuery): Promise<number> {
+      await store.refresh();
       return store.count(buildQuery(q));
     },
     setDoc: (path: string, data: Json, merge = false) =>
@@ -48,7 +51,10 @@ export function storeDevHook(store: DocumentStore, reset: () => Promise<void>) {
   };
 }
 
-export function installStoreDevHook(store: DocumentStore, reset: () => Promise<void>): void {
+export function installStoreDevHook(
+  store: EmbeddedDocumentStore,
+  reset: () => Promise<void>,
+): void {
   for (const [name, value] of Object.entries(storeDevHook(store, reset))) {
     registerDevHook(name, value);
   }
