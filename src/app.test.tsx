@@ -8,7 +8,7 @@ import type { QVRouter } from './quorvel/nav/router';
 function controlled<T>() {
   const listeners = new Set<(v: T) => void>();
   const stream: Listenable<T> = {
-    listen(next) {
+    subscribe(next) {
       listeners.add(next);
       return () => listeners.delete(next);
     },

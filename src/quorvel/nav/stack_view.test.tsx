@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { ParamType } from './interim_param_codec';
+import { ProductsRecord } from '../../backend/schema/products_record';
+import { ParamType } from './serialization_util';
 import { AppStateNotifier } from './app_state_notifier';
 import type { QVRoute } from './nav';
 import { routeTable } from './route_table';
@@ -168,7 +169,7 @@ describe('document parameters', () => {
     const { builds, routes } = countingProduct();
     const { nav, ready } = renderRouter({ routes });
     ready();
-    const record = { ref: { path: 'users/U/products/P' } };
+    const record = { reference: { path: 'users/U/products/P' } };
     act(() =>
       nav.pushNamed('Product', {
         queryParameters: { refProd: 'U|P', prod: 'U|P' },
@@ -190,7 +191,8 @@ describe('document parameters', () => {
     await screen.findByText('prod: запись users/U/products/P');
     expect(builds.length).toBe(2);
     expect(builds[0]).toBeNull();
-    expect(builds[1]).toMatchObject({ exists: true, data: productData });
+    expect(builds[1]).toBeInstanceOf(ProductsRecord);
+    expect((builds[1] as ProductsRecord).name).toBe('Куртка');
     expect(reads).toEqual(['users/U/products/P']);
   });
 
