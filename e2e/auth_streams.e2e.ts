@@ -1,0 +1,48 @@
+import type { Browser, Page } from 'playwright-core';
+import { launch, newPhoneContext, openTab } from './browser';
+
+interface Hook {
+  auth: {
+    signInWithEmailAndPassword(e: string, p: string): Promise<{ uid: string }>;
+    signOut(): Promise<void>;
+  };
+  functions: { tokensFor(path: string): string[] };
+  messaging: { currentToken(): string | null };
+}
+declare const window: { __tavrin: Hook };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shown = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).waitFor();
+
+describe('signing in and out in the browser', () => {
+  it('switches "/" and registers, then withdraws, the device token', async () => {
+    const ctx = await newPhoneContext(browser);
+    const { page, errors } = await openTab(ctx, '/');
+    await shown(page, 'Welcome');
+
+    const uid = await page.evaluate(
+      async () =>
+        (await window.__tavrin.auth.signInWithEmailAndPassword('buyer@tavrin.test', 'buyer-demo'))
+          .uid,
+    );
+    await shown(page, 'Home');
+    await page.waitForFunction(
+      (path) => window.__tavrin.functions.tokensFor(path).length === 1,
+      `users/${uid}`,
+    );
+
+    await page.evaluate(() => window.__tavrin.auth.signOut());
+    await shown(page, 'Welcome');
+    await page.waitForFunction(() => window.__tavrin.messaging.currentToken() === null);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
