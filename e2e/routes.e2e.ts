@@ -38,8 +38,12 @@ const routes: [string, string][] = [
   ['userPrivacy', '/userPrivacy'],
 ];
 
+// Built screens are recognised by their page; placeholders show their name as a heading.
+const BUILT = new Set(['Home']);
 const shown = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).waitFor();
+  BUILT.has(name)
+    ? page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor()
+    : page.getByRole('heading', { name, exact: true }).waitFor();
 
 function pushNamed(page: Page, name: string) {
   return page.evaluate(

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { MyApp, SPLASH_MS, type Listenable } from './app';
 import { AppStateNotifier, type AuthStateUser } from './quorvel/nav/app_state_notifier';
 import { memoryHistory } from './quorvel/nav/nav_history';
+import { installTestServices } from './quorvel/nav/test_support';
 import type { QVRouter } from './quorvel/nav/router';
 
 function controlled<T>() {
@@ -16,6 +17,7 @@ function controlled<T>() {
 }
 
 beforeEach(() => {
+  installTestServices();
   AppStateNotifier.resetInstance();
   vi.useFakeTimers();
 });
@@ -37,7 +39,7 @@ describe('MyApp', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
     act(() => auth.emit({ loggedIn: true, uid: 'u1' }));
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
   });
 
   it('keeps the user-document and device-token streams for its life, the others for good', () => {

@@ -14,7 +14,14 @@ export const EMBEDDED_DOCUMENTS_DB = 'tavrin-documents';
 export async function openSeededStore(
   dbName = EMBEDDED_DOCUMENTS_DB,
 ): Promise<EmbeddedDocumentStore> {
-  const store = await openEmbeddedStore({ persistence: { dbName } });
+  let store: EmbeddedDocumentStore;
+  try {
+    store = await openEmbeddedStore({ persistence: { dbName } });
+  } catch (err) {
+    // a browser without usable IndexedDB (some private modes) still runs, keeping data in this tab only
+    console.warn('IndexedDB is unavailable; documents are kept in memory only:', err);
+    store = await openEmbeddedStore();
+  }
   await store.seedIfEmpty(seedDocuments);
   return store;
 }

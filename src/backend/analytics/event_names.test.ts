@@ -13,7 +13,8 @@ const computedNames: Record<string, string[]> = {
   '/src/backend/analytics/analytics.ts': ['sign_up', 'login'],
 };
 
-const call = /\blogFirebaseEvent\(\s*([^,)]*)/g;
+// a quoted name may hold commas ("Button_close_dialog,_drawer,_etc")
+const call = /\blogFirebaseEvent\(\s*('[^'\n]*'|"[^"\n]*"|[^,)]*)/g;
 const literal = /^(['"])((?:(?!\1)[^\\])*)\1$/;
 
 const literalNames = new Set<string>();

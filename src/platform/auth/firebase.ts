@@ -14,7 +14,7 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { PlatformError, toPlatformError } from '../platform_error';
+import { PlatformError, platformCall, toPlatformError } from '../platform_error';
 import type { AuthService, AuthUser } from './port';
 
 function time(text: string | undefined): number | null {
@@ -44,13 +44,7 @@ function toUser(user: User): AuthUser {
 
 const wrap = (user: User | null) => (user ? toUser(user) : null);
 
-async function guarded<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (err) {
-    throw toPlatformError(err, 'auth/internal-error');
-  }
-}
+const guarded = <T>(run: () => Promise<T>) => platformCall('auth/internal-error', run);
 
 /**
  * Authentication through the Firebase SDK with its own persistence. In the Android web view the

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
-import { toPlatformError } from '../platform_error';
+import { platformCall } from '../platform_error';
 import type { CloudFunctions } from './port';
 
 export const functionsRegion = 'us-central1';
@@ -19,11 +19,7 @@ export function createFirebaseFunctions(
         timeout: options?.timeoutMs ?? defaultTimeoutMs,
         limitedUseAppCheckTokens: false,
       });
-      try {
-        return (await callable(data)).data;
-      } catch (err) {
-        throw toPlatformError(err, 'functions/internal');
-      }
+      return platformCall('functions/internal', async () => (await callable(data)).data);
     },
   } satisfies CloudFunctions;
 }

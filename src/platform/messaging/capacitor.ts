@@ -4,7 +4,7 @@ import {
   type Notification,
   type NotificationActionPerformedEvent,
 } from '@capacitor-firebase/messaging';
-import { toPlatformError } from '../platform_error';
+import { platformCall, toPlatformError } from '../platform_error';
 import type { MessagingService, NotificationPermission, PushMessage } from './port';
 
 /**
@@ -28,13 +28,7 @@ function toMessage(n: Notification): PushMessage {
   return { id: n.id, data, title: n.title, body: n.body };
 }
 
-async function guarded<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (err) {
-    throw toPlatformError(err, 'messaging/failed');
-  }
-}
+const guarded = <T>(run: () => Promise<T>) => platformCall('messaging/failed', run);
 
 function listen<T>(
   add: (fn: (value: T) => void) => Promise<PluginListenerHandle>,

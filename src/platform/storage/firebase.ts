@@ -1,16 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
 import { deleteObject, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
-import { PlatformError, toPlatformError } from '../platform_error';
+import { PlatformError, platformCall } from '../platform_error';
 import type { StorageService } from './port';
 import { ownObjectPath } from './firebase_urls';
 
-async function guarded<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (err) {
-    throw toPlatformError(err, 'storage/unknown');
-  }
-}
+const guarded = <T>(run: () => Promise<T>) => platformCall('storage/unknown', run);
 
 /** Cloud Storage of the app's default bucket; its download URLs load in <img> as they are. */
 export function createFirebaseStorage(app: FirebaseApp): StorageService {

@@ -4,9 +4,11 @@ import { ParamType } from './interim_param_codec';
 import { AppStateNotifier } from './app_state_notifier';
 import type { QVRoute } from './nav';
 import { routeTable } from './route_table';
-import { fakeDocuments, renderRouter } from './test_support';
+import { fakeDocuments, installTestServices, renderRouter, shownPage } from './test_support';
 
 const heading = (name: string) => screen.findByRole('heading', { name });
+
+beforeEach(() => installTestServices());
 
 describe('page wrapper', () => {
   it('shows the spinner until the first authentication state and the end of the splash', async () => {
@@ -24,10 +26,11 @@ describe('page wrapper', () => {
     ready(false);
     await heading('Welcome');
     act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
-    await heading('Home');
+    await shownPage('_initialize');
+    expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
     act(() => notifier.prepareAuthEvent());
     act(() => notifier.update({ loggedIn: false }));
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
     act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
     act(() => notifier.update({ loggedIn: false }));
     await heading('Welcome');
@@ -38,7 +41,7 @@ describe('page wrapper', () => {
     expect(await heading('Welcome')).toBeInTheDocument();
     expect(screen.queryByLabelText('Загрузка')).not.toBeInTheDocument();
     act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
-    expect(await heading('Home')).toBeInTheDocument();
+    expect(await screen.findByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
   });
 
   it('a page that fails to render shows a notice and reports the error', async () => {
@@ -57,6 +60,8 @@ describe('page wrapper', () => {
     expect(errors).toEqual([new Error('boom')]);
   });
 });
+
+const BUILT = new Set(['Home']);
 
 describe('route table', () => {
   const table = routeTable(
@@ -98,20 +103,25 @@ describe('route table', () => {
   });
 
   const named = table.filter((r) => r.name !== '_initialize').map((r) => [r.name, r.path]);
+  // Built screens are recognised by their page; placeholders also show their name.
+  const opened = async (name: string) => {
+    await shownPage(name);
+    if (!BUILT.has(name)) await heading(name);
+  };
 
   it.each(named)('"%s" opens by name', async (name) => {
     fakeDocuments({});
     const { nav, ready } = renderRouter();
     ready();
     act(() => nav.pushNamed(name));
-    expect(await heading(name)).toBeInTheDocument();
+    await opened(name);
   });
 
   it.each(named)('"%s" opens by its address %s', async (name, path) => {
     fakeDocuments({});
     const { ready } = renderRouter({ url: path });
     ready();
-    expect(await heading(name)).toBeInTheDocument();
+    await opened(name);
   });
 
   it('"ProductList" with the name alone has no category and no flag', async () => {
