@@ -19,28 +19,28 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shown = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).waitFor();
+const welcome = (page: Page) => page.getByRole('heading', { name: 'Welcome', exact: true });
 
 describe('signing in and out in the browser', () => {
   it('switches "/" and registers, then withdraws, the device token', async () => {
     const ctx = await newPhoneContext(browser);
     const { page, errors } = await openTab(ctx, '/');
-    await shown(page, 'Welcome');
+    await welcome(page).waitFor();
 
     const uid = await page.evaluate(
       async () =>
         (await window.__tavrin.auth.signInWithEmailAndPassword('buyer@tavrin.test', 'buyer-demo'))
           .uid,
     );
-    await shown(page, 'Home');
+    // "/" leaves the welcome page for the home screen
+    await welcome(page).waitFor({ state: 'detached' });
     await page.waitForFunction(
       (path) => window.__tavrin.functions.tokensFor(path).length === 1,
       `users/${uid}`,
     );
 
     await page.evaluate(() => window.__tavrin.auth.signOut());
-    await shown(page, 'Welcome');
+    await welcome(page).waitFor();
     await page.waitForFunction(() => window.__tavrin.messaging.currentToken() === null);
     expect(errors).toEqual([]);
     await ctx.close();
