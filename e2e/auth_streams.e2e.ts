@@ -19,7 +19,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const welcome = (page: Page) => page.getByRole('heading', { name: 'Welcome', exact: true });
+// the welcome page's main button; "/" shows the home screen instead once someone is signed in
+const welcome = (page: Page) => page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' });
 
 describe('signing in and out in the browser', () => {
   it('switches "/" and registers, then withdraws, the device token', async () => {
