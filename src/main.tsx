@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { QVAppState } from './app_state';
 import { MyApp, type AppStreams, type Listenable } from './app';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
 import { tavrinMarketFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
@@ -25,6 +26,7 @@ const exposeRouter = (router: QVRouter) => registerDevHook('nav', navFor(router)
 
 async function start() {
   await startPlatform();
+  await QVAppState.instance.initializePersistedState();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp streams={streams} onRouter={exposeRouter} />
