@@ -1,9 +1,17 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // development and test builds also carry the page of kit components
+    ...(mode !== 'production' && {
+      rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } },
+    }),
+  },
   test: {
     environment: 'jsdom',
     globals: true,
@@ -12,4 +20,4 @@ export default defineConfig({
     testTimeout: 20000,
     restoreMocks: true,
   },
-});
+}));

@@ -1,5 +1,12 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launch, newPhoneContext, openTab } from './browser';
+
+interface Hook {
+  resetStore(): Promise<void>;
+  getDoc(path: string): Promise<Record<string, unknown> | null>;
+  setDoc(path: string, data: object): Promise<void>;
+}
+declare const window: { __tavrin: Hook };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,13 +16,43 @@ afterAll(async () => {
   await browser?.close();
 });
 
+async function hookReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
+}
+
 describe('start', () => {
-  it('opens at a phone viewport without console errors', async () => {
+  it('shows the spinner, then the start page, at a phone viewport without console errors', async () => {
     const ctx = await newPhoneContext(browser);
     const { page, errors } = await openTab(ctx);
-    await page.getByText('Tavrin-market').first().waitFor();
+    await page.getByLabel('Загрузка').waitFor();
+    await page.getByRole('heading', { name: 'Welcome' }).waitFor();
+    expect(await page.title()).toBe('Tavrin-market');
     expect(await page.locator('html').getAttribute('lang')).toBe('ru');
     expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('keeps writes of the store over a reload and shares them between tabs', async () => {
+    const ctx = await newPhoneContext(browser);
+    const first = await openTab(ctx);
+    await hookReady(first.page);
+    await first.page.evaluate(() => window.__tavrin.resetStore());
+    const second = await openTab(ctx);
+    await hookReady(second.page);
+
+    await first.page.evaluate(() =>
+      window.__tavrin.setDoc('cat/zzzz-test', { name: 'Тестовая категория', id: 'zzzz' }),
+    );
+    await second.page.reload();
+    await hookReady(second.page);
+    expect(await second.page.evaluate(() => window.__tavrin.getDoc('cat/zzzz-test'))).toEqual({
+      name: 'Тестовая категория',
+      id: 'zzzz',
+    });
+
+    await first.page.evaluate(() => window.__tavrin.resetStore());
+    expect(await second.page.evaluate(() => window.__tavrin.getDoc('cat/zzzz-test'))).toBeNull();
+    expect([...first.errors, ...second.errors]).toEqual([]);
     await ctx.close();
   });
 });

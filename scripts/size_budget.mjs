@@ -1,5 +1,6 @@
 // Fails when the initial JavaScript of the production build exceeds its gzip budget,
-// or when Firebase code reached the embedded build's initial chunks.
+// when Firebase code reached the embedded build's initial chunks, or when the development hook
+// reached any chunk.
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -27,6 +28,13 @@ while (queue.length) {
   }
 }
 const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+// the development hook lets anyone reset and read the store: no chunk of a production build may carry it
+for (const file of all) {
+  if (readFileSync(join(dist, 'assets', file), 'utf8').includes('__tavrin')) {
+    console.error(`development hook found in ${file}`);
+    failed = true;
+  }
+}
 console.log(
   `initial JavaScript: ${(total / 1024).toFixed(1)} KB gzip in ${seen.size} of ${all.length} chunks (budget ${BUDGET / 1024} KB)`,
 );

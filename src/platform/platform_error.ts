@@ -28,3 +28,12 @@ export function toPlatformError(err: unknown, fallbackCode: string): PlatformErr
   const message = err instanceof Error ? err.message : String(err);
   return new PlatformError(fallbackCode, message || 'Unknown platform error');
 }
+
+/** Runs an SDK call, turning whatever it throws into a PlatformError. */
+export async function platformCall<T>(fallbackCode: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (err) {
+    throw toPlatformError(err, fallbackCode);
+  }
+}

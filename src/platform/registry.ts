@@ -11,6 +11,7 @@ import type { KeyValueStore } from './preferences/port';
 import type { RemoteConfigService } from './remote_config/port';
 import type { WebViewHost } from './web_view/port';
 import type { AuthService } from './auth/port';
+import type { BackButtonService } from './back_button/port';
 import type { CityTable } from './city_table/port';
 import type { DocumentStore } from './documents/port';
 import type { CloudFunctions } from './functions/port';
@@ -37,6 +38,7 @@ export interface PlatformServices {
   links?: LinkOpener;
   media?: MediaPicker;
   webView?: WebViewHost;
+  backButton?: BackButtonService;
 }
 
 let current: PlatformServices | undefined;

@@ -16,6 +16,10 @@ export interface Settings {
   appsflyer: { devKey: string; appId: string } | null;
   telegramLinkBase: string;
   whatsappLinkBase: string;
+  /** Stands for a product without photos. */
+  placeholderImageUrl: string;
+  /** The picture of the all-categories tile. */
+  allCategoriesImageUrl: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -66,6 +70,8 @@ export function readSettings(env: Env): Settings {
     appsflyer: afKey ? { devKey: afKey, appId: text(env, 'VITE_APPSFLYER_APP_ID') } : null,
     telegramLinkBase: text(env, 'VITE_TELEGRAM_LINK_BASE') || 'https://t.me/',
     whatsappLinkBase: text(env, 'VITE_WHATSAPP_LINK_BASE') || 'https://wa.me/',
+    placeholderImageUrl: text(env, 'VITE_PLACEHOLDER_IMAGE_URL') || '/seed/placeholder.svg',
+    allCategoriesImageUrl: text(env, 'VITE_ALL_CATEGORIES_IMAGE_URL') || '/seed/categories/all.svg',
   };
 }
 

@@ -27,3 +27,11 @@ class NoopObserver {
 const g = globalThis as Record<string, unknown>;
 g.IntersectionObserver ??= NoopObserver;
 g.ResizeObserver ??= NoopObserver;
+
+// fake-indexeddb answers on setImmediate; let the callbacks a file queued (the Firebase SDK's
+// IndexedDB probe among them) run while that file's environment still exists.
+const nextImmediate = (globalThis as unknown as { setImmediate: (f: () => void) => void })
+  .setImmediate;
+afterAll(async () => {
+  for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => nextImmediate(resolve));
+});

@@ -31,11 +31,14 @@ export interface AttributionCallbacks {
   onAppOpenAttribution?(data: unknown): void;
   onInstallConversionData?(data: unknown): void;
   onDeepLink?(result: DeepLinkResult): void;
+  /** The SDK's own start failed after start() had resolved. */
+  onStartFailure?(error: Error): void;
 }
 
 /**
  * The attribution SDK: one per process. start() registers the callbacks before the SDK starts and
- * resolves once it has been asked to start; a second start() keeps the first options. Failures
+ * resolves once it has been asked to start (the SDK's own start may take long offline; its
+ * failure goes to onStartFailure); a second start() keeps the first options. Failures
  * reject with a PlatformError ("attribution/…").
  */
 export interface AttributionService {

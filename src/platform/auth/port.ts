@@ -25,9 +25,10 @@ export interface AuthUser {
 
 /**
  * E-mail and password authentication. Failures reject with a PlatformError carrying the cloud
- * SDK's codes: "auth/invalid-email", "auth/missing-email", "auth/invalid-credential",
- * "auth/email-already-in-use", "auth/weak-password", "auth/user-not-found",
- * "auth/requires-recent-login", "auth/no-current-user", "auth/network-request-failed"…
+ * SDK's codes: "auth/invalid-email", "auth/missing-email", "auth/missing-password",
+ * "auth/invalid-credential", "auth/email-already-in-use", "auth/weak-password",
+ * "auth/user-not-found", "auth/requires-recent-login", "auth/no-current-user",
+ * "auth/network-request-failed"…
  */
 export interface AuthService {
   /** The account signed in now, or null (also before the saved session has been restored). */

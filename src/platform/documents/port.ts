@@ -10,6 +10,8 @@ export interface DocumentSnapshot {
 
 export interface QuerySnapshot {
   readonly docs: readonly DocumentSnapshot[];
+  readonly size: number;
+  readonly empty: boolean;
 }
 
 export type Unsubscribe = () => void;

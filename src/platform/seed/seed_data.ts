@@ -1,19 +1,20 @@
-import type { DocData } from '../documents/values';
+import { seedCategories } from './categories';
+import { seedOrders } from './orders';
+import { favoritesOf, seedProducts } from './products';
+import type { SeedAccount, SeedDocument } from './seed_types';
+import { seedAccounts as accounts, seedUsers } from './users';
 
-/** Demo documents loaded into an empty embedded store on first start. */
-export interface SeedDocument {
-  readonly path: string;
-  readonly data: DocData;
-}
+export type { SeedAccount, SeedDocument } from './seed_types';
 
-/** Demo accounts of the embedded authentication; their uids are the ids of their user documents. */
-export interface SeedAccount {
-  readonly uid: string;
-  readonly email: string;
-  readonly password: string;
-  /** Creation and last sign-in time, in milliseconds. */
-  readonly createdAt: number;
-}
+/** Demo documents: categories, users, their products, and two orders with their chats. */
+export const seedDocuments: readonly SeedDocument[] = [
+  ...seedCategories,
+  ...seedUsers(favoritesOf),
+  ...seedProducts,
+  ...seedOrders,
+];
 
-export const seedDocuments: readonly SeedDocument[] = [];
-export const seedAccounts: readonly SeedAccount[] = [];
+export const seedAccounts: readonly SeedAccount[] = accounts;
+
+/** The city list of the embedded city table; it holds every city the demo data uses. */
+export { seedCities } from './cities';

@@ -1,0 +1,96 @@
+import type { Browser, Page } from 'playwright-core';
+import { launch, newPhoneContext, openTab } from './browser';
+
+interface Hook {
+  auth: {
+    createUserWithEmailAndPassword(e: string, p: string): Promise<{ uid: string }>;
+    signInWithEmailAndPassword(e: string, p: string): Promise<{ uid: string }>;
+    currentUser(): { uid: string; email: string } | null;
+  };
+  storage: {
+    upload(path: string, bytes: Uint8Array, type?: string): Promise<void>;
+    getDownloadUrl(path: string): Promise<string>;
+    resolveUrl(url: string): Promise<string>;
+  };
+}
+declare const window: { __tavrin: Hook };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function ready(page: Page) {
+  await page.waitForFunction(() => typeof window.__tavrin?.storage?.resolveUrl === 'function');
+}
+
+/** Loads the stored image of `url` into an <img> and gives its natural width (0: broken). */
+async function shownWidth(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (u) => {
+    const img = document.createElement('img');
+    img.src = await window.__tavrin.storage.resolveUrl(u);
+    await img.decode().catch(() => {});
+    return img.naturalWidth;
+  }, url);
+}
+
+describe('embedded accounts and storage in the browser', () => {
+  it('serves an uploaded photo to <img> before and after a reload', async () => {
+    const ctx = await newPhoneContext(browser);
+    const { page, errors } = await openTab(ctx);
+    await ready(page);
+    const url = await page.evaluate(async () => {
+      const { uid } = await window.__tavrin.auth.createUserWithEmailAndPassword(
+        'photo@example.com',
+        'secret1',
+      );
+      const c = document.createElement('canvas');
+      c.width = 24;
+      c.height = 12;
+      c.getContext('2d')!.fillRect(0, 0, 12, 12);
+      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
+      const path = `users/${uid}/uploads/1.png`;
+      await window.__tavrin.storage.upload(
+        path,
+        new Uint8Array(await blob.arrayBuffer()),
+        'image/png',
+      );
+      return window.__tavrin.storage.getDownloadUrl(path);
+    });
+    expect(url).toMatch(/^embedded-blob:/);
+    expect(await shownWidth(page, url)).toBe(24);
+    await page.reload();
+    await ready(page);
+    expect(await page.evaluate(() => window.__tavrin.auth.currentUser()?.email)).toBe(
+      'photo@example.com',
+    );
+    expect(await shownWidth(page, url)).toBe(24);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('keeps a separate signed-in user in each tab', async () => {
+    const ctx = await newPhoneContext(browser);
+    const a = await openTab(ctx);
+    await ready(a.page);
+    await a.page.evaluate(() =>
+      window.__tavrin.auth.createUserWithEmailAndPassword('tab-a@example.com', 'secret1'),
+    );
+    const b = await openTab(ctx);
+    await ready(b.page);
+    expect(await b.page.evaluate(() => window.__tavrin.auth.currentUser())).toBeNull();
+    await b.page.evaluate(() =>
+      window.__tavrin.auth.createUserWithEmailAndPassword('tab-b@example.com', 'secret1'),
+    );
+    expect(await a.page.evaluate(() => window.__tavrin.auth.currentUser()?.email)).toBe(
+      'tab-a@example.com',
+    );
+    expect(await b.page.evaluate(() => window.__tavrin.auth.currentUser()?.email)).toBe(
+      'tab-b@example.com',
+    );
+    await ctx.close();
+  });
+});

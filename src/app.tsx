@@ -1,0 +1,103 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ErrorInfo } from 'react';
+import type { BackButtonService } from './platform/back_button/port';
+import { APP_LOCALE, LocalizationsContext } from './quorvel/internationalization';
+import { AppStateNotifier, type AuthStateUser } from './quorvel/nav/app_state_notifier';
+import { routeTable } from './quorvel/nav/route_table';
+import { createRouter, safePop, type QVRouter, type RouterOptions } from './quorvel/nav/router';
+import type { PageWrapper } from './quorvel/nav/routed_page';
+import { PageBoundary, StackView } from './quorvel/nav/stack_view';
+import { createQuorvelMuiTheme } from './quorvel/quorvel_mui_theme';
+import { SnackBarHost } from './quorvel/quorvel_snack_bar';
+
+export const APP_TITLE = 'Tavrin-market';
+export const SPLASH_MS = 1000;
+
+/** A push stream as the services give them: listen returns its unsubscribe. */
+export interface Listenable<T> {
+  listen(next: (value: T) => void, error?: (err: unknown) => void): () => void;
+}
+
+export interface AppStreams {
+  /** The debounced signed-in user; feeds the router's notifier. */
+  authUser: Listenable<AuthStateUser>;
+  /** The signed-in user's document; listened to for its side effect of keeping the record. */
+  userDoc?: Listenable<unknown>;
+  jwtToken?: Listenable<unknown>;
+  /** Registers each new device token as a side effect. */
+  deviceToken?: Listenable<unknown>;
+}
+
+export interface MyAppProps {
+  streams: AppStreams;
+  /** Render errors of the pages; the crash reporter records them. */
+  onRenderError?: (error: unknown, info: ErrorInfo) => void;
+  routerOptions?: RouterOptions;
+  theme?: Theme;
+  wrapPage?: PageWrapper;
+  /** The device's back button, where there is one. */
+  backButton?: BackButtonService;
+  /** Handed the router once it exists (the development hook). */
+  onRouter?: (router: QVRouter) => void;
+}
+
+const lightTheme = createQuorvelMuiTheme();
+
+export function MyApp({
+  streams,
+  onRenderError,
+  routerOptions,
+  theme = lightTheme,
+  wrapPage,
+  backButton,
+  onRouter,
+}: MyAppProps) {
+  const [router] = useState(() => {
+    const notifier = AppStateNotifier.instance;
+    return createRouter(notifier, routeTable(notifier), routerOptions);
+  });
+  const started = useRef(false);
+
+  // Process-long: never cancelled, and started once even when StrictMode mounts twice.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const notifier = router.notifier;
+    streams.authUser.listen(
+      (user) => notifier.update(user),
+      (err) => console.log(`Error: ${String(err)}`),
+    );
+    streams.jwtToken?.listen(() => {});
+    setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
+    onRouter?.(router);
+  }, [router, streams, onRouter]);
+
+  useEffect(() => {
+    const subs = [streams.userDoc?.listen(() => {}), streams.deviceToken?.listen(() => {})];
+    return () => subs.forEach((stop) => stop?.());
+  }, [streams]);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    if (!backButton) return;
+    return backButton.onBackButton(() => {
+      if (router.navigator.canPop()) safePop(router.navigator);
+      else void backButton.exitApp();
+    });
+  }, [router, backButton]);
+
+  return (
+    <LocalizationsContext.Provider value={APP_LOCALE}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
+        <PageBoundary onError={onRenderError}>
+          <StackView router={router} wrapPage={wrapPage} onPageError={onRenderError} />
+        </PageBoundary>
+        <SnackBarHost />
+      </ThemeProvider>
+    </LocalizationsContext.Provider>
+  );
+}

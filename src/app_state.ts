@@ -1,0 +1,154 @@
+import { useSyncExternalStore } from 'react';
+import { doc, type DocumentReference } from './platform/documents/values';
+import type { KeyValueStore } from './platform/preferences/port';
+import { preferences } from './platform/registry';
+
+type Listener = () => void;
+
+/** A registry of listeners, as UI state holders offer it. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  protected notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const KEY_WELCOME_PAGE = 'qv_welcomePage';
+const KEY_CITY = 'qv_city';
+const KEY_NOTIFICATION = 'qv_notification';
+const KEY_PUSH_KEY = 'qv_pushKey';
+
+let instance: QVAppState | undefined;
+
+/**
+ * The process-wide app state. Its setters never notify: pages that show a value refresh through
+ * their own state updates. Persisted setters start the store write and do not wait for it.
+ */
+export class QVAppState extends ChangeNotifier {
+  private store: KeyValueStore | undefined;
+  private _navTabIndex = 0;
+  private _welcomePage = 0;
+  /** The category whose products carry sizes. */
+  readonly sizesCategoryRef: DocumentReference = doc('cat/0P5O5jmSWpA35hUTcpeM');
+  private _city = 'Заречный';
+  private _notification = false;
+  private _pushKey = '';
+
+  /** Always the one instance, created on first use. */
+  constructor() {
+    super();
+    if (instance) return instance;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first instance is the singleton
+    instance = this;
+  }
+
+  static get instance(): QVAppState {
+    return new QVAppState();
+  }
+
+  /** Forgets the instance, so that a test starts as a fresh launch. */
+  static reset(): void {
+    instance = undefined;
+  }
+
+  get prefs(): KeyValueStore {
+    if (!this.store) throw new Error('QVAppState.prefs read before initializePersistedState');
+    return this.store;
+  }
+
+  /** Loads the persisted fields; one that cannot be read keeps its default, silently. */
+  async initializePersistedState(): Promise<void> {
+    this.store = preferences();
+    const store = this.store;
+    await load(
+      () => store.getInt(KEY_WELCOME_PAGE),
+      (v) => (this._welcomePage = v),
+    );
+    await load(
+      () => store.getString(KEY_CITY),
+      (v) => (this._city = v),
+    );
+    await load(
+      () => store.getBool(KEY_NOTIFICATION),
+      (v) => (this._notification = v),
+    );
+    await load(
+      () => store.getString(KEY_PUSH_KEY),
+      (v) => (this._pushKey = v),
+    );
+  }
+
+  get navTabIndex(): number {
+    return this._navTabIndex;
+  }
+  set navTabIndex(value: number) {
+    this._navTabIndex = value;
+  }
+
+  get welcomePage(): number {
+    return this._welcomePage;
+  }
+  set welcomePage(value: number) {
+    this._welcomePage = value;
+    this.persist((s) => s.setInt(KEY_WELCOME_PAGE, value));
+  }
+
+  get city(): string {
+    return this._city;
+  }
+  set city(value: string) {
+    this._city = value;
+    this.persist((s) => s.setString(KEY_CITY, value));
+  }
+
+  get notification(): boolean {
+    return this._notification;
+  }
+  set notification(value: boolean) {
+    this._notification = value;
+    this.persist((s) => s.setBool(KEY_NOTIFICATION, value));
+  }
+
+  get pushKey(): string {
+    return this._pushKey;
+  }
+
+  private persist(write: (store: KeyValueStore) => Promise<void>): void {
+    // Before start-up has loaded the store the value lives in memory only.
+    if (!this.store) return;
+    write(this.store).catch(() => {});
+  }
+}
+
+async function load<T>(read: () => Promise<T | undefined>, take: (value: T) => void) {
+  try {
+    const value = await read();
+    if (value !== undefined) take(value);
+  } catch {
+    // keeps the default
+  }
+}
+
+const subscribe = (listener: Listener) => {
+  const state = QVAppState.instance;
+  state.addListener(listener);
+  return () => state.removeListener(listener);
+};
+
+/** The app state, registered with as a listener for the life of the component. */
+export function useAppState(): QVAppState {
+  return useSyncExternalStore(subscribe, () => QVAppState.instance);
+}

@@ -1,0 +1,12 @@
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { authenticatedUserStream } from './firebase_auth/auth_util';
+
+/**
+ * Builds its content at once and again whenever the signed-in user's document changes; place
+ * content that reads the signed-in record or the current-user functions inside it.
+ */
+export function AuthUserStreamWidget({ contentBuilder }: { contentBuilder: () => ReactNode }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => authenticatedUserStream().subscribe(() => rebuild()), []);
+  return <>{contentBuilder()}</>;
+}

@@ -1,0 +1,49 @@
+/**
+ * Every analytics event name the app logs stays within 40 characters (letters, not bytes).
+ * Names are collected from the sources, so each new screen is checked as it lands; a call whose
+ * name is not a plain literal must list its possible names in `computedNames`.
+ */
+const sources = import.meta.glob<string>('/src/**/*.{ts,tsx}', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+const computedNames: Record<string, string[]> = {
+  '/src/backend/analytics/analytics.ts': ['sign_up', 'login'],
+};
+
+// a quoted name may hold commas ("Button_close_dialog,_drawer,_etc")
+const call = /\blogFirebaseEvent\(\s*('[^'\n]*'|"[^"\n]*"|[^,)]*)/g;
+const literal = /^(['"])((?:(?!\1)[^\\])*)\1$/;
+
+const literalNames = new Set<string>();
+const nonLiteralCalls: string[] = [];
+for (const [file, text] of Object.entries(sources)) {
+  if (/\.test\.tsx?$/.test(file)) continue;
+  for (const match of text.matchAll(call)) {
+    const arg = match[1].trim();
+    if (arg === '' || /^eventName\b/.test(arg)) continue; // the definition itself
+    const name = literal.exec(arg);
+    if (name) literalNames.add(name[2]);
+    else if (!computedNames[file]) nonLiteralCalls.push(`${file}: ${arg}`);
+  }
+}
+const allNames = [...literalNames, ...Object.values(computedNames).flat()].sort();
+
+describe('analytics event names', () => {
+  it('includes the authentication events', () => {
+    expect(allNames).toEqual(
+      expect.arrayContaining(['DELETE_USER', 'SIGN_OUT', 'login', 'sign_up']),
+    );
+  });
+
+  it('names every event by a literal or a listed computed name', () => {
+    expect(nonLiteralCalls).toEqual([]);
+  });
+
+  it.each(allNames)('%s has at most 40 characters', (name) => {
+    expect(Array.from(name).length).toBeLessThanOrEqual(40);
+    expect(name.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,166 @@
+import type { DocumentSnapshot } from '../platform/documents/port';
+import type { Condition, Ordering, Query } from '../platform/documents/query';
+import type { DocumentReference } from '../platform/documents/values';
+import { documents } from '../platform/registry';
+import { printMessage } from '../quorvel/print_message';
+import { CatRecord } from './schema/cat_record';
+import { ChatMessagesRecord } from './schema/chat_messages_record';
+import { NotificationRecord } from './schema/notification_record';
+import { ProductsRecord } from './schema/products_record';
+import { RequestRecord } from './schema/request_record';
+import { baseQuery, type CollectionSource, describeSource } from './schema/util/collection_source';
+import { safeGet } from './schema/util/schema_util';
+import { createStream, type Stream } from './schema/util/stream';
+
+/** Adds conditions and an order; a condition given an absent value adds nothing. */
+export type QueryBuilder = (query: Query) => Query;
+
+function describeValue(value: unknown): string {
+  return typeof value === 'object' && value !== null && 'path' in value
+    ? String(value.path)
+    : JSON.stringify(value);
+}
+
+/** The text form of a query in failure messages. */
+export function describeQuery(source: CollectionSource, query: Query): string {
+  const parts = [describeSource(source)];
+  parts.push(
+    ...query.conditions.map((c: Condition) => `where ${c.field} ${c.op} ${describeValue(c.value)}`),
+  );
+  parts.push(...query.orderings.map((o: Ordering) => `order by ${o.field} ${o.direction}`));
+  if (query.limitCount !== null) parts.push(`limit ${query.limitCount}`);
+  return `Query(${parts.join(' ')})`;
+}
+
+function decodeAll<R>(
+  docs: readonly DocumentSnapshot[],
+  decode: (snap: DocumentSnapshot) => R,
+): R[] {
+  const records: R[] = [];
+  for (const snap of docs) {
+    const record = safeGet(
+      () => decode(snap),
+      (err) => printMessage(`Error serializing doc ${snap.ref.path}:\n${String(err)}`),
+    );
+    if (record !== undefined) records.push(record);
+  }
+  return records;
+}
+
+/**
+ * A live list of the records the query selects, one list per result; undecodable documents are
+ * printed and left out, and a failed query is printed and delivers nothing.
+ */
+export function queryCollection<R>(
+  source: CollectionSource,
+  decode: (snap: DocumentSnapshot) => R,
+  queryBuilder?: QueryBuilder,
+  limit = -1,
+): Stream<R[]> {
+  let query = (queryBuilder ?? ((q) => q))(baseQuery(source));
+  if (limit > 0) query = query.limit(limit);
+  return createStream((next) =>
+    documents().onQuery(
+      query,
+      (snap) => next(decodeAll(snap.docs, decode)),
+      (err) => printMessage(`Error querying ${describeQuery(source, query)}: ${String(err)}`),
+    ),
+  );
+}
+
+/** One read of the query; a failed read rejects with the store's error, unprinted. */
+export async function queryCollectionOnce<R>(
+  source: CollectionSource,
+  decode: (snap: DocumentSnapshot) => R,
+  queryBuilder?: QueryBuilder,
+  singleRecord = false,
+): Promise<R[]> {
+  let query = (queryBuilder ?? ((q) => q))(baseQuery(source));
+  if (singleRecord) query = query.limit(1);
+  const snap = await documents().getDocs(query);
+  return decodeAll(snap.docs, decode);
+}
+
+/** The number of documents the query selects, counted by the store; a failure is printed and rejects. */
+export async function queryCollectionCount(
+  source: CollectionSource,
+  queryBuilder?: QueryBuilder,
+): Promise<number> {
+  const query = (queryBuilder ?? ((q) => q))(baseQuery(source));
+  try {
+    return await documents().count(query);
+  } catch (err) {
+    printMessage(`Error querying ${describeQuery(source, query)}: ${String(err)}`);
+    throw err;
+  }
+}
+
+/** Without a parent: every seller's products (the collection group). */
+export function queryProductsRecord(
+  options: { queryBuilder?: QueryBuilder; parent?: DocumentReference | null; limit?: number } = {},
+): Stream<ProductsRecord[]> {
+  return queryCollection(
+    ProductsRecord.collection(options.parent),
+    ProductsRecord.fromSnapshot,
+    options.queryBuilder,
+    options.limit ?? -1,
+  );
+}
+
+export function queryCatRecord(options: { queryBuilder?: QueryBuilder } = {}): Stream<CatRecord[]> {
+  return queryCollection(CatRecord.collection, CatRecord.fromSnapshot, options.queryBuilder);
+}
+
+/** The whole "cat" collection, once. */
+export function queryCatRecordOnce(): Promise<CatRecord[]> {
+  return queryCollectionOnce(CatRecord.collection, CatRecord.fromSnapshot);
+}
+
+export function queryRequestRecord(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Stream<RequestRecord[]> {
+  return queryCollection(
+    RequestRecord.collection,
+    RequestRecord.fromSnapshot,
+    options.queryBuilder,
+  );
+}
+
+/** At most one request: the caller tests whether the list is empty. */
+export function queryRequestRecordOnce(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Promise<RequestRecord[]> {
+  return queryCollectionOnce(
+    RequestRecord.collection,
+    RequestRecord.fromSnapshot,
+    options.queryBuilder,
+    true,
+  );
+}
+
+export function queryChatMessagesRecord(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Stream<ChatMessagesRecord[]> {
+  return queryCollection(
+    ChatMessagesRecord.collection,
+    ChatMessagesRecord.fromSnapshot,
+    options.queryBuilder,
+  );
+}
+
+/** Without a parent: every user's notifications (the collection group). */
+export function queryNotificationRecord(
+  options: { parent?: DocumentReference | null; queryBuilder?: QueryBuilder } = {},
+): Stream<NotificationRecord[]> {
+  return queryCollection(
+    NotificationRecord.collection(options.parent),
+    NotificationRecord.fromSnapshot,
+    options.queryBuilder,
+  );
+}
+
+export function queryNotificationRecordCount(
+  options: { parent?: DocumentReference | null; queryBuilder?: QueryBuilder } = {},
+): Promise<number> {
+  return queryCollectionCount(NotificationRecord.collection(options.parent), options.queryBuilder);
+}

@@ -1,0 +1,28 @@
+import { setSignedInUserRecord, userDocument } from '../auth/firebase_auth/auth_util';
+import type { AuthUser } from '../platform/auth/port';
+import { auth, documents } from '../platform/registry';
+import { createUsersRecordData, UsersRecord } from './schema/users_record';
+
+/**
+ * Loads the user's document as the signed-in record, or creates it from the account on the
+ * first sign-in. Errors reach the caller.
+ */
+export async function maybeCreateUser(user: AuthUser): Promise<void> {
+  const ref = userDocument(user.uid);
+  const existing = await documents().getDoc(ref);
+  if (existing.exists) {
+    setSignedInUserRecord(await UsersRecord.getDocumentOnce(ref));
+    return;
+  }
+  const current = auth().currentUser();
+  const data = createUsersRecordData({
+    email: user.email ?? current?.email ?? user.providerData[0]?.email ?? undefined,
+    displayName: user.displayName ?? current?.displayName ?? undefined,
+    photoUrl: user.photoURL ?? undefined,
+    uid: user.uid,
+    phoneNumber: user.phoneNumber ?? undefined,
+    createdTime: new Date(),
+  });
+  await documents().set(ref, data);
+  setSignedInUserRecord(UsersRecord.getDocumentFromData(data, ref));
+}

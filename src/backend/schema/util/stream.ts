@@ -1,0 +1,15 @@
+import type { Unsubscribe } from '../../../platform/documents/port';
+
+export type { Unsubscribe };
+
+/**
+ * A live source of values. Each subscription is independent and lasts until its unsubscribe is
+ * called; `error` receives the failures the source reports (query streams report none).
+ */
+export interface Stream<T> {
+  subscribe(next: (value: T) => void, error?: (err: Error) => void): Unsubscribe;
+}
+
+export function createStream<T>(subscribe: Stream<T>['subscribe']): Stream<T> {
+  return { subscribe };
+}

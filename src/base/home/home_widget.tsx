@@ -1,0 +1,189 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useReducer } from 'react';
+import { useAppState } from '../../app_state';
+import { AuthUserStreamWidget } from '../../auth/auth_util';
+import { loggedIn, signedInUserRecord } from '../../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { queryProductsRecord } from '../../backend/backend';
+import type { CatRecord } from '../../backend/schema/cat_record';
+import { EmptyProductsListWidget } from '../../catalog/components/empty_state_widgets';
+import { openProduct } from '../../catalog/components/open_product';
+import { ProductGrid } from '../../catalog/components/product_grid';
+import { toggleFavorite } from '../../catalog/components/toggle_favorite';
+import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { withoutNulls } from '../../quorvel/nav/nav';
+import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
+import { DataSpinner } from '../../quorvel/data_spinner';
+import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useDialogHost } from '../../quorvel/quorvel_dialog';
+import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { useStream } from '../../quorvel/use_stream';
+import { NAV_BAR_HEIGHT, NavBarWidget } from '../nav_bar/nav_bar_widget';
+import { UserCityWidget } from '../user_city/user_city_widget';
+import { CategoryStrip } from './category_strip';
+import { cityProductsQuery } from './home_queries';
+import { HomeModel } from './home_model';
+import { NewProfileWidget } from './new_profile_widget';
+
+const HOME_GRID_LIMIT = 32;
+
+function CityProducts({ city }: { city: string }) {
+  const nav = useNav();
+  const products = useStream(
+    () => queryProductsRecord({ queryBuilder: cityProductsQuery(city), limit: HOME_GRID_LIMIT }),
+    city,
+  );
+  if (!products.hasData) {
+    return (
+      <Box sx={{ pt: 3 }}>
+        <DataSpinner />
+      </Box>
+    );
+  }
+  const list = products.data ?? [];
+  if (list.length === 0) {
+    return (
+      <Box sx={{ height: '64vh' }}>
+        <EmptyProductsListWidget />
+      </Box>
+    );
+  }
+  return (
+    <ProductGrid
+      products={list}
+      onTap={(p) => {
+        logFirebaseEvent('HOME_PAGE_Stack_urqdazr9_ON_TAP');
+        logFirebaseEvent('Stack_navigate_to');
+        openProduct(nav, p);
+      }}
+      onToggleFavorite={(p) =>
+        void toggleFavorite(p, () => logFirebaseEvent('HOME_PAGE_ToggleIcon_fwgyy7oh_ON_TOGGLE'))
+      }
+    />
+  );
+}
+
+/** The buyer's first screen: city, categories and the city's newest products. */
+export function HomeWidget() {
+  const model = useModel(HomeModel, () => new HomeModel());
+  const appState = useAppState();
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const { host, dialogs } = useDialogHost();
+  const theme = QuorvelTheme.of();
+
+  const rebuild = useCallback(
+    (change?: () => void) => {
+      change?.();
+      if (isMounted()) rebuildPage();
+    },
+    [isMounted],
+  );
+
+  useScreenView(model, 'Home');
+  useOnLoad(model, () =>
+    model.onLoad({
+      rebuild,
+      mounted: isMounted,
+      showNewProfile: () => host.show(() => <NewProfileWidget />),
+    }),
+  );
+
+  const openCity = async () => {
+    logFirebaseEvent('HOME_PAGE_city_ON_TAP');
+    logFirebaseEvent('city_alert_dialog');
+    await host.show(() => <UserCityWidget />);
+    rebuild();
+  };
+
+  const openAll = () => {
+    logFirebaseEvent('HOME_PAGE_Container_mo3yeg25_ON_TAP');
+    logFirebaseEvent('Container_navigate_to');
+    nav.pushNamed('ProductList', { queryParameters: { catName: 'Все категории' } });
+  };
+
+  const openCategory = (category: CatRecord) => {
+    logFirebaseEvent('HOME_PAGE_Container_ytb244uq_ON_TAP');
+    logFirebaseEvent('Container_navigate_to');
+    nav.pushNamed('ProductList', {
+      queryParameters: withoutNulls({
+        sub: serializeParam(category.reference, ParamType.DocumentReference),
+        catName: serializeParam(category.name === '' ? '0' : category.name, ParamType.String),
+        ch: serializeParam(category.childs, ParamType.bool),
+      }),
+    });
+  };
+
+  const city = appState.city;
+  return (
+    <PageTapDetector
+      focusNode={model.backgroundFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', px: '12px' }}>
+        <ButtonBase
+          disableRipple
+          aria-label={`Город: ${city}`}
+          onClick={() => void openCity()}
+          sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}
+        >
+          <Box
+            component="span"
+            sx={{ fontFamily: 'Inter', fontSize: 12, color: 'rgba(87, 99, 108, 0.75)' }}
+          >
+            {city}
+          </Box>
+          <KeyboardArrowDownRounded sx={{ fontSize: 14, color: 'rgba(87, 99, 108, 0.75)' }} />
+        </ButtonBase>
+      </Box>
+      <Box sx={{ flex: 'none' }}>
+        <CategoryStrip onAll={openAll} onCategory={openCategory} />
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#FFFFFF' }}>
+        <CityProducts key={city} city={city} />
+      </Box>
+      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
+        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
+      </Box>
+      <AuthUserStreamWidget
+        contentBuilder={() =>
+          loggedIn() && signedInUserRecord?.profileType === 1 ? (
+            <ButtonBase
+              aria-label="Новое объявление"
+              onClick={() => {
+                logFirebaseEvent('HOME_PAGE_Container_38zrce4j_ON_TAP');
+                logFirebaseEvent('Container_navigate_to');
+                nav.pushNamed('AddNewProduct');
+              }}
+              sx={{
+                position: 'absolute',
+                right: 16,
+                bottom: NAV_BAR_HEIGHT + 16,
+                width: 60,
+                height: 60,
+                borderRadius: '50%',
+                bgcolor: theme.tertiary,
+                color: '#FFFFFF',
+                boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+              }}
+            >
+              <AddRounded sx={{ fontSize: 32 }} />
+            </ButtonBase>
+          ) : null
+        }
+      />
+      {dialogs}
+    </PageTapDetector>
+  );
+}

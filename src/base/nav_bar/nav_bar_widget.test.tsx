@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useReducer } from 'react';
+import { QVAppState } from '../../app_state';
+import { AppStateNotifier } from '../../quorvel/nav/app_state_notifier';
+import type { QVRoute } from '../../quorvel/nav/nav';
+import { memoryHistory } from '../../quorvel/nav/nav_history';
+import { createRouter } from '../../quorvel/nav/router';
+import { StackView } from '../../quorvel/nav/stack_view';
+import { AppBarWidget } from '../app_bar/app_bar_widget';
+import { seededApp, signIn, type SeededApp } from '../testing/screen_harness';
+import { NavBarWidget } from './nav_bar_widget';
+
+function Host() {
+  const [n, rebuild] = useReducer((x: number) => x + 1, 0);
+  return (
+    <div>
+      <button onClick={rebuild}>build {n}</button>
+      <AppBarWidget title="Заголовок" />
+      <NavBarWidget />
+    </div>
+  );
+}
+
+const names = ['Home', 'Favorite', 'order', 'Notification', 'Profile', 'Other'];
+const routes = (): QVRoute[] =>
+  names.map((name, i) => ({
+    name,
+    path: i === 0 ? '/' : `/${name.toLowerCase()}`,
+    builder: () => <Host />,
+  }));
+
+function renderBar(loggedIn: boolean, url = '/') {
+  const notifier = new AppStateNotifier();
+  const router = createRouter(notifier, routes(), { history: memoryHistory(url) });
+  render(<StackView router={router} />);
+  act(() => {
+    notifier.update(loggedIn ? { loggedIn, uid: 'u' } : { loggedIn });
+    notifier.stopShowingSplashImage();
+  });
+  return router;
+}
+
+const bar = () => within(screen.getByRole('navigation', { name: 'Разделы' }));
+const slots = () =>
+  bar()
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
+
+let app: SeededApp;
+beforeEach(async () => {
+  app = await seededApp();
+});
+
+describe('NavBarWidget', () => {
+  it('shows two slots signed out and asks for no count', async () => {
+    const count = vi.spyOn(app.documents, 'count');
+    renderBar(false);
+    expect(slots()).toEqual(['Главная', 'Профиль']);
+    expect(bar().getByRole('button', { name: 'Главная' })).toHaveAttribute('aria-current', 'page');
+    expect(count).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['buyer', true],
+    ['seller2', false],
+  ] as const)('marks unread notifications of %s: %s', async (user, dot) => {
+    await signIn(app, user);
+    renderBar(true);
+    expect(slots()).toEqual(['Главная', 'Избранное', 'Заказы', 'Уведомления', 'Профиль']);
+    await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull());
+    expect(screen.queryByLabelText('Есть непрочитанные') !== null).toBe(dot);
+  });
+
+  it('takes the active slot from the tab index and pushes on every tap, the active one too', async () => {
+    await signIn(app, 'buyer');
+    QVAppState.instance.navTabIndex = 2;
+    const router = renderBar(true);
+    expect(bar().getByRole('button', { name: 'Заказы' })).toHaveAttribute('aria-current', 'page');
+    fireEvent.click(bar().getByRole('button', { name: 'Заказы' }));
+    fireEvent.click(within(screen.getAllByRole('navigation').at(-1)!).getByText('Избранное'));
+    expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['Home', 'order', 'Favorite']);
+    expect(app.names()).toEqual([
+      'NAV_BAR_COMP_Column_ew3zicjl_ON_TAP',
+      'Column_navigate_to',
+      'NAV_BAR_COMP_Column_qvw2r6rb_ON_TAP',
+      'Column_navigate_to',
+    ]);
+  });
+
+  it('counts again at each build and drops an answer overtaken by a newer request', async () => {
+    await signIn(app, 'buyer');
+    const answers: ((n: number) => void)[] = [];
+    vi.spyOn(app.documents, 'count').mockImplementation(
+      () => new Promise<number>((resolve) => answers.push(resolve)),
+    );
+    renderBar(true);
+    await waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    const before = answers.length;
+    fireEvent.click(screen.getByRole('button', { name: /^build/ }));
+    await waitFor(() => expect(answers.length).toBe(before + 1));
+    await act(async () => answers[answers.length - 1](0));
+    await act(async () => answers[0](3));
+    expect(screen.queryByLabelText('Есть непрочитанные')).toBeNull();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+  });
+});
+
+describe('AppBarWidget', () => {
+  it('goes back, and to "/" when nothing lies below', () => {
+    const router = renderBar(false, '/other');
+    expect(screen.getByRole('heading', { name: 'Заголовок' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    expect(router.navigator.entries.map((e) => e.location)).toEqual(['/']);
+    expect(app.names()).toEqual([
+      'APP_BAR_COMP_Container_1iv47nx4_ON_TAP',
+      'Container_navigate_back',
+    ]);
+  });
+});

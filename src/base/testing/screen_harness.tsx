@@ -1,0 +1,112 @@
+import { act } from '@testing-library/react';
+import { QVAppState } from '../../app_state';
+import { BaseAuthUser, type AuthUserInfo } from '../../auth/base_auth_user_provider';
+import {
+  resetAuthStateForTests,
+  setSignedInUser,
+  setSignedInUserRecord,
+  userDocument,
+} from '../../auth/firebase_auth/auth_util';
+import { authUser, scriptedAuth } from '../../auth/testing/recording_services';
+import { UsersRecord } from '../../backend/schema/users_record';
+import { SupaQuorvel } from '../../backend/supabase/supabase_table';
+import { createEmbeddedAnalytics } from '../../platform/analytics/embedded';
+import { createEmbeddedCityTable } from '../../platform/city_table/embedded';
+import type { TableRow } from '../../platform/city_table/port';
+import { createMemoryStore } from '../../platform/documents/embedded';
+import { createEmbeddedMessaging } from '../../platform/messaging/embedded';
+import type { KeyValueStore } from '../../platform/preferences/port';
+import { createEmbeddedPreferences } from '../../platform/preferences/embedded';
+import { installServices } from '../../platform/registry';
+import { seedDocuments } from '../../platform/seed/seed_data';
+import { UID, type UserKey } from '../../platform/seed/users';
+import { renderRouter } from '../../quorvel/nav/test_support';
+
+class TestUser extends BaseAuthUser {
+  constructor(private readonly id: string) {
+    super();
+  }
+  get loggedIn(): boolean {
+    return true;
+  }
+  get authUserInfo(): AuthUserInfo {
+    return { uid: this.id, email: `${this.id}@example.com` };
+  }
+  async delete(): Promise<void> {}
+}
+
+function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> & {
+  items: Map<string, string>;
+} {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  };
+}
+
+/** A fresh launch over the seeded embedded backend, everything in memory. */
+export async function seededApp(
+  options: {
+    cities?: readonly string[];
+    /** Rows of the city table as the table holds them; overrides `cities`. */
+    cityRows?: readonly TableRow[];
+    /** Stored before the launch, as an earlier run left them. */
+    prefs?: (store: KeyValueStore) => Promise<void>;
+  } = {},
+) {
+  const documents = createMemoryStore();
+  await documents.seedIfEmpty(seedDocuments);
+  const analytics = createEmbeddedAnalytics({ print: false });
+  const messaging = createEmbeddedMessaging();
+  const auth = scriptedAuth();
+  const storage = memoryStorage();
+  const preferences: KeyValueStore = createEmbeddedPreferences({ storage });
+  await options.prefs?.(preferences);
+  installServices({
+    documents,
+    analytics,
+    messaging,
+    auth,
+    preferences,
+    cityTable: createEmbeddedCityTable(
+      options.cityRows ?? options.cities?.map((name, i) => ({ id: i + 1, name })),
+    ),
+  });
+  SupaQuorvel.reset();
+  resetAuthStateForTests();
+  QVAppState.reset();
+  await QVAppState.instance.initializePersistedState();
+  return {
+    documents,
+    analytics,
+    messaging,
+    auth,
+    preferences,
+    names: () => analytics.events.map((e) => e.name),
+  };
+}
+
+export type SeededApp = Awaited<ReturnType<typeof seededApp>>;
+
+/**
+ * Signs a seeded account in as the app would: the account first, its document when `withRecord`
+ * (else it arrives later through the user-document stream).
+ */
+export async function signIn(app: SeededApp, key: UserKey, withRecord = true): Promise<void> {
+  const uid = UID[key];
+  setSignedInUser(new TestUser(uid));
+  app.auth.emit(authUser(uid));
+  if (withRecord) setSignedInUserRecord(await UsersRecord.getDocumentOnce(userDocument(uid)));
+}
+
+/** The route table over an in-memory history, past the splash. */
+export function renderApp(url: string, loggedIn = false) {
+  const rendered = renderRouter({ url });
+  rendered.ready(loggedIn);
+  return rendered;
+}
+
+export { act };

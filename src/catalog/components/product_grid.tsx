@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import type { ProductsRecord } from '../../backend/schema/products_record';
+import { ProductCardWidget } from './product_card_widget';
+
+/** Cards two to a row, 12 apart both ways, followed by 24 of empty space. */
+export function ProductGrid({
+  products,
+  onTap,
+  onToggleFavorite,
+}: {
+  products: readonly ProductsRecord[];
+  onTap: (product: ProductsRecord) => void;
+  onToggleFavorite: (product: ProductsRecord) => void;
+}) {
+  return (
+    <Box sx={{ pb: '24px' }}>
+      <Box
+        data-testid="product-grid"
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          gap: '12px',
+          pt: '12px',
+        }}
+      >
+        {products.map((p) => (
+          <ProductCardWidget
+            key={p.reference.path}
+            product={p}
+            width="46%"
+            onTap={() => onTap(p)}
+            onToggleFavorite={() => onToggleFavorite(p)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

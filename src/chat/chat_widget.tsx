@@ -1,0 +1,12 @@
+import type { DocumentReference } from '../platform/documents/values';
+import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
+
+// Placeholder until the screen itself is built.
+export interface ChatWidgetProps {
+  reqRef?: unknown;
+  chatRef?: DocumentReference;
+}
+
+export function ChatWidget({ reqRef, chatRef }: ChatWidgetProps) {
+  return <PlaceholderScreen name="Chat" params={{ reqRef, chatRef }} />;
+}

@@ -1,0 +1,227 @@
+import type { AccessPolicy } from './access_policy';
+import { documentStoreContract } from './contract';
+import { createMemoryStore, openEmbeddedStore, type EmbeddedDocumentStore } from './embedded';
+import type { QuerySnapshot } from './port';
+import { Query } from './query';
+import { arrayUnion, collection, doc, increment, Timestamp } from './values';
+
+let dbCounter = 0;
+const freshDb = () => `test-docs-${Date.now()}-${++dbCounter}`;
+
+const closeStore = (s: unknown) => (s as EmbeddedDocumentStore).close();
+
+documentStoreContract('embedded, in memory', {
+  open: async () => createMemoryStore(),
+  close: closeStore,
+  settlesWrites: true,
+  counts: true,
+  notFoundOnUpdate: true,
+  oneShotMissingDoc: true,
+});
+
+documentStoreContract('embedded, in IndexedDB', {
+  open: () => openEmbeddedStore({ persistence: { dbName: freshDb() } }),
+  close: closeStore,
+  settlesWrites: true,
+  counts: true,
+  notFoundOnUpdate: true,
+  oneShotMissingDoc: true,
+});
+
+function nextSnapshot(
+  store: EmbeddedDocumentStore,
+  q: Query,
+  test: (s: QuerySnapshot) => boolean,
+): Promise<QuerySnapshot> {
+  return new Promise((resolve, reject) => {
+    const stop = store.onQuery(
+      q,
+      (s) => {
+        if (test(s)) {
+          queueMicrotask(() => stop());
+          resolve(s);
+        }
+      },
+      reject,
+    );
+  });
+}
+
+describe('embedded store persistence', () => {
+  it('keeps documents across a restart', async () => {
+    const dbName = freshDb();
+    const first = await openEmbeddedStore({ persistence: { dbName } });
+    await first.set(doc('users/u1'), { t: Timestamp.fromMillis(5000), list: [doc('cat/1')] });
+    await first.set(doc('users/u2'), { a: 1 });
+    await first.delete(doc('users/u2'));
+    first.close();
+    const again = await openEmbeddedStore({ persistence: { dbName } });
+    const snap = await again.getDoc(doc('users/u1'));
+    expect(snap.data).toEqual({ t: Timestamp.fromMillis(5000), list: [doc('cat/1')] });
+    expect((await again.getDoc(doc('users/u2'))).exists).toBe(false);
+    expect(await again.seedIfEmpty([{ path: 'cat/9', data: { a: 1 } }])).toBe(false);
+    again.close();
+  });
+
+  it('seeds only an empty store', async () => {
+    const dbName = freshDb();
+    const s = await openEmbeddedStore({ persistence: { dbName } });
+    expect(await s.seedIfEmpty([{ path: 'cat/1', data: { name: 'Обувь' } }])).toBe(true);
+    expect(await s.seedIfEmpty([{ path: 'cat/2', data: { name: 'x' } }])).toBe(false);
+    expect((await s.getDocs(Query.of(collection('cat')))).docs.map((d) => d.ref.id)).toEqual(['1']);
+    s.close();
+  });
+
+  describe('two tabs over one database', () => {
+    let a: EmbeddedDocumentStore;
+    let b: EmbeddedDocumentStore;
+    beforeEach(async () => {
+      const dbName = freshDb();
+      a = await openEmbeddedStore({ persistence: { dbName } });
+      b = await openEmbeddedStore({ persistence: { dbName } });
+    });
+    afterEach(() => {
+      a.close();
+      b.close();
+    });
+
+    it('an increment made in both counts twice, an array union from each keeps both', async () => {
+      const ref = doc('users/u1/products/p1');
+      await a.set(ref, { view: 0, favorite: [] });
+      await Promise.all([
+        a.update(ref, { view: increment(1), favorite: arrayUnion(doc('users/a')) }),
+        b.update(ref, { view: increment(1), favorite: arrayUnion(doc('users/b')) }),
+      ]);
+      for (const tab of [a, b]) {
+        const snap = await nextSnapshot(
+          tab,
+          Query.group('products'),
+          (s) => s.docs[0]?.data?.view === 2,
+        );
+        expect(snap.docs[0].data?.favorite).toHaveLength(2);
+      }
+    });
+
+    it('a write in one tab reaches a live query in the other', async () => {
+      const q = Query.of(collection('request')).where('status', '==', true);
+      const seen = nextSnapshot(b, q, (s) => s.size === 1);
+      await a.set(doc('request/r1'), { status: true });
+      expect((await seen).docs[0].ref.id).toBe('r1');
+    });
+
+    it('a reset in one tab reloads the other', async () => {
+      await a.set(doc('cat/old'), { a: 1 });
+      await nextSnapshot(b, Query.of(collection('cat')), (s) => s.size === 1);
+      await a.replaceAll([{ path: 'cat/new', data: { a: 2 } }]);
+      const s = await nextSnapshot(
+        b,
+        Query.of(collection('cat')),
+        (x) => x.docs[0]?.ref.id === 'new',
+      );
+      expect(s.size).toBe(1);
+    });
+  });
+});
+
+describe('embedded store details', () => {
+  it('keeps "__proto__" as an ordinary field name', async () => {
+    const s = createMemoryStore();
+    const data = JSON.parse('{"__proto__": {"polluted": true}, "a": 1}');
+    await s.set(doc('x/y'), data);
+    const got = (await s.getDoc(doc('x/y'))).data!;
+    expect(Object.hasOwn(got, '__proto__')).toBe(true);
+    expect(Object.getPrototypeOf(got)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const q = Query.of(collection('x')).where('__proto__.polluted', '==', true);
+    expect((await s.getDocs(q)).size).toBe(1);
+  });
+
+  it('a failing listener does not stop the others', async () => {
+    const s = createMemoryStore();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    s.onQuery(
+      Query.of(collection('x')),
+      () => {
+        throw new Error('listener bug');
+      },
+      () => {},
+    );
+    const ok = nextSnapshot(s, Query.of(collection('x')), (x) => x.size === 1);
+    await s.set(doc('x/1'), { a: 1 });
+    expect((await ok).size).toBe(1);
+    expect(() => vi.runAllTimers()).toThrow('listener bug');
+    vi.useRealTimers();
+  });
+
+  it('asks the access policy with the current caller, reads and writes alike', async () => {
+    const asked: string[] = [];
+    const policy: AccessPolicy = (req) => {
+      asked.push(`${req.caller}:${req.operation}:${req.path}`);
+      return req.caller === 'u1' || req.operation === 'get';
+    };
+    const s = createMemoryStore({ policy });
+    await expect(s.set(doc('users/u1'), { a: 1 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect((await s.getDoc(doc('users/u1'))).exists).toBe(false);
+    s.setCaller('u1');
+    await s.set(doc('users/u1'), { a: 1 });
+    await s.update(doc('users/u1'), { a: 2 });
+    expect(asked).toContain('u1:create:users/u1');
+    expect(asked).toContain('u1:update:users/u1');
+
+    const errors: Error[] = [];
+    const ready = nextSnapshot(s, Query.of(collection('users')), () => true);
+    s.onQuery(
+      Query.of(collection('users')),
+      () => {},
+      (e) => errors.push(e),
+    );
+    await ready;
+    s.setCaller(null);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatchObject({ code: 'permission-denied' });
+    await expect(s.getDocs(Query.of(collection('users')))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
+describe('live queries kept up to date incrementally', () => {
+  // a fixed pseudo-random sequence of writes; each emission must equal a fresh evaluation
+  let seed = 7;
+  const rand = (n: number) => (seed = (seed * 16807) % 2147483647) % n;
+
+  it.each<[string, Query]>([
+    ['limited, descending', Query.group('p').where('s', '==', true).orderBy('t', 'desc').limit(3)],
+    ['limited, ascending', Query.group('p').orderBy('t').limit(2)],
+    ['unlimited', Query.group('p').where('c', '==', 1).orderBy('t')],
+    ['two orderings, limit 1', Query.group('p').orderBy('s').orderBy('t', 'desc').limit(1)],
+    ['array-contains, by path', Query.group('p').where('tags', 'array-contains', 'x').limit(4)],
+  ])('%s', async (_name, q) => {
+    const s = createMemoryStore();
+    let last: string[] = [];
+    s.onQuery(
+      q,
+      (snap) => (last = snap.docs.map((d) => d.ref.path)),
+      () => {},
+    );
+    await Promise.resolve();
+    for (let i = 0; i < 300; i++) {
+      const ref = doc(`u/${rand(3)}/p/${rand(8)}`);
+      const op = rand(10);
+      if (op === 0) await s.delete(ref);
+      else if (op < 4 && (await s.getDoc(ref)).exists) await s.update(ref, { t: rand(6) });
+      else {
+        const data: Record<string, unknown> = {
+          s: rand(2) === 0,
+          c: rand(2),
+          tags: rand(2) ? ['x'] : [],
+        };
+        if (rand(5) > 0) data.t = rand(6);
+        await s.set(ref, data as never);
+      }
+      expect(last).toEqual((await s.getDocs(q)).docs.map((d) => d.ref.path));
+    }
+  });
+});

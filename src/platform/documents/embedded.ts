@@ -1,0 +1,305 @@
+import type { AccessOperation, AccessPolicy } from './access_policy';
+import { openIdbPersistence, type DocState, type Persistence } from './idb_persistence';
+import { LiveRegistry } from './live_registry';
+import {
+  DocumentStoreError,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type QuerySnapshot,
+  type WriteBatch,
+} from './port';
+import { Query } from './query';
+import { compileQuery, type Entry } from './query_eval';
+import { copyData } from './value_copy';
+import { applyPlan, planSet, planUpdate, type WritePlan } from './write_plan';
+import { DocumentReference, type DocData, type WriteData } from './values';
+
+export interface EmbeddedOptions {
+  /** Decides every read and write for the current caller; the default allows everything. */
+  readonly policy?: AccessPolicy;
+  /** Keep documents in this IndexedDB database (shared live between tabs); memory only when absent. */
+  readonly persistence?: { readonly dbName: string; readonly indexedDB?: IDBFactory };
+}
+
+export interface SeedDoc {
+  readonly path: string;
+  readonly data: DocData;
+}
+
+/** The embedded engine: the port, plus what start-up, tests and the dev hook need. */
+export interface EmbeddedDocumentStore extends DocumentStore {
+  /** The signed-in uid the access policy sees (null when signed out). */
+  setCaller(uid: string | null): void;
+  /** Catches up with what other tabs stored (their live messages may still be on the way). */
+  refresh(): Promise<void>;
+  /** Loads `docs` when the store holds no document; true when it did. */
+  seedIfEmpty(docs: readonly SeedDoc[]): Promise<boolean>;
+  /** Drops every document and loads `docs` instead (tests and the dev hook). */
+  replaceAll(docs: readonly SeedDoc[]): Promise<void>;
+  close(): void;
+}
+
+interface PlannedWrite {
+  readonly path: string;
+  readonly plan: WritePlan;
+}
+
+class Snapshot implements DocumentSnapshot {
+  private copy: DocData | undefined;
+  readonly ref: DocumentReference;
+
+  constructor(
+    path: string,
+    private readonly entry: Entry | undefined,
+  ) {
+    this.ref = new DocumentReference(path);
+  }
+
+  get id(): string {
+    return this.ref.id;
+  }
+
+  get exists(): boolean {
+    return this.entry !== undefined;
+  }
+
+  /** A private copy per snapshot: callers can never reach stored state. */
+  get data(): DocData | undefined {
+    if (this.entry && !this.copy) this.copy = copyData(this.entry.data);
+    return this.copy;
+  }
+}
+
+function querySnapshot(entries: readonly Entry[]): QuerySnapshot {
+  const docs = entries.map((e) => new Snapshot(e.path, e));
+  return { docs, size: docs.length, empty: docs.length === 0 };
+}
+
+function denied(op: AccessOperation, path: string): DocumentStoreError {
+  return new DocumentStoreError(
+    'permission-denied',
+    `Missing or insufficient permissions (${op} ${path})`,
+  );
+}
+
+function checkRef(ref: DocumentReference): string {
+  if (!(ref instanceof DocumentReference)) {
+    throw new DocumentStoreError('invalid-argument', 'Expected a document reference');
+  }
+  return ref.path;
+}
+
+function checkQuery(query: Query): Query {
+  if (!(query instanceof Query)) {
+    throw new DocumentStoreError('invalid-argument', 'Expected a query');
+  }
+  return query;
+}
+
+class EmbeddedStore implements EmbeddedDocumentStore {
+  private readonly live: LiveRegistry;
+  private caller: string | null = null;
+
+  constructor(
+    private readonly policy: AccessPolicy | undefined,
+    private readonly persistence: Persistence | null,
+    initial: readonly Entry[],
+  ) {
+    this.live = new LiveRegistry((op, path, entry) => this.allowed(op, path, entry?.data));
+    this.live.load(initial);
+    persistence?.listen(
+      (docs) => this.live.apply(docs),
+      () => void this.reload(),
+    );
+  }
+
+  private allowed(op: AccessOperation, path: string, before: DocData | undefined): boolean {
+    if (!this.policy) return true;
+    return this.policy({
+      caller: this.caller,
+      operation: op,
+      path,
+      before,
+      after: undefined,
+      lookup: (p) => this.live.get(p)?.data,
+    });
+  }
+
+  refresh(): Promise<void> {
+    return this.reload();
+  }
+
+  private async reload(): Promise<void> {
+    if (!this.persistence) return;
+    this.live.load(await this.persistence.loadAll());
+  }
+
+  setCaller(uid: string | null): void {
+    if (uid === this.caller) return;
+    this.caller = uid;
+    if (this.policy) this.live.recheckAll();
+  }
+
+  async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+    const path = checkRef(ref);
+    const entry = this.live.get(path);
+    if (!this.allowed('get', path, entry?.data)) throw denied('get', path);
+    return new Snapshot(path, entry);
+  }
+
+  async getDocs(query: Query): Promise<QuerySnapshot> {
+    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query))));
+  }
+
+  async count(query: Query): Promise<number> {
+    return this.live.evaluate(compileQuery(checkQuery(query))).length;
+  }
+
+  onDoc(
+    ref: DocumentReference,
+    next: (snap: DocumentSnapshot) => void,
+    error: (err: Error) => void,
+  ) {
+    const path = checkRef(ref);
+    return this.live.watchDoc(path, (e) => next(new Snapshot(path, e)), error);
+  }
+
+  onQuery(query: Query, next: (snap: QuerySnapshot) => void, error: (err: Error) => void) {
+    const compiled = compileQuery(checkQuery(query));
+    return this.live.watchQuery(compiled, (entries) => next(querySnapshot(entries)), error);
+  }
+
+  async set(ref: DocumentReference, data: WriteData, options?: { merge?: boolean }) {
+    return this.commit([{ path: checkRef(ref), plan: planSet(data, options?.merge === true) }]);
+  }
+
+  async update(ref: DocumentReference, data: WriteData) {
+    return this.commit([{ path: checkRef(ref), plan: planUpdate(data) }]);
+  }
+
+  async delete(ref: DocumentReference) {
+    return this.commit([{ path: checkRef(ref), plan: { kind: 'delete' } }]);
+  }
+
+  batch(): WriteBatch {
+    const writes: PlannedWrite[] = [];
+    let committed = false;
+    const b: WriteBatch = {
+      set: (ref, data, options) => {
+        writes.push({ path: checkRef(ref), plan: planSet(data, options?.merge === true) });
+        return b;
+      },
+      update: (ref, data) => {
+        writes.push({ path: checkRef(ref), plan: planUpdate(data) });
+        return b;
+      },
+      commit: () => {
+        if (committed) {
+          return Promise.reject(
+            new DocumentStoreError('failed-precondition', 'A batch can be committed only once'),
+          );
+        }
+        committed = true;
+        return this.commit(writes);
+      },
+    };
+    return b;
+  }
+
+  /** Computes every write against the current state; all apply or none does. */
+  private compute(
+    writes: readonly PlannedWrite[],
+    current: Map<string, Entry | undefined>,
+  ): Map<string, DocData | undefined> {
+    const next = new Map<string, DocData | undefined>();
+    const stateOf = (p: string) => (next.has(p) ? next.get(p) : current.get(p)?.data);
+    for (const w of writes) {
+      const before = stateOf(w.path);
+      const after = applyPlan(w.plan, before, w.path);
+      if (this.policy) {
+        const op: AccessOperation =
+          w.plan.kind === 'delete' ? 'delete' : before === undefined ? 'create' : 'update';
+        const ok = this.policy({
+          caller: this.caller,
+          operation: op,
+          path: w.path,
+          before,
+          after,
+          lookup: (p) => stateOf(p),
+        });
+        if (!ok) throw denied(op, w.path);
+      }
+      next.set(w.path, after);
+    }
+    return next;
+  }
+
+  private async commit(writes: readonly PlannedWrite[]): Promise<void> {
+    const paths = [...new Set(writes.map((w) => w.path))];
+    if (this.persistence) {
+      const states = await this.persistence.transact(paths, (current) =>
+        this.compute(writes, current),
+      );
+      this.live.apply(states);
+      return;
+    }
+    const current = new Map(paths.map((p) => [p, this.live.get(p)] as const));
+    const next = this.compute(writes, current);
+    const states: DocState[] = [...next].map(([path, data]) => ({
+      path,
+      data: data ?? null,
+      version: this.live.versionOf(path) + 1,
+    }));
+    this.live.apply(states);
+  }
+
+  async seedIfEmpty(docs: readonly SeedDoc[]): Promise<boolean> {
+    const checked = docs.map((d) => ({ path: checkRef(new DocumentReference(d.path)), d }));
+    if (this.persistence) {
+      const done = await this.persistence.replaceAll(
+        checked.map(({ path, d }) => ({ path, data: this.seedData(d) })),
+        true,
+      );
+      if (done) await this.reload();
+      return done;
+    }
+    if (!this.live.isEmpty()) return false;
+    await this.replaceAll(docs);
+    return true;
+  }
+
+  async replaceAll(docs: readonly SeedDoc[]): Promise<void> {
+    const rows = docs.map((d) => ({
+      path: new DocumentReference(d.path).path,
+      data: this.seedData(d),
+    }));
+    if (this.persistence) {
+      await this.persistence.replaceAll(rows, false);
+      await this.reload();
+      return;
+    }
+    this.live.load(rows.map((r) => ({ ...r, version: 1 })));
+  }
+
+  private seedData(d: SeedDoc): DocData {
+    const plan = planSet(d.data, false);
+    return applyPlan(plan, undefined, d.path) as DocData;
+  }
+
+  close(): void {
+    this.live.closeAll();
+    this.persistence?.close();
+  }
+}
+
+export function createMemoryStore(options: Omit<EmbeddedOptions, 'persistence'> = {}) {
+  return new EmbeddedStore(options.policy, null, []) satisfies EmbeddedDocumentStore;
+}
+
+export async function openEmbeddedStore(
+  options: EmbeddedOptions = {},
+): Promise<EmbeddedDocumentStore> {
+  if (!options.persistence) return createMemoryStore(options);
+  const p = await openIdbPersistence(options.persistence.dbName, options.persistence.indexedDB);
+  return new EmbeddedStore(options.policy, p, await p.loadAll()) satisfies EmbeddedDocumentStore;
+}

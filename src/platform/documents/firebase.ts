@@ -1,0 +1,174 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  arrayRemove as sdkArrayRemove,
+  arrayUnion as sdkArrayUnion,
+  collection as sdkCollection,
+  collectionGroup,
+  deleteDoc,
+  doc as sdkDoc,
+  DocumentReference as SdkDocumentReference,
+  GeoPoint as SdkGeoPoint,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  getFirestore,
+  increment as sdkIncrement,
+  limit,
+  onSnapshot,
+  orderBy,
+  query as sdkQuery,
+  setDoc,
+  Timestamp as SdkTimestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentSnapshot as SdkDocumentSnapshot,
+  type Firestore,
+  type Query as SdkQuery,
+  type QuerySnapshot as SdkQuerySnapshot,
+} from 'firebase/firestore';
+import {
+  DocumentStoreError,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type QuerySnapshot,
+  type WriteBatch,
+} from './port';
+import type { Query } from './query';
+import { put, type DocMap } from './value_copy';
+import {
+  ArrayRemove,
+  ArrayUnion,
+  DocumentReference,
+  GeoPoint,
+  Increment,
+  Timestamp,
+  type DocData,
+  type DocValue,
+  type WriteData,
+} from './values';
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+function storeError(err: unknown): Error {
+  if (err instanceof DocumentStoreError) return err;
+  const code = (err as { code?: unknown })?.code;
+  const message = err instanceof Error ? err.message : String(err);
+  return new DocumentStoreError(typeof code === 'string' ? code : 'unknown', message);
+}
+
+/** Our values (and transforms) as the SDK takes them. */
+function toSdk(db: Firestore, v: unknown): unknown {
+  if (v instanceof DocumentReference) return sdkDoc(db, v.path);
+  if (v instanceof Timestamp) return new SdkTimestamp(v.seconds, v.nanoseconds);
+  if (v instanceof GeoPoint) return new SdkGeoPoint(v.latitude, v.longitude);
+  if (v instanceof ArrayUnion) return sdkArrayUnion(...v.elements.map((e) => toSdk(db, e)));
+  if (v instanceof ArrayRemove) return sdkArrayRemove(...v.elements.map((e) => toSdk(db, e)));
+  if (v instanceof Increment) return sdkIncrement(v.by);
+  if (Array.isArray(v)) return v.map((e) => toSdk(db, e));
+  if (isMap(v)) {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(v)) put(out as DocMap, k, toSdk(db, v[k]) as DocValue);
+    return out;
+  }
+  return v;
+}
+
+/** The SDK's values as ours: references by path, timestamps and geo points as our classes. */
+function fromSdk(v: unknown): DocValue {
+  if (v instanceof SdkDocumentReference) return new DocumentReference(v.path);
+  if (v instanceof SdkTimestamp) return new Timestamp(v.seconds, v.nanoseconds);
+  if (v instanceof SdkGeoPoint) return new GeoPoint(v.latitude, v.longitude);
+  if (Array.isArray(v)) return v.map(fromSdk);
+  if (isMap(v)) {
+    const out: DocMap = {};
+    for (const k of Object.keys(v)) put(out, k, fromSdk(v[k]));
+    return out;
+  }
+  return v as DocValue;
+}
+
+function docSnapshot(s: SdkDocumentSnapshot): DocumentSnapshot {
+  const exists = s.exists();
+  return {
+    ref: new DocumentReference(s.ref.path),
+    exists,
+    data: exists ? (fromSdk(s.data()) as DocData) : undefined,
+  };
+}
+
+function querySnapshot(s: SdkQuerySnapshot): QuerySnapshot {
+  const docs = s.docs.map(docSnapshot);
+  return { docs, size: docs.length, empty: docs.length === 0 };
+}
+
+export function createFirebaseDocumentStore(db: Firestore) {
+  const ref = (r: DocumentReference) => sdkDoc(db, r.path);
+  const data = (d: WriteData) => toSdk(db, d) as Record<string, unknown>;
+  const toQuery = (q: Query): SdkQuery => {
+    const base =
+      q.source.kind === 'collection'
+        ? sdkCollection(db, q.source.path)
+        : collectionGroup(db, q.source.collectionId);
+    return sdkQuery(
+      base,
+      ...q.conditions.map((c) => where(c.field, c.op, toSdk(db, c.value))),
+      ...q.orderings.map((o) => orderBy(o.field, o.direction)),
+      ...(q.limitCount !== null ? [limit(q.limitCount)] : []),
+    );
+  };
+  const guard = async <T>(run: () => Promise<T>): Promise<T> => {
+    try {
+      return await run();
+    } catch (err) {
+      throw storeError(err);
+    }
+  };
+
+  const store = {
+    getDoc: (r: DocumentReference) => guard(async () => docSnapshot(await getDoc(ref(r)))),
+    getDocs: (q: Query) => guard(async () => querySnapshot(await getDocs(toQuery(q)))),
+    count: (q: Query) => guard(async () => (await getCountFromServer(toQuery(q))).data().count),
+    onDoc: (r: DocumentReference, next: (s: DocumentSnapshot) => void, error: (e: Error) => void) =>
+      onSnapshot(
+        ref(r),
+        (s) => next(docSnapshot(s)),
+        (e) => error(storeError(e)),
+      ),
+    onQuery: (q: Query, next: (s: QuerySnapshot) => void, error: (e: Error) => void) =>
+      onSnapshot(
+        toQuery(q),
+        (s) => next(querySnapshot(s)),
+        (e) => error(storeError(e)),
+      ),
+    set: (r: DocumentReference, d: WriteData, options?: { merge?: boolean }) =>
+      guard(() => setDoc(ref(r), data(d), { merge: options?.merge === true })),
+    update: (r: DocumentReference, d: WriteData) => guard(() => updateDoc(ref(r), data(d))),
+    delete: (r: DocumentReference) => guard(() => deleteDoc(ref(r))),
+    batch(): WriteBatch {
+      const b = writeBatch(db);
+      const ours: WriteBatch = {
+        set: (r, d, options) => {
+          b.set(ref(r), data(d), { merge: options?.merge === true });
+          return ours;
+        },
+        update: (r, d) => {
+          b.update(ref(r), data(d));
+          return ours;
+        },
+        commit: () => guard(() => b.commit()),
+      };
+      return ours;
+    },
+  } satisfies DocumentStore;
+  return store;
+}
+
+/** The store of the default Firebase app. */
+export function openFirebaseDocumentStore(app: FirebaseApp): DocumentStore {
+  return createFirebaseDocumentStore(getFirestore(app));
+}

@@ -1,0 +1,300 @@
+import type { AccessOperation } from './access_policy';
+import type { DocState } from './idb_persistence';
+import { DocumentStoreError, type Unsubscribe } from './port';
+import { insertSorted, type CompiledQuery, type Entry } from './query_eval';
+import { valuesEqual } from './value_order';
+
+/** Asks the access policy; the registry refuses a read it denies. */
+export type ReadCheck = (op: AccessOperation, path: string, entry: Entry | undefined) => boolean;
+
+interface DocWatcher {
+  readonly path: string;
+  readonly next: (entry: Entry | undefined) => void;
+  readonly error: (err: Error) => void;
+  primed: boolean;
+  last: Entry | undefined;
+  active: boolean;
+}
+
+interface QueryWatcher {
+  readonly query: CompiledQuery;
+  readonly next: (entries: Entry[]) => void;
+  readonly error: (err: Error) => void;
+  primed: boolean;
+  last: Entry[];
+  active: boolean;
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function collectionIdOf(path: string): string {
+  const parent = parentOf(path);
+  return parent.slice(parent.lastIndexOf('/') + 1);
+}
+
+/** A failing listener must not stop the others: its error surfaces on its own. */
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    setTimeout(() => {
+      throw err;
+    });
+  }
+}
+
+function sameEntries(a: readonly Entry[], b: readonly Entry[]): boolean {
+  return a.length === b.length && a.every((e, i) => e === b[i]);
+}
+
+function addTo<K, V>(m: Map<K, Map<string, V>>, key: K, path: string, v: V): void {
+  let inner = m.get(key);
+  if (!inner) m.set(key, (inner = new Map()));
+  inner.set(path, v);
+}
+
+/** The in-memory documents with their collection and collection-group indexes, and the live listeners. */
+export class LiveRegistry {
+  private docs = new Map<string, Entry>();
+  private versions = new Map<string, number>();
+  private byCollection = new Map<string, Map<string, Entry>>();
+  private byGroup = new Map<string, Map<string, Entry>>();
+  private docWatchers = new Map<string, Set<DocWatcher>>();
+  private queryWatchers = new Map<string, Set<QueryWatcher>>();
+
+  constructor(private readonly check: ReadCheck) {}
+
+  get(path: string): Entry | undefined {
+    return this.docs.get(path);
+  }
+
+  versionOf(path: string): number {
+    return this.versions.get(path) ?? 0;
+  }
+
+  isEmpty(): boolean {
+    return this.docs.size === 0;
+  }
+
+  private put(path: string, entry: Entry | undefined): void {
+    const coll = parentOf(path);
+    const group = collectionIdOf(path);
+    if (entry) {
+      this.docs.set(path, entry);
+      addTo(this.byCollection, coll, path, entry);
+      addTo(this.byGroup, group, path, entry);
+    } else {
+      this.docs.delete(path);
+      this.byCollection.get(coll)?.delete(path);
+      this.byGroup.get(group)?.delete(path);
+    }
+  }
+
+  /** Replaces every document (start-up, reset) and brings all listeners up to date. */
+  load(entries: readonly Entry[]): void {
+    const old = this.docs;
+    this.docs = new Map();
+    this.versions.clear();
+    this.byCollection.clear();
+    this.byGroup.clear();
+    for (const e of entries) {
+      // an unchanged document keeps its entry, so that listeners see no change for it
+      const held = old.get(e.path);
+      const same = held && held.version === e.version && valuesEqual(held.data, e.data);
+      this.put(e.path, same ? held : e);
+      this.versions.set(e.path, e.version);
+    }
+    this.recheckAll();
+  }
+
+  /** Applies committed document states; a state older than the one held is ignored. */
+  apply(states: readonly DocState[]): void {
+    const changed: string[] = [];
+    for (const s of states) {
+      if (this.versionOf(s.path) >= s.version) continue;
+      this.versions.set(s.path, s.version);
+      this.put(s.path, s.data ? { path: s.path, data: s.data, version: s.version } : undefined);
+      changed.push(s.path);
+    }
+    if (changed.length) this.notify(changed);
+  }
+
+  private candidates(q: CompiledQuery): Iterable<Entry> {
+    const s = q.query.source;
+    const m =
+      s.kind === 'collection' ? this.byCollection.get(s.path) : this.byGroup.get(s.collectionId);
+    return m ? m.values() : [];
+  }
+
+  /** The query's result; refused as a whole when the policy denies any document in it. */
+  evaluate(q: CompiledQuery): Entry[] {
+    const result = q.run(this.candidates(q));
+    for (const e of result) {
+      if (!this.check('list', e.path, e)) {
+        throw new DocumentStoreError('permission-denied', 'Missing or insufficient permissions');
+      }
+    }
+    return result;
+  }
+
+  /**
+   * The result after one document changed, derived from the previous one; null when that
+   * cannot be known without a full evaluation (a document left a full, limited result).
+   */
+  private step(w: QueryWatcher, prev: Entry[], path: string): Entry[] | null {
+    const q = w.query;
+    const limit = q.query.limitCount;
+    const e = this.docs.get(path);
+    const enters = e !== undefined && q.matches(e.data);
+    const idx = prev.findIndex((x) => x.path === path);
+    if (idx < 0 && !enters) return prev;
+    if (enters && !this.check('list', path, e)) return null;
+    const full = limit !== null && prev.length === limit;
+    const last = prev[prev.length - 1];
+    const next = prev.slice();
+    if (idx >= 0) next.splice(idx, 1);
+    if (!enters) return full ? null : next;
+    if (full) {
+      const c = q.compare(e, last);
+      if (idx < 0) {
+        if (c >= 0) return prev;
+        insertSorted(next, e, q.compare);
+        next.pop();
+        return next;
+      }
+      // documents outside the result all come after its old last one
+      if (c > 0) return null;
+    }
+    insertSorted(next, e, q.compare);
+    return next;
+  }
+
+  private notify(changed: readonly string[]): void {
+    const queries = new Set<QueryWatcher>();
+    for (const path of changed) {
+      for (const w of this.docWatchers.get(path) ?? []) this.refreshDoc(w);
+      for (const key of [`c:${parentOf(path)}`, `g:${collectionIdOf(path)}`]) {
+        for (const w of this.queryWatchers.get(key) ?? []) if (w.primed) queries.add(w);
+      }
+    }
+    for (const w of queries) {
+      let next: Entry[] | null = w.last;
+      for (const path of changed) {
+        if (next === null) break;
+        if (
+          w.query.sourceKey === `c:${parentOf(path)}` ||
+          w.query.sourceKey === `g:${collectionIdOf(path)}`
+        ) {
+          next = this.step(w, next, path);
+        }
+      }
+      if (next === null) this.refreshQuery(w, false);
+      else if (next !== w.last) this.emitQuery(w, next);
+    }
+  }
+
+  private refreshDoc(w: DocWatcher): void {
+    if (!w.active) return;
+    const e = this.docs.get(w.path);
+    if (!this.check('get', w.path, e)) {
+      this.failDoc(w);
+      return;
+    }
+    if (w.primed && w.last === e) return;
+    w.primed = true;
+    w.last = e;
+    guarded(() => w.next(e));
+  }
+
+  private failDoc(w: DocWatcher): void {
+    w.active = false;
+    this.docWatchers.get(w.path)?.delete(w);
+    guarded(() =>
+      w.error(new DocumentStoreError('permission-denied', 'Missing or insufficient permissions')),
+    );
+  }
+
+  private refreshQuery(w: QueryWatcher, force: boolean): void {
+    if (!w.active) return;
+    let result: Entry[];
+    try {
+      result = this.evaluate(w.query);
+    } catch (err) {
+      w.active = false;
+      this.queryWatchers.get(w.query.sourceKey)?.delete(w);
+      guarded(() => w.error(err as Error));
+      return;
+    }
+    if (!force && w.primed && sameEntries(result, w.last)) return;
+    this.emitQuery(w, result);
+  }
+
+  private emitQuery(w: QueryWatcher, result: Entry[]): void {
+    if (!w.active) return;
+    w.primed = true;
+    w.last = result;
+    guarded(() => w.next(result));
+  }
+
+  watchDoc(
+    path: string,
+    next: (entry: Entry | undefined) => void,
+    error: (err: Error) => void,
+  ): Unsubscribe {
+    const w: DocWatcher = { path, next, error, primed: false, last: undefined, active: true };
+    let set = this.docWatchers.get(path);
+    if (!set) this.docWatchers.set(path, (set = new Set()));
+    set.add(w);
+    queueMicrotask(() => {
+      if (!w.primed) this.refreshDoc(w);
+    });
+    return () => {
+      w.active = false;
+      this.docWatchers.get(path)?.delete(w);
+    };
+  }
+
+  watchQuery(
+    query: CompiledQuery,
+    next: (entries: Entry[]) => void,
+    error: (err: Error) => void,
+  ): Unsubscribe {
+    const w: QueryWatcher = {
+      query,
+      next,
+      error,
+      primed: false,
+      last: [],
+      active: true,
+    };
+    let set = this.queryWatchers.get(query.sourceKey);
+    if (!set) this.queryWatchers.set(query.sourceKey, (set = new Set()));
+    set.add(w);
+    queueMicrotask(() => {
+      if (!w.primed) this.refreshQuery(w, true);
+    });
+    return () => {
+      w.active = false;
+      this.queryWatchers.get(query.sourceKey)?.delete(w);
+    };
+  }
+
+  /** Re-evaluates every primed listener (after a reload or a change of caller). */
+  recheckAll(): void {
+    for (const set of this.docWatchers.values()) {
+      for (const w of [...set]) if (w.primed) this.refreshDoc(w);
+    }
+    for (const set of this.queryWatchers.values()) {
+      for (const w of [...set]) if (w.primed) this.refreshQuery(w, false);
+    }
+  }
+
+  closeAll(): void {
+    for (const set of this.docWatchers.values()) for (const w of set) w.active = false;
+    for (const set of this.queryWatchers.values()) for (const w of set) w.active = false;
+    this.docWatchers.clear();
+    this.queryWatchers.clear();
+  }
+}

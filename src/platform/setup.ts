@@ -1,0 +1,64 @@
+import { createAccountServices } from './account_services';
+import type { AuthService } from './auth/port';
+import { createDeviceServices } from './device_services';
+import type { DocumentStore } from './documents/port';
+import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
+import { installServices, type PlatformServices } from './registry';
+import { seedDocuments } from './seed/seed_data';
+import { appSettings, type Settings } from './settings';
+
+/** The IndexedDB database of the embedded document store, shared by the tabs of the origin. */
+export const EMBEDDED_DOCUMENTS_DB = 'tavrin-documents';
+
+/** Opens the embedded store and loads the demo data into it when it is empty. */
+export async function openSeededStore(
+  dbName = EMBEDDED_DOCUMENTS_DB,
+): Promise<EmbeddedDocumentStore> {
+  const store = await openEmbeddedStore({ persistence: { dbName } });
+  await store.seedIfEmpty(seedDocuments);
+  return store;
+}
+
+async function createDocumentStore(settings: Settings): Promise<DocumentStore> {
+  if (settings.firebase) {
+    const [{ loadFirebaseApp }, { openFirebaseDocumentStore }] = await Promise.all([
+      import('./firebase_app'),
+      import('./documents/firebase'),
+    ]);
+    return openFirebaseDocumentStore(await loadFirebaseApp(settings.firebase));
+  }
+  const store = await openSeededStore();
+  // the literal check lets production builds drop the hook and its module entirely
+  if (import.meta.env.MODE !== 'production') {
+    const { installStoreDevHook } = await import('./documents/store_dev_hook');
+    installStoreDevHook(store, () => store.replaceAll(seedDocuments));
+  }
+  return store;
+}
+
+/** The embedded store's access rules see the signed-in user of this tab, kept current. */
+function followSignIn(documents: DocumentStore, auth: AuthService): void {
+  if (!('setCaller' in documents)) return;
+  const store = documents as EmbeddedDocumentStore;
+  store.setCaller(auth.currentUser()?.uid ?? null);
+  auth.onAuthStateChanged((user) => store.setCaller(user?.uid ?? null));
+}
+
+/** Chooses every adapter from the settings: the cloud ones only when Firebase settings are present. */
+export async function createPlatformServices(settings: Settings): Promise<PlatformServices> {
+  const documents = await createDocumentStore(settings);
+  const accounts = await createAccountServices({ settings });
+  followSignIn(documents, accounts.auth);
+  return {
+    documents,
+    ...accounts,
+    ...(await createDeviceServices({ settings })),
+  };
+}
+
+/** Creates the services from the build settings and installs them for the app. */
+export async function startPlatform(settings: Settings = appSettings()): Promise<PlatformServices> {
+  const services = await createPlatformServices(settings);
+  installServices(services);
+  return services;
+}

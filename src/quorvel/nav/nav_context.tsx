@@ -1,0 +1,35 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { navFor, type Nav, type QVRouter } from './router';
+import type { StackEntry } from './stack_navigator';
+
+export const RouterContext = createContext<QVRouter | null>(null);
+export const PageEntryContext = createContext<StackEntry | null>(null);
+
+export function useRouter(): QVRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter outside the router');
+  return router;
+}
+
+/** Navigation for the calling screen. */
+export function useNav(): Nav {
+  const router = useRouter();
+  return useMemo(() => navFor(router), [router]);
+}
+
+/** The stack entry of the page the caller sits in, or null outside a routed page. */
+export function usePageEntry(): StackEntry | null {
+  return useContext(PageEntryContext);
+}
+
+/** Whether the calling component is still in the tree: the `mounted` of the *Auth helpers. */
+export function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}

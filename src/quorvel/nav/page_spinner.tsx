@@ -1,0 +1,11 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** The centred 50 x 50 spinner in the primary colour that stands in for a page. */
+export function PageSpinner() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <CircularProgress size={50} color="primary" aria-label="Загрузка" />
+    </Box>
+  );
+}

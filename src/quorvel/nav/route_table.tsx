@@ -1,0 +1,144 @@
+import { AddNewProductWidget } from '../../catalog/add_new_product_widget';
+import { EditProductWidget } from '../../catalog/edit_product_widget';
+import { MyListWidget } from '../../catalog/my_list_widget';
+import { ProductListWidget } from '../../catalog/product_list_widget';
+import { ProductWidget } from '../../catalog/product_widget';
+import { SearchWidget } from '../../catalog/search_widget';
+import { HomeWidget } from '../../base/home/home_widget';
+import { ChatListWidget } from '../../chat/chat_list_widget';
+import { ChatWidget } from '../../chat/chat_widget';
+import { FavoriteWidget } from '../../favorite/favorite_widget';
+import { RestoreWidget } from '../../login/restore_widget';
+import { SignInWidget } from '../../login/sign_in_widget';
+import { SignUpWidget } from '../../login/sign_up_widget';
+import { WelcomeWidget } from '../../login/welcome_widget';
+import { NotificationWidget } from '../../notification/notification_widget';
+import { OrderWidget } from '../../order/order_widget';
+import type { DocumentSnapshot } from '../../platform/documents/port';
+import type { DocumentReference } from '../../platform/documents/values';
+import { EditProfileWidget } from '../../profile/edit_profile_widget';
+import { MyProfilePublicWidget } from '../../profile/my_profile_public_widget';
+import { ProfilePublicWidget } from '../../profile/profile_public_widget';
+import { ProfileWidget } from '../../profile/profile_widget';
+import { SettingsWidget } from '../../profile/settings_widget';
+import { UserAgreementWidget } from '../../profile/user_agreement_widget';
+import { UserPrivacyWidget } from '../../profile/user_privacy_widget';
+import { NewTicketWidget } from '../../support/new_ticket_widget';
+import { SupportWidget } from '../../support/support_widget';
+import { TicketWidget } from '../../support/ticket_widget';
+import type { AppStateNotifier } from './app_state_notifier';
+import { ParamType } from './interim_param_codec';
+import { getDoc, type QVRoute } from './nav';
+
+// Until the record classes are merged a loaded document stays a snapshot; a missing one is none.
+const snapshotRecord = (snap: DocumentSnapshot) => (snap.exists ? snap : undefined);
+
+const USERS_PRODUCTS = ['users', 'products'] as const;
+
+/** Every screen under its route name and path, in the order the router takes them. */
+export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
+  const simple = (name: string, path: string, build: () => React.ReactNode): QVRoute => ({
+    name,
+    path,
+    builder: build,
+  });
+  return [
+    simple('_initialize', '/', () => (notifier.loggedIn ? <HomeWidget /> : <WelcomeWidget />)),
+    simple('Home', '/home', () => <HomeWidget />),
+    simple('Welcome', '/welcome', () => <WelcomeWidget />),
+    simple('SignUp', '/signUp', () => <SignUpWidget />),
+    simple('SignIn', '/signIn', () => <SignInWidget />),
+    simple('Favorite', '/favorite', () => <FavoriteWidget />),
+    simple('AddNewProduct', '/addNewProduct', () => <AddNewProductWidget />),
+    simple('Profile', '/profile', () => <ProfileWidget />),
+    simple('Notification', '/notification', () => <NotificationWidget />),
+    simple('Restore', '/restore', () => <RestoreWidget />),
+    simple('userAgreement', '/userAgreement', () => <UserAgreementWidget />),
+    {
+      name: 'Product',
+      path: '/product',
+      asyncParams: { prod: getDoc(USERS_PRODUCTS, snapshotRecord) },
+      builder: (params) => (
+        <ProductWidget
+          refProd={params.getParam<DocumentReference>(
+            'refProd',
+            ParamType.DocumentReference,
+            USERS_PRODUCTS,
+          )}
+          prod={params.getParam('prod', ParamType.Document)}
+        />
+      ),
+    },
+    {
+      name: 'ProductList',
+      path: '/productList',
+      builder: (params) => (
+        <ProductListWidget
+          catName={params.getParam<string>('catName', ParamType.String)}
+          sub={params.getParam<DocumentReference>('sub', ParamType.DocumentReference, ['cat'])}
+          ch={params.getParam<boolean>('ch', ParamType.bool)}
+        />
+      ),
+    },
+    {
+      name: 'Search',
+      path: '/search',
+      builder: (params) => {
+        // Read as the route has it; the screen does not take it.
+        params.getParam<string>('text', ParamType.String);
+        return <SearchWidget />;
+      },
+    },
+    simple('Settings', '/settings', () => <SettingsWidget />),
+    {
+      name: 'ProfilePublic',
+      path: '/profilePublic',
+      asyncParams: { shopDoc: getDoc(['users'], snapshotRecord) },
+      builder: (params) => (
+        <ProfilePublicWidget
+          userRef={params.getParam<DocumentReference>('userRef', ParamType.DocumentReference, [
+            'users',
+          ])}
+          shopDoc={params.getParam('shopDoc', ParamType.Document)}
+        />
+      ),
+    },
+    simple('myList', '/myList', () => <MyListWidget />),
+    simple('EditProfile', '/editProfile', () => <EditProfileWidget />),
+    simple('MyProfilePublic', '/myProfilePublic', () => <MyProfilePublicWidget />),
+    simple('NewTicket', '/newTicket', () => <NewTicketWidget />),
+    simple('Support', '/support', () => <SupportWidget />),
+    simple('Ticket', '/ticket', () => <TicketWidget />),
+    {
+      name: 'Chat',
+      path: '/chat',
+      asyncParams: { reqRef: getDoc(['request'], snapshotRecord) },
+      builder: (params) => (
+        <ChatWidget
+          reqRef={params.getParam('reqRef', ParamType.Document)}
+          chatRef={params.getParam<DocumentReference>('chatRef', ParamType.DocumentReference, [
+            'chat',
+          ])}
+        />
+      ),
+    },
+    simple('ChatList', '/chatList', () => <ChatListWidget />),
+    {
+      name: 'editProduct',
+      path: '/editProduct',
+      asyncParams: { prod: getDoc(USERS_PRODUCTS, snapshotRecord) },
+      builder: (params) => (
+        <EditProductWidget
+          prodRef={params.getParam<DocumentReference>(
+            'prodRef',
+            ParamType.DocumentReference,
+            USERS_PRODUCTS,
+          )}
+          prod={params.getParam('prod', ParamType.Document)}
+        />
+      ),
+    },
+    simple('order', '/order', () => <OrderWidget />),
+    simple('userPrivacy', '/userPrivacy', () => <UserPrivacyWidget />),
+  ];
+}

@@ -1,0 +1,222 @@
+import { createSearchParams, generatePath, matchPath, parsePath } from 'react-router';
+import { ChangeNotifier } from './change_notifier';
+import { readMark, type NavHistory } from './nav_history';
+
+export type NavExtra = Readonly<Record<string, unknown>>;
+
+export interface NamedPath {
+  readonly name: string;
+  readonly path: string;
+}
+
+/** One page on the stack. Immutable: a change of the stack makes new arrays, not new entries. */
+export interface StackEntry {
+  /** Page key; also the key of its history entry and of its extra. */
+  readonly key: string;
+  /** Position of its history entry. */
+  readonly idx: number;
+  /** Path and query as shown in the address bar. */
+  readonly location: string;
+  readonly pathname: string;
+  /** The matched route, or null for a location no route matches. */
+  readonly routeName: string | null;
+  readonly pathParameters: Readonly<Record<string, string>>;
+  readonly queryParameters: Readonly<Record<string, string>>;
+  readonly extra: NavExtra | undefined;
+}
+
+export interface NavOptions {
+  pathParameters?: Readonly<Record<string, string>>;
+  queryParameters?: Readonly<Record<string, string>>;
+  extra?: NavExtra;
+}
+
+export interface NavSnapshot {
+  readonly entries: readonly StackEntry[];
+  /** Grows with each refresh: every page on the stack builds again. */
+  readonly generation: number;
+}
+
+let keySeq = 0;
+function newKey(): string {
+  keySeq++;
+  return `p${Date.now().toString(36)}-${keySeq}`;
+}
+
+/**
+ * A stack of pages over named routes, mirrored into the session history: the top page's location
+ * is the address, browser back pops, and covered pages stay on the stack. Extras stay in memory
+ * keyed by the history entry, so a reload drops them while back and forward keep them.
+ */
+export class StackNavigator extends ChangeNotifier {
+  private snap: NavSnapshot;
+  private readonly extras = new Map<string, NavExtra>();
+  private pendingBacks = 0;
+  private queued: (() => void)[] = [];
+  private readonly stopListening: () => void;
+
+  constructor(
+    readonly routes: readonly NamedPath[],
+    private readonly history: NavHistory,
+    initialLocation = '/',
+  ) {
+    super();
+    const mark = readMark(history.state());
+    const here = history.location();
+    const location = here && here !== '' ? here : initialLocation;
+    const first = this.entryFor(location, mark?.qvKey ?? newKey(), mark?.qvIdx ?? 0, undefined);
+    history.replace({ qvKey: first.key, qvIdx: first.idx }, first.location);
+    this.snap = { entries: [first], generation: 0 };
+    this.stopListening = history.listen(() => this.onHistoryMove());
+  }
+
+  readonly getSnapshot = (): NavSnapshot => this.snap;
+
+  get entries(): readonly StackEntry[] {
+    return this.snap.entries;
+  }
+
+  get top(): StackEntry {
+    return this.snap.entries[this.snap.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.snap.entries.length > 1;
+  }
+
+  /** The location of a named route with its parameters; an unknown name is a programming error. */
+  namedLocation(name: string, options: NavOptions = {}): string {
+    const route = this.routes.find((r) => r.name === name);
+    if (!route) throw new Error(`No route named "${name}"`);
+    const path = generatePath(route.path, { ...options.pathParameters });
+    const query = createSearchParams({ ...options.queryParameters }).toString();
+    return query ? `${path}?${query}` : path;
+  }
+
+  pushNamed(name: string, options: NavOptions = {}): void {
+    this.push(this.namedLocation(name, options), options.extra);
+  }
+
+  goNamed(name: string, options: NavOptions = {}): void {
+    this.go(this.namedLocation(name, options), options.extra);
+  }
+
+  push(location: string, extra?: NavExtra): void {
+    const entry = this.entryFor(location, newKey(), this.top.idx + 1, extra);
+    this.setEntries([...this.snap.entries, entry]);
+    this.whenSettled(() =>
+      this.history.push({ qvKey: entry.key, qvIdx: entry.idx }, entry.location),
+    );
+  }
+
+  /** Replaces the whole stack with one page. */
+  go(location: string, extra?: NavExtra): void {
+    const entry = this.entryFor(location, newKey(), this.top.idx, extra);
+    this.setEntries([entry]);
+    this.whenSettled(() =>
+      this.history.replace({ qvKey: entry.key, qvIdx: entry.idx }, entry.location),
+    );
+  }
+
+  pop(): void {
+    if (!this.canPop()) return;
+    this.setEntries(this.snap.entries.slice(0, -1));
+    this.pendingBacks++;
+    this.history.back();
+  }
+
+  /** Builds every page on the stack again. */
+  refresh(): void {
+    this.snap = { entries: this.snap.entries, generation: this.snap.generation + 1 };
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.stopListening();
+  }
+
+  matchLocation(pathname: string): { name: string; params: Record<string, string> } | null {
+    for (const r of this.routes) {
+      const m = matchPath({ path: r.path, end: true }, pathname);
+      if (m) {
+        const params: Record<string, string> = {};
+        for (const [k, v] of Object.entries(m.params)) if (v !== undefined) params[k] = v;
+        return { name: r.name, params };
+      }
+    }
+    return null;
+  }
+
+  private entryFor(
+    location: string,
+    key: string,
+    idx: number,
+    extra: NavExtra | undefined,
+  ): StackEntry {
+    const parsed = parsePath(location);
+    const pathname = parsed.pathname || '/';
+    const search = parsed.search && parsed.search !== '?' ? parsed.search : '';
+    const queryParameters: Record<string, string> = {};
+    for (const [k, v] of new URLSearchParams(search)) queryParameters[k] = v;
+    const match = this.matchLocation(pathname);
+    if (extra !== undefined) this.extras.set(key, extra);
+    return {
+      key,
+      idx,
+      location: pathname + search,
+      pathname,
+      routeName: match?.name ?? null,
+      pathParameters: match?.params ?? {},
+      queryParameters,
+      extra: this.extras.get(key),
+    };
+  }
+
+  private setEntries(entries: readonly StackEntry[]): void {
+    this.snap = { entries, generation: this.snap.generation };
+    this.notifyListeners();
+  }
+
+  /** History writes wait until our own back steps have arrived, or they would land out of place. */
+  private whenSettled(op: () => void): void {
+    if (this.pendingBacks > 0) this.queued.push(op);
+    else op();
+  }
+
+  private onHistoryMove(): void {
+    if (this.pendingBacks > 0) {
+      this.pendingBacks--;
+      if (this.pendingBacks > 0) return;
+      const ops = this.queued;
+      this.queued = [];
+      if (ops.length > 0) {
+        for (const op of ops) op();
+        return;
+      }
+    }
+    this.followHistory();
+  }
+
+  /** The user moved through the history: make the stack agree with the entry now shown. */
+  private followHistory(): void {
+    const mark = readMark(this.history.state());
+    const location = this.history.location();
+    const entries = this.snap.entries;
+    if (mark) {
+      const at = entries.findIndex((e) => e.key === mark.qvKey);
+      if (at === entries.length - 1) return;
+      if (at >= 0) {
+        this.setEntries(entries.slice(0, at + 1));
+        return;
+      }
+      const entry = this.entryFor(location, mark.qvKey, mark.qvIdx, undefined);
+      if (mark.qvIdx > this.top.idx) this.setEntries([...entries, entry]);
+      else this.setEntries([entry]);
+      return;
+    }
+    // An entry made outside the navigator (a typed hash, say): take it as a fresh page.
+    const entry = this.entryFor(location, newKey(), this.top.idx + 1, undefined);
+    this.history.replace({ qvKey: entry.key, qvIdx: entry.idx }, entry.location);
+    this.setEntries([...entries, entry]);
+  }
+}

@@ -1,0 +1,279 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { ParamType } from './interim_param_codec';
+import { AppStateNotifier } from './app_state_notifier';
+import type { QVRoute } from './nav';
+import { routeTable } from './route_table';
+import { fakeDocuments, installTestServices, renderRouter, shownPage } from './test_support';
+
+const heading = (name: string) => screen.findByRole('heading', { name });
+
+beforeEach(() => installTestServices());
+
+describe('page wrapper', () => {
+  it('shows the spinner until the first authentication state and the end of the splash', async () => {
+    const { notifier } = renderRouter();
+    expect(screen.getByLabelText('Загрузка')).toBeInTheDocument();
+    act(() => notifier.stopShowingSplashImage());
+    expect(screen.getByLabelText('Загрузка')).toBeInTheDocument();
+    act(() => notifier.update({ loggedIn: false }));
+    expect(await heading('Welcome')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Загрузка')).not.toBeInTheDocument();
+  });
+
+  it('"/" follows the sign-in state on each refresh, except the one prepared', async () => {
+    const { notifier, ready } = renderRouter();
+    ready(false);
+    await heading('Welcome');
+    act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
+    await shownPage('_initialize');
+    expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
+    act(() => notifier.prepareAuthEvent());
+    act(() => notifier.update({ loggedIn: false }));
+    expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
+    act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
+    act(() => notifier.update({ loggedIn: false }));
+    await heading('Welcome');
+  });
+
+  it('a location no route matches shows the start screen at once, without the spinner', async () => {
+    const { notifier } = renderRouter({ url: '/nowhere' });
+    expect(await heading('Welcome')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Загрузка')).not.toBeInTheDocument();
+    act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
+    expect(await screen.findByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
+  });
+
+  it('a page that fails to render shows a notice and reports the error', async () => {
+    const errors: unknown[] = [];
+    const Broken = () => {
+      throw new Error('boom');
+    };
+    const { ready } = renderRouter({
+      url: '/broken',
+      routes: () => [{ name: 'Broken', path: '/broken', builder: () => <Broken /> }],
+      onPageError: (e) => errors.push(e),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    ready();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Не удалось показать страницу');
+    expect(errors).toEqual([new Error('boom')]);
+  });
+});
+
+const BUILT = new Set(['Home']);
+
+describe('route table', () => {
+  const table = routeTable(
+    new (class {
+      loggedIn = false;
+    })() as never,
+  );
+
+  it('has the 27 routes in order', () => {
+    expect(table.map((r) => r.name)).toEqual([
+      '_initialize',
+      'Home',
+      'Welcome',
+      'SignUp',
+      'SignIn',
+      'Favorite',
+      'AddNewProduct',
+      'Profile',
+      'Notification',
+      'Restore',
+      'userAgreement',
+      'Product',
+      'ProductList',
+      'Search',
+      'Settings',
+      'ProfilePublic',
+      'myList',
+      'EditProfile',
+      'MyProfilePublic',
+      'NewTicket',
+      'Support',
+      'Ticket',
+      'Chat',
+      'ChatList',
+      'editProduct',
+      'order',
+      'userPrivacy',
+    ]);
+  });
+
+  const named = table.filter((r) => r.name !== '_initialize').map((r) => [r.name, r.path]);
+  // Built screens are recognised by their page; placeholders also show their name.
+  const opened = async (name: string) => {
+    await shownPage(name);
+    if (!BUILT.has(name)) await heading(name);
+  };
+
+  it.each(named)('"%s" opens by name', async (name) => {
+    fakeDocuments({});
+    const { nav, ready } = renderRouter();
+    ready();
+    act(() => nav.pushNamed(name));
+    await opened(name);
+  });
+
+  it.each(named)('"%s" opens by its address %s', async (name, path) => {
+    fakeDocuments({});
+    const { ready } = renderRouter({ url: path });
+    ready();
+    await opened(name);
+  });
+
+  it('"ProductList" with the name alone has no category and no flag', async () => {
+    const { ready } = renderRouter({ url: '/productList?catName=Все категории' });
+    ready();
+    await heading('ProductList');
+    expect(screen.getByText('catName: Все категории')).toBeInTheDocument();
+    expect(screen.getByText('sub: —')).toBeInTheDocument();
+    expect(screen.getByText('ch: —')).toBeInTheDocument();
+  });
+
+  it('"ProductList" from a category tile reads the reference over "cat" and the flag', async () => {
+    const { ready } = renderRouter({ url: '/productList?sub=C1&catName=Обувь&ch=true' });
+    ready();
+    await heading('ProductList');
+    expect(screen.getByText('sub: cat/C1')).toBeInTheDocument();
+    expect(screen.getByText('ch: true')).toBeInTheDocument();
+  });
+});
+
+describe('document parameters', () => {
+  // Counts how the "Product" page is built: with or without its record.
+  function countingProduct() {
+    const builds: unknown[] = [];
+    const routes = (n: AppStateNotifier) =>
+      routeTable(n).map((r): QVRoute =>
+        r.name !== 'Product'
+          ? r
+          : {
+              ...r,
+              builder: (p) => {
+                builds.push(p.getParam('prod', ParamType.Document) ?? null);
+                return r.builder(p);
+              },
+            },
+      );
+    return { builds, routes };
+  }
+  const productData = { name: 'Куртка' };
+
+  it('opened with the record in the extra: built once, nothing read', async () => {
+    const { reads } = fakeDocuments({ 'users/U/products/P': productData });
+    const { builds, routes } = countingProduct();
+    const { nav, ready } = renderRouter({ routes });
+    ready();
+    const record = { ref: { path: 'users/U/products/P' } };
+    act(() =>
+      nav.pushNamed('Product', {
+        queryParameters: { refProd: 'U|P', prod: 'U|P' },
+        extra: { prod: record },
+      }),
+    );
+    await heading('Product');
+    expect(builds).toEqual([record]);
+    expect(reads).toEqual([]);
+    expect(screen.getByText('refProd: users/U/products/P')).toBeInTheDocument();
+  });
+
+  it('opened from an address: built at once without the record, then with it', async () => {
+    const { reads } = fakeDocuments({ 'users/U/products/P': productData });
+    const { builds, routes } = countingProduct();
+    const { nav, ready } = renderRouter({ routes });
+    ready();
+    act(() => nav.push('/product?refProd=U%7CP&prod=U%7CP'));
+    await screen.findByText('prod: запись users/U/products/P');
+    expect(builds.length).toBe(2);
+    expect(builds[0]).toBeNull();
+    expect(builds[1]).toMatchObject({ exists: true, data: productData });
+    expect(reads).toEqual(['users/U/products/P']);
+  });
+
+  it('a product that does not exist: built twice, empty both times', async () => {
+    fakeDocuments({});
+    const { builds, routes } = countingProduct();
+    const { ready } = renderRouter({ url: '/product?refProd=U%7CX&prod=U%7CX', routes });
+    ready();
+    // the address was loaded during the splash and again at its end; built twice once shown
+    await waitFor(() => expect(builds.length).toBe(2));
+    expect(builds).toEqual([null, null]);
+  });
+
+  it('a refresh of the router reads the text parameters again', async () => {
+    const { reads } = fakeDocuments({ 'request/R': { id: '77' } });
+    const { notifier, ready } = renderRouter({ url: '/chat?reqRef=R&chatRef=C' });
+    ready();
+    await screen.findByText('reqRef: запись request/R');
+    expect(screen.getByText('chatRef: chat/C')).toBeInTheDocument();
+    const before = reads.length;
+    act(() => notifier.update({ loggedIn: true, uid: 'u9' }));
+    await waitFor(() => expect(reads.length).toBe(before + 1));
+    expect(new Set(reads)).toEqual(new Set(['request/R']));
+  });
+});
+
+describe('stack', () => {
+  function Counter({ label }: { label: string }) {
+    const [n, setN] = useState(0);
+    return (
+      <button type="button" onClick={() => setN(n + 1)}>
+        {label} {n}
+      </button>
+    );
+  }
+  const routes = (): QVRoute[] => [
+    { name: '_initialize', path: '/', builder: () => <Counter label="start" /> },
+    { name: 'A', path: '/a', builder: () => <Counter label="a" /> },
+    { name: 'B', path: '/b', builder: () => <Counter label="b" /> },
+  ];
+
+  it('a covered page keeps its state and shows it again after a pop', async () => {
+    const { nav, ready } = renderRouter({ routes });
+    ready();
+    const a = () => screen.getByRole('button', { name: /^a / });
+    act(() => nav.pushNamed('A'));
+    act(() => a().click());
+    act(() => a().click());
+    act(() => nav.pushNamed('B'));
+    await screen.findByRole('button', { name: 'b 0' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^a / })).toBeNull());
+    act(() => nav.pop());
+    expect(a()).toHaveTextContent('a 2');
+  });
+
+  it('safePop pops, and on the only page goes to "/"', async () => {
+    const { nav, ready } = renderRouter({ url: '/b', routes });
+    ready();
+    act(() => nav.pushNamed('A'));
+    act(() => nav.safePop());
+    await screen.findByRole('button', { name: 'b 0' });
+    act(() => nav.safePop());
+    await screen.findByRole('button', { name: 'start 0' });
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('the *Auth helpers do nothing for a caller that has left the tree', async () => {
+    const { nav, router, ready } = renderRouter({ routes });
+    ready();
+    act(() => nav.pushNamedAuth('A', false));
+    act(() => nav.goNamedAuth('B', false));
+    expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['_initialize']);
+    act(() => nav.pushNamedAuth('A', true));
+    act(() => nav.goNamedAuth('B', true));
+    expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['B']);
+  });
+
+  it('browser back pops the top page', async () => {
+    const { nav, history, ready } = renderRouter({ routes });
+    ready();
+    act(() => nav.pushNamed('A'));
+    await screen.findByRole('button', { name: 'a 0' });
+    act(() => history.traverse(-1));
+    await screen.findByRole('button', { name: 'start 0' });
+    expect(nav.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,68 @@
+import Box, { type BoxProps } from '@mui/material/Box';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { unfocusTo, type FocusNode } from './focus_node';
+
+const viewed = new WeakSet<object>();
+const loaded = new WeakSet<object>();
+
+/** Logs "screen_view" once per page instance (its model), StrictMode's second mount included. */
+export function useScreenView(model: object, screenName: string): void {
+  useEffect(() => {
+    if (viewed.has(model)) return;
+    viewed.add(model);
+    logFirebaseEvent('screen_view', { screen_name: screenName });
+  }, [model, screenName]);
+}
+
+/** Runs the page's on-load actions once per instance, after its first frame has been drawn. */
+export function useOnLoad(model: object, action: () => unknown): void {
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(() => {
+    if (loaded.has(model)) return;
+    loaded.add(model);
+    const run = () => {
+      Promise.resolve()
+        .then(() => latest.current())
+        .catch((err: unknown) => console.log(`Error: ${String(err)}`));
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+    else setTimeout(run, 0);
+  }, [model]);
+}
+
+const CLAIMS_TAPS = 'input, textarea, select, button, a, [contenteditable], [role="button"]';
+
+/**
+ * The page's background: a tap that no control takes moves the focus to the page's focus node,
+ * which hides the keyboard.
+ */
+export function PageTapDetector({
+  focusNode,
+  children,
+  sx,
+}: {
+  focusNode: FocusNode;
+  children: ReactNode;
+  sx?: BoxProps['sx'];
+}) {
+  return (
+    <Box
+      onClick={(e) => {
+        const target = e.target as Element;
+        if (target.closest?.(CLAIMS_TAPS)) return;
+        unfocusTo(focusNode);
+      }}
+      sx={sx}
+    >
+      <Box
+        ref={(el: HTMLElement | null) => focusNode.attach(el)}
+        tabIndex={-1}
+        aria-hidden
+        sx={{ position: 'absolute', width: 0, height: 0, overflow: 'hidden', outline: 'none' }}
+      />
+      {children}
+    </Box>
+  );
+}

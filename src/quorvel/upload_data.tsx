@@ -1,0 +1,171 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import ListItemButton from '@mui/material/ListItemButton';
+import { currentUserUid } from '../auth/firebase_auth/auth_util';
+import { mimeTypeOf } from '../backend/storage/storage';
+import { platform } from '../platform/registry';
+import type { PickedMedia } from '../platform/media/port';
+import { argbToCss } from './quorvel_colors';
+import { showModalBottomSheet } from './quorvel_bottom_sheet';
+import { hideCurrentSnackBar, showSnackBar } from './quorvel_snack_bar';
+
+export const MediaSource = {
+  photoGallery: 'photoGallery',
+  videoGallery: 'videoGallery',
+  camera: 'camera',
+} as const;
+export type MediaSource = (typeof MediaSource)[keyof typeof MediaSource];
+
+export function mediaSourceToString(source: MediaSource): string {
+  return `MediaSource.${source}`;
+}
+
+/** A picked file: the path it is stored at when uploaded unchanged, and its bytes. */
+export interface SelectedFile {
+  storagePath: string;
+  bytes: Uint8Array;
+  dimensions?: { height: number; width: number };
+}
+
+const ACCEPTED_TYPES = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
+const UPLOADING_MS = 24 * 60 * 60 * 1000;
+
+function nowMicros(): number {
+  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
+}
+
+function storagePathFor(uid: string, file: PickedMedia, suffix: string, isVideo: boolean): string {
+  const extension = isVideo ? 'mp4' : file.extension || file.name;
+  return `users/${uid}/uploads/${nowMicros()}${suffix}.${extension}`;
+}
+
+/**
+ * Picks media without a sheet: one image (or video) from the source, or several gallery images.
+ * Gives null when nothing was picked, and when nobody is signed in (uploads belong to a user).
+ */
+export async function selectMedia(options: {
+  imageQuality?: number;
+  maxWidth?: number;
+  mediaSource?: MediaSource;
+  isVideo?: boolean;
+  multiImage?: boolean;
+}): Promise<SelectedFile[] | null> {
+  const { imageQuality, maxWidth, mediaSource = 'photoGallery' } = options;
+  const uid = currentUserUid();
+  if (!uid) {
+    console.warn('Media picking needs a signed-in user');
+    return null;
+  }
+  const picker = platform().media;
+  if (!picker) throw new Error('Platform service "media" is not installed');
+
+  if (options.multiImage) {
+    const picked = await picker.pick({ source: 'gallery', multiple: true, maxWidth, quality: 80 });
+    if (!picked || picked.length === 0) return null;
+    const several = picked.length > 1;
+    return picked.map((file, i) => ({
+      storagePath: storagePathFor(uid, file, several ? `_${i}` : '', false),
+      bytes: file.bytes,
+    }));
+  }
+
+  const isVideo = options.isVideo ?? false;
+  const picked = await picker.pick(
+    isVideo
+      ? { source: mediaSource === 'camera' ? 'camera' : 'file', accept: 'video/*' }
+      : {
+          source: mediaSource === 'camera' ? 'camera' : 'gallery',
+          maxWidth,
+          quality: imageQuality,
+        },
+  );
+  const file = picked?.[0];
+  if (!file) return null;
+  return [{ storagePath: storagePathFor(uid, file, '', isVideo), bytes: file.bytes }];
+}
+
+const SHEET_GREY = argbToCss(0xfff5f5f5);
+const optionText = {
+  fontFamily: 'Roboto',
+  fontWeight: 600,
+  fontSize: 20,
+  color: argbToCss(0xff111417),
+  width: '100%',
+  textAlign: 'center' as const,
+};
+
+/** Asks for the source ("Gallery" or "Camera"), then picks one image from it. */
+export async function selectMediaWithSourceBottomSheet(options: {
+  imageQuality?: number;
+  maxWidth?: number;
+}): Promise<SelectedFile[] | null> {
+  const source = await showModalBottomSheet<MediaSource>(
+    (close) => (
+      <div style={{ display: 'flex', flexDirection: 'column', backgroundColor: SHEET_GREY }}>
+        <div style={{ height: 8 }} />
+        <div
+          style={{
+            padding: '8px 16px',
+            fontFamily: 'Roboto',
+            fontWeight: 500,
+            fontSize: 20,
+            color: argbToCss(0xa6111417),
+            textAlign: 'center',
+          }}
+        >
+          Choose Source
+        </div>
+        <Divider />
+        <ListItemButton
+          sx={{ backgroundColor: SHEET_GREY }}
+          onClick={() => close(MediaSource.photoGallery)}
+        >
+          <span style={optionText}>Gallery</span>
+        </ListItemButton>
+        <Divider />
+        <ListItemButton
+          sx={{ backgroundColor: SHEET_GREY }}
+          onClick={() => close(MediaSource.camera)}
+        >
+          <span style={optionText}>Camera</span>
+        </ListItemButton>
+        <Divider />
+        <div style={{ height: 10 }} />
+      </div>
+    ),
+    { backgroundColor: SHEET_GREY },
+  );
+  if (source === undefined) return null;
+  return selectMedia({
+    imageQuality: options.imageQuality,
+    maxWidth: options.maxWidth,
+    mediaSource: source,
+    isVideo: source === MediaSource.videoGallery,
+  });
+}
+
+/** True for PNG, JPEG, GIF and MP4 paths; otherwise shows "Invalid file format: <type>". */
+export function validateFileFormat(filePath: string): boolean {
+  const type = mimeTypeOf(filePath);
+  if (type !== null && ACCEPTED_TYPES.includes(type)) return true;
+  hideCurrentSnackBar();
+  showSnackBar(`Invalid file format: ${type ?? 'null'}`);
+  return false;
+}
+
+/** Replaces the current notice; with a spinner it stays until replaced, else 4 s. */
+export function showUploadMessage(message: string, showLoading = false): void {
+  hideCurrentSnackBar();
+  showSnackBar(
+    <span style={{ display: 'flex', alignItems: 'center' }}>
+      {showLoading && (
+        <>
+          <CircularProgress size={20} sx={{ color: 'inherit' }} aria-label="uploading" />
+          <span style={{ width: 10, flex: 'none' }} />
+        </>
+      )}
+      <span>{message}</span>
+    </span>,
+    { duration: showLoading ? UPLOADING_MS : undefined },
+  );
+}
