@@ -2,6 +2,7 @@ import { createAccountServices } from './account_services';
 import type { AuthService } from './auth/port';
 import { createDeviceServices } from './device_services';
 import type { DocumentStore } from './documents/port';
+import { marketplacePolicy } from './documents/access_policy';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
 import { installServices, type PlatformServices } from './registry';
 import { seedDocuments } from './seed/seed_data';
@@ -14,7 +15,7 @@ export const EMBEDDED_DOCUMENTS_DB = 'tavrin-documents';
 export async function openSeededStore(
   dbName = EMBEDDED_DOCUMENTS_DB,
 ): Promise<EmbeddedDocumentStore> {
-  const store = await openEmbeddedStore({ persistence: { dbName } });
+  const store = await openEmbeddedStore({ persistence: { dbName }, policy: marketplacePolicy });
   await store.seedIfEmpty(seedDocuments);
   return store;
 }
