@@ -15,7 +15,14 @@ export const EMBEDDED_DOCUMENTS_DB = 'tavrin-documents';
 export async function openSeededStore(
   dbName = EMBEDDED_DOCUMENTS_DB,
 ): Promise<EmbeddedDocumentStore> {
-  const store = await openEmbeddedStore({ persistence: { dbName }, policy: marketplacePolicy });
+  let store: EmbeddedDocumentStore;
+  try {
+    store = await openEmbeddedStore({ persistence: { dbName }, policy: marketplacePolicy });
+  } catch (err) {
+    // a browser without usable IndexedDB (some private modes) still runs, keeping data in this tab only
+    console.warn('IndexedDB is unavailable; documents are kept in memory only:', err);
+    store = await openEmbeddedStore({ policy: marketplacePolicy });
+  }
   await store.seedIfEmpty(seedDocuments);
   return store;
 }

@@ -138,9 +138,11 @@ export async function openIdbPersistence(
         };
         if (onlyIfEmpty) {
           // tombstones of deleted documents do not count as content
-          const all = store.getAll();
-          all.onsuccess = () => {
-            if ((all.result as Row[]).every((r) => r.data === null)) write();
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) write();
+            else if ((c.value as Row).data === null) c.continue();
           };
         } else {
           write();
