@@ -4,6 +4,8 @@ import { createDeviceServices } from './device_services';
 import type { DocumentStore } from './documents/port';
 import { marketplacePolicy } from './documents/access_policy';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
+import { createEmbeddedBackButton } from './back_button/embedded';
+import type { BackButtonService } from './back_button/port';
 import { installServices, type PlatformServices } from './registry';
 import { seedDocuments } from './seed/seed_data';
 import { appSettings, type Settings } from './settings';
@@ -44,6 +46,14 @@ async function createDocumentStore(settings: Settings): Promise<DocumentStore> {
   return store;
 }
 
+async function createBackButton(): Promise<BackButtonService> {
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  if (cap?.isNativePlatform?.() === true) {
+    return (await import('./back_button/capacitor')).createCapacitorBackButton();
+  }
+  return createEmbeddedBackButton();
+}
+
 /** The embedded store's access rules see the signed-in user of this tab, kept current. */
 function followSignIn(documents: DocumentStore, auth: AuthService): void {
   if (!('setCaller' in documents)) return;
@@ -61,6 +71,7 @@ export async function createPlatformServices(settings: Settings): Promise<Platfo
     documents,
     ...accounts,
     ...(await createDeviceServices({ settings })),
+    backButton: await createBackButton(),
   };
 }
 
