@@ -34,6 +34,8 @@ export interface EmbeddedDocumentStore extends DocumentStore {
   refresh(): Promise<void>;
   /** Loads `docs` when the store holds no document; true when it did. */
   seedIfEmpty(docs: readonly SeedDoc[]): Promise<boolean>;
+  /** The same store with no access policy, for the development hook and seeding. */
+  unrestricted(): DocumentStore;
   /** Drops every document and loads `docs` instead (tests and the dev hook). */
   replaceAll(docs: readonly SeedDoc[]): Promise<void>;
   close(): void;
@@ -139,12 +141,23 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     return new Snapshot(path, entry);
   }
 
+  private readonly readCheck = (op: AccessOperation, path: string, entry: Entry | undefined) =>
+    this.allowed(op, path, entry?.data);
+
   async getDocs(query: Query): Promise<QuerySnapshot> {
-    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query))));
+    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query)), this.readCheck));
   }
 
   async count(query: Query): Promise<number> {
-    return this.live.evaluate(compileQuery(checkQuery(query))).length;
+    return this.live.evaluate(compileQuery(checkQuery(query)), this.readCheck).length;
+  }
+
+  unrestricted(): DocumentStore {
+    // Shares documents, listeners and persistence; only the access policy is left out.
+    const view = Object.create(this) as EmbeddedStore;
+    Object.defineProperty(view, 'policy', { value: undefined });
+    Object.defineProperty(view, 'readCheck', { value: () => true });
+    return view;
   }
 
   onDoc(
@@ -217,7 +230,8 @@ class EmbeddedStore implements EmbeddedDocumentStore {
           path: w.path,
           before,
           after,
-          lookup: (p) => stateOf(p),
+          // other documents, as the rules' get() reads them, come from the last known state
+          lookup: (p) => (next.has(p) || current.has(p) ? stateOf(p) : this.live.get(p)?.data),
         });
         if (!ok) throw denied(op, w.path);
       }

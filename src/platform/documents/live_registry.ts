@@ -115,10 +115,10 @@ export class LiveRegistry {
   }
 
   /** The query's result; refused as a whole when the policy denies any document in it. */
-  evaluate(q: CompiledQuery): Entry[] {
+  evaluate(q: CompiledQuery, check: ReadCheck = this.check): Entry[] {
     const result = q.run(this.candidates(q));
     for (const e of result) {
-      if (!this.check('list', e.path, e)) {
+      if (!check('list', e.path, e)) {
         throw new DocumentStoreError('permission-denied', 'Missing or insufficient permissions');
       }
     }
