@@ -20,6 +20,11 @@ export interface Settings {
   placeholderImageUrl: string;
   /** The picture of the all-categories tile. */
   allCategoriesImageUrl: string;
+  /** Stands for a missing avatar, shop logo or banner. */
+  blankImageUrl: string;
+  /** The operator's user agreement and personal-data policy; empty until the operator gives them. */
+  userAgreementUrl: string;
+  userPrivacyUrl: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -72,6 +77,9 @@ export function readSettings(env: Env): Settings {
     whatsappLinkBase: text(env, 'VITE_WHATSAPP_LINK_BASE') || 'https://wa.me/',
     placeholderImageUrl: text(env, 'VITE_PLACEHOLDER_IMAGE_URL') || '/seed/placeholder.svg',
     allCategoriesImageUrl: text(env, 'VITE_ALL_CATEGORIES_IMAGE_URL') || '/seed/categories/all.svg',
+    blankImageUrl: text(env, 'VITE_BLANK_IMAGE_URL') || '/seed/blank.svg',
+    userAgreementUrl: text(env, 'VITE_USER_AGREEMENT_URL'),
+    userPrivacyUrl: text(env, 'VITE_USER_PRIVACY_URL'),
   };
 }
 

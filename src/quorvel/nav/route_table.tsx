@@ -19,7 +19,7 @@ import { ProductsRecord } from '../../backend/schema/products_record';
 import { RequestRecord } from '../../backend/schema/request_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import { EditProfileWidget } from '../../profile/edit_profile_widget';
+import { EditProfileWidget } from '../../profile/edit_profile/edit_profile_widget';
 import { MyProfilePublicWidget } from '../../profile/my_profile_public_widget';
 import { ProfilePublicWidget } from '../../profile/profile_public_widget';
 import { ProfileWidget } from '../../profile/profile_widget';

@@ -1,0 +1,74 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launch, newPhoneContext, openTab } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+  mkdirSync('reports', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Hook = {
+  resetStore(): Promise<void>;
+  getDoc(path: string): Promise<Record<string, unknown> | null>;
+  auth: { signInWithEmailAndPassword(email: string, password: string): Promise<unknown> };
+};
+
+const NEWBIE = 'users/demoNewcomerNoCity00005';
+
+const top = (page: Page) => page.locator('[data-page]:not([aria-hidden])').last();
+
+async function fresh(path: string, account?: [string, string]) {
+  const ctx = await newPhoneContext(browser);
+  const tab = await openTab(ctx, path);
+  await tab.page.waitForFunction(
+    () => 'resetStore' in ((window as { __tavrin?: object }).__tavrin ?? {}),
+  );
+  await tab.page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.resetStore());
+  if (account) {
+    await tab.page.evaluate(
+      ([e, p]) =>
+        (window as unknown as { __tavrin: Hook }).__tavrin.auth.signInWithEmailAndPassword(e, p),
+      account,
+    );
+  }
+  await tab.page.reload();
+  return { ctx, ...tab };
+}
+
+const getDoc = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __tavrin: Hook }).__tavrin.getDoc(p), path);
+
+describe('profile pages at 390x844', () => {
+  it('the newcomer fills the personal profile from the prompt, with a city, and saves it', async () => {
+    const { ctx, page, errors } = await fresh('/home', ['newbie@tavrin.test', 'newbie-demo']);
+    await page.getByRole('button', { name: 'Заполнить' }).click();
+    const editor = top(page);
+    await editor.getByLabel('имя', { exact: true }).waitFor();
+    await editor.getByLabel('имя', { exact: true }).fill('Ника');
+    await editor.getByLabel('фамилия').fill('Орлова');
+    await editor.getByLabel('телефон/whatsapp (через +7)').pressSequentially('89051234567');
+    expect(await editor.getByLabel('телефон/whatsapp (через +7)').inputValue()).toBe(
+      '+8 (905) 123-45-67',
+    );
+    await editor.getByLabel('Город').pressSequentially('Зар');
+    await editor.getByRole('option', { name: 'Заречный' }).waitFor();
+    await page.screenshot({ path: 'reports/edit_profile_city.png' });
+    await editor.getByRole('option', { name: 'Заречный' }).click();
+    await editor.getByRole('button', { name: 'Сохранить данные' }).click();
+    await page.getByText('Данные сохранены в Вашем профиле').waitFor();
+    await page.screenshot({ path: 'reports/edit_profile_saved.png' });
+    expect(await getDoc(page, NEWBIE)).toMatchObject({
+      name: 'Ника',
+      surname: 'Орлова',
+      cityUser: 'Заречный',
+      phone: '+79051234567',
+      whatsapp: '79051234567',
+    });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

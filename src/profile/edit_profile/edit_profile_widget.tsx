@@ -1,0 +1,335 @@
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import Telegram from '@mui/icons-material/Telegram';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useAppState } from '../../app_state';
+import { AuthUserStreamWidget } from '../../auth/auth_util';
+import {
+  authenticatedUserStream,
+  currentUserEmail,
+  loggedIn,
+  signedInUserRecord,
+} from '../../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { GeoTable } from '../../backend/supabase/geo_row';
+import { DataSpinner } from '../../quorvel/data_spinner';
+import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { printMessage } from '../../quorvel/print_message';
+import { useModel } from '../../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { CityAutocompleteField } from './city_autocomplete_field';
+import { EditProfileModel, maskPhone, type EditProfilePage } from './edit_profile_model';
+import { IconRow, LightBox, ProfileTextField, SaveButton, TappableImage } from './profile_fields';
+
+const TITLE = 'Редактирование профиля';
+
+/** The city names, once; a failed request leaves the forms usable without suggestions. */
+function useCityNames(): (string | undefined)[] | undefined {
+  const [names, setNames] = useState<(string | undefined)[] | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    new GeoTable().queryRows().then(
+      (rows) => alive && setNames(rows.map((r) => r.name)),
+      (err: unknown) => {
+        printMessage(`Error loading the cities: ${String(err)}`);
+        if (alive) setNames([]);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return names;
+}
+
+function TopBar({ onBack }: { onBack: () => void }) {
+  const theme = QuorvelTheme.of();
+  return (
+    <Box
+      component="header"
+      sx={{ height: 56, px: 2, display: 'flex', alignItems: 'center', position: 'relative' }}
+    >
+      <IconButton
+        aria-label="Назад"
+        disableRipple
+        onClick={onBack}
+        sx={{ width: 48, height: 48, zIndex: 1, color: theme.secondaryText }}
+      >
+        <ArrowBackIosNew sx={{ fontSize: 24 }} />
+      </IconButton>
+      <Box
+        component="h1"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          m: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontFamily: 'Inter',
+          fontSize: 18,
+          fontWeight: 600,
+          color: theme.primaryText,
+          pointerEvents: 'none',
+        }}
+      >
+        {TITLE}
+      </Box>
+    </Box>
+  );
+}
+
+/** The signed-in user's personal profile and, for a seller, the shop profile. */
+export function EditProfileWidget() {
+  const model = useModel(EditProfileModel);
+  useAppState();
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const theme = QuorvelTheme.of();
+  const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useCallback(
+    (change?: () => void) => {
+      change?.();
+      if (isMounted()) rebuildNow();
+    },
+    [isMounted],
+  );
+  const page: EditProfilePage = { rebuild };
+  const cities = useCityNames();
+
+  useScreenView(model, 'EditProfile');
+  useOnLoad(model, () => model.onLoad(page));
+  useEffect(() => {
+    const fill = () => {
+      if (signedInUserRecord && !model.filled) rebuild(() => model.fillFrom(signedInUserRecord!));
+    };
+    const stop = authenticatedUserStream().subscribe(fill, () => {});
+    fill();
+    return stop;
+  }, [model, rebuild]);
+
+  const onCityController = useCallback(
+    (c: EditProfileModel['cityTextController']) => {
+      model.cityTextController = c;
+    },
+    [model],
+  );
+  const onAddressController = useCallback(
+    (c: EditProfileModel['shopAddressTextController']) => {
+      model.shopAddressTextController = c;
+    },
+    [model],
+  );
+
+  // until the stored profile is in the fields, a save would write empty values over it
+  const ready = cities !== undefined && (model.filled || !loggedIn());
+  const field = (build: () => ReactNode) => <AuthUserStreamWidget contentBuilder={build} />;
+
+  const personal = () => (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <TappableImage
+          round
+          label="Фото профиля"
+          url={model.avatarUrl}
+          onTap={() => void model.uploadImage(page, 'avatar')}
+        />
+      </Box>
+      <LightBox>
+        <IconRow icon={<PersonOutlined />}>
+          {field(() => (
+            <ProfileTextField
+              label="имя"
+              controller={model.nameTextController}
+              autoComplete="name"
+            />
+          ))}
+        </IconRow>
+        <IconRow icon={<PersonOutlined />}>
+          {field(() => (
+            <ProfileTextField
+              label="фамилия"
+              controller={model.surnameTextController}
+              autoComplete="name"
+            />
+          ))}
+        </IconRow>
+        <Divider />
+        <IconRow icon={<PhoneOutlined />}>
+          {field(() => (
+            <ProfileTextField
+              label="телефон/whatsapp (через +7)"
+              controller={model.phoneTextController}
+              autoComplete="tel"
+              shape={(typed) => maskPhone(model.phoneMask, typed)}
+            />
+          ))}
+        </IconRow>
+        <Divider />
+        <IconRow icon={<Telegram />}>
+          {field(() => (
+            <ProfileTextField
+              label="Телеграм, имя профиля (без @)"
+              controller={model.telegramTextController}
+              autoComplete="username"
+            />
+          ))}
+        </IconRow>
+        <Divider />
+        <IconRow icon={<EmailOutlined />}>
+          <Box sx={{ fontFamily: 'Inter', fontSize: 15, color: theme.primaryText }}>
+            {currentUserEmail()}
+          </Box>
+        </IconRow>
+      </LightBox>
+      <LightBox>
+        {field(() => (
+          <CityAutocompleteField
+            label="Город"
+            initialText={signedInUserRecord?.cityUser ?? ''}
+            cities={cities ?? []}
+            onController={onCityController}
+            onSelected={(option) => rebuild(() => (model.citySelectedOption = option))}
+          />
+        ))}
+      </LightBox>
+      <SaveButton onPressed={() => model.savePersonal()} />
+    </>
+  );
+
+  const caption = (text: string) => (
+    <Box sx={{ fontFamily: 'Inter', fontSize: 14, fontWeight: 500, color: theme.primaryText }}>
+      {text}
+    </Box>
+  );
+  const shop = () => (
+    <>
+      {caption('Загрузите логотип магазина')}
+      <TappableImage
+        round
+        label="Логотип магазина"
+        url={model.shopLogoUrl}
+        onTap={() => void model.uploadImage(page, 'logo')}
+      />
+      {caption('Загрузите обложку магазина')}
+      <TappableImage
+        round={false}
+        label="Обложка магазина"
+        url={model.shopBannerUrl}
+        onTap={() => void model.uploadImage(page, 'banner')}
+      />
+      <LightBox>
+        <IconRow icon={<ShoppingBagOutlined />}>
+          {field(() => (
+            <ProfileTextField
+              label="Название магазина"
+              controller={model.shopNameTextController}
+              autoComplete="name"
+            />
+          ))}
+        </IconRow>
+      </LightBox>
+      <LightBox>
+        {field(() => (
+          <CityAutocompleteField
+            label="Адрес магазина"
+            initialText={signedInUserRecord?.shopAddress ?? ''}
+            cities={cities ?? []}
+            onController={onAddressController}
+            onSelected={(option) => rebuild(() => (model.shopAddressSelectedOption = option))}
+          />
+        ))}
+      </LightBox>
+      <LightBox>
+        {field(() => (
+          <ProfileTextField
+            label="Описание"
+            controller={model.shopDescriptionTextController}
+            endIcon={<ChatBubbleOutlineRounded sx={{ color: theme.secondaryText }} />}
+            lines={{ min: 6, max: 8 }}
+          />
+        ))}
+      </LightBox>
+      <SaveButton onPressed={() => model.saveShop()} />
+    </>
+  );
+
+  const switchRow = () =>
+    signedInUserRecord?.profileType === 1 ? (
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '4px',
+          fontFamily: 'Inter',
+          fontSize: 14,
+          color: theme.primaryText,
+        }}
+      >
+        <span>Личный профиль</span>
+        <Switch
+          checked={(model.switchValue ??= model.shopMode ?? false)}
+          onChange={(_, on) => model.toggleShopMode(page, on)}
+          slotProps={{ input: { 'aria-label': 'Профиль магазина' } }}
+          sx={{
+            '& .MuiSwitch-switchBase.Mui-checked': { color: theme.tertiary },
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: theme.primary },
+          }}
+        />
+        <span>Профиль магазина</span>
+      </Box>
+    ) : null;
+
+  return (
+    <PageTapDetector
+      focusNode={model.pageFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.secondaryBackground,
+      }}
+    >
+      <TopBar
+        onBack={() => {
+          logFirebaseEvent('EDIT_PROFILE_Container_ygudd331_ON_TAP');
+          logFirebaseEvent('Container_navigate_to');
+          nav.pushNamed('Profile');
+        }}
+      />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+        {!ready ? (
+          <Box sx={{ pt: 6, display: 'flex', justifyContent: 'center' }}>
+            <DataSpinner />
+          </Box>
+        ) : (
+          <Box
+            sx={{
+              px: '16px',
+              pt: '8px',
+              pb: '120px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '16px',
+              alignItems: model.shopMode ? 'stretch' : undefined,
+            }}
+          >
+            <AuthUserStreamWidget contentBuilder={switchRow} />
+            {model.shopMode ? shop() : personal()}
+          </Box>
+        )}
+      </Box>
+    </PageTapDetector>
+  );
+}
