@@ -50,6 +50,8 @@ function Bubble({ message, own }: { message: ChatMessagesRecord; own: boolean })
 export function ChatMessages(props: {
   chatRef: DocumentReference;
   viewer: DocumentReference | undefined;
+  /** The chat itself cannot be read: no messages will come either, so nothing spins. */
+  unavailable: boolean;
 }) {
   const { chatRef, viewer } = props;
   const messages = useStream(
@@ -59,6 +61,7 @@ export function ChatMessages(props: {
       }),
     chatRef.path,
   );
+  if (!messages.hasData && props.unavailable) return <Box sx={{ flex: 1 }} />;
   if (!messages.hasData) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -5,6 +5,10 @@ import { Query } from '../platform/documents/query';
 import { collection, doc, Timestamp, type DocData } from '../platform/documents/values';
 import { createBrowserLinks } from '../platform/links/embedded';
 import { installServices, platform } from '../platform/registry';
+import { marketplacePolicy } from '../platform/documents/access_policy';
+import { createMemoryStore } from '../platform/documents/embedded';
+import type { DocumentStore } from '../platform/documents/port';
+import { seedDocuments } from '../platform/seed/seed_data';
 import { UID, userRef, type UserKey } from '../platform/seed/users';
 import { OWN_BUBBLE } from './chat_messages';
 
@@ -13,17 +17,23 @@ const SELLER = userRef('seller1');
 
 let app: SeededApp;
 let links: ReturnType<typeof createBrowserLinks>;
+// the app's writes meet the access rules, as in the browser; the tests arrange and read unguarded
+let store: ReturnType<typeof createMemoryStore>;
+let admin: DocumentStore;
 beforeEach(async () => {
   app = await seededApp();
   links = createBrowserLinks({ open: () => {} });
-  installServices({ ...platform(), links });
+  store = createMemoryStore({ policy: marketplacePolicy });
+  await store.seedIfEmpty(seedDocuments);
+  admin = store.unrestricted();
+  installServices({ ...platform(), documents: store, links });
 });
 
 /** A request and its chat as the order confirmation writes them, with what a test changes. */
 async function order(over: { request?: DocData; chat?: DocData } = {}) {
   const chatRef = doc('chat/chatT');
   const requestRef = doc('request/reqT');
-  await app.documents.set(chatRef, {
+  await admin.set(chatRef, {
     user_a: BUYER,
     user_b: SELLER,
     last_message: 'Меня заинтересовал данный товар',
@@ -31,7 +41,7 @@ async function order(over: { request?: DocData; chat?: DocData } = {}) {
     users: [BUYER, SELLER],
     ...over.chat,
   });
-  await app.documents.set(requestRef, {
+  await admin.set(requestRef, {
     buyer: BUYER,
     seller: SELLER,
     id: 'AB12CD',
@@ -47,7 +57,7 @@ async function order(over: { request?: DocData; chat?: DocData } = {}) {
     telegram: '@maria_sokolova',
     ...over.request,
   });
-  await app.documents.set(doc('chat_messages/first'), {
+  await admin.set(doc('chat_messages/first'), {
     user: BUYER,
     chat: chatRef,
     message: 'Меня заинтересовал данный товар',
@@ -56,10 +66,13 @@ async function order(over: { request?: DocData; chat?: DocData } = {}) {
   return { chatRef, requestRef };
 }
 
-async function openChat(as: UserKey | null, over?: Parameters<typeof order>[0]) {
+async function openChat(as: UserKey | null, over?: Parameters<typeof order>[0], readable = true) {
   const refs = await order(over);
-  if (as) await signIn(app, as);
-  const request = await RequestRecord.getDocumentOnce(refs.requestRef);
+  if (as) {
+    await signIn(app, as);
+    store.setCaller(UID[as]);
+  }
+  const request = RequestRecord.fromSnapshot(await admin.getDoc(refs.requestRef));
   const r = renderApp('/home', as !== null);
   act(() =>
     r.nav.pushNamed('Chat', {
@@ -67,9 +80,13 @@ async function openChat(as: UserKey | null, over?: Parameters<typeof order>[0]) 
       extra: { reqRef: request },
     }),
   );
-  await screen.findByText('Меня заинтересовал данный товар', {
-    selector: '[data-testid="chat-message"] *',
-  });
+  if (readable) {
+    await screen.findByText('Меня заинтересовал данный товар', {
+      selector: '[data-testid="chat-message"] *',
+    });
+  } else {
+    await screen.findByRole('button', { name: 'Товар заказа' });
+  }
   return { ...refs, r };
 }
 
@@ -87,7 +104,7 @@ const chatEvents = () =>
   app.names().filter((n) => n.startsWith('CHAT_') || n.startsWith('Transform_'));
 
 async function all(path: string) {
-  return (await app.documents.getDocs(Query.of(collection(path)))).docs;
+  return (await admin.getDocs(Query.of(collection(path)))).docs;
 }
 
 async function type(text: string) {
@@ -110,7 +127,7 @@ describe('Chat', () => {
       expect(page().queryByRole('button', { name })).toBeNull();
     }
     await act(async () => {
-      await app.documents.set(doc('chat_messages/answer'), {
+      await admin.set(doc('chat_messages/answer'), {
         user: SELLER,
         chat: doc('chat/chatT'),
         message: 'Здравствуйте!',
@@ -173,12 +190,12 @@ describe('Chat', () => {
       expect(messages).toHaveLength(1);
       expect(messages[0].data).toMatchObject({ user: doc(`users/${self}`), chat: chatRef });
       await waitFor(async () =>
-        expect((await app.documents.getDoc(chatRef)).data).toMatchObject({
+        expect((await admin.getDoc(chatRef)).data).toMatchObject({
           last_message: 'Можно забрать сегодня?',
           last_message_sent_by: doc(`users/${self}`),
         }),
       );
-      const chat = (await app.documents.getDoc(chatRef)).data!;
+      const chat = (await admin.getDoc(chatRef)).data!;
       expect(chat.last_message_seen_by).toEqual(as === 'buyer' ? [BUYER] : []);
       const notices = (await all(`users/${other}/notification`)).filter((n) => n.ref.id !== '');
       const mine = notices.filter(
@@ -226,10 +243,10 @@ describe('Chat', () => {
   it('sends a text once however often it is tapped, and keeps what was typed meanwhile', async () => {
     await openChat('buyer');
     await type('Привет');
-    const realSet = app.documents.set.bind(app.documents);
+    const realSet = store.set.bind(store);
     let release: () => void = () => {};
     const gate = new Promise<void>((done) => (release = done));
-    vi.spyOn(app.documents, 'set').mockImplementationOnce(async (...args) => {
+    vi.spyOn(store, 'set').mockImplementationOnce(async (...args) => {
       await gate;
       return realSet(...args);
     });
@@ -244,20 +261,20 @@ describe('Chat', () => {
     await waitFor(async () => expect(await all('qv_user_push_notifications')).toHaveLength(1));
     const [push] = await all('qv_user_push_notifications');
     expect(push.data?.notification_text).toBe('Привет');
-    expect((await app.documents.getDoc(doc('chat/chatT'))).data?.last_message).toBe('Привет');
+    expect((await admin.getDoc(doc('chat/chatT'))).data?.last_message).toBe('Привет');
   });
 
   it('keeps the text and writes nothing more when the message cannot be written', async () => {
     await openChat('buyer');
     await type('Не дойдёт');
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(app.documents, 'set').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('offline'));
     fireEvent.click(sendButton());
     await waitFor(() => expect(chatEvents()).toContain('Transform_backend_call'));
     await new Promise((done) => setTimeout(done, 20));
     expect(composer().value).toBe('Не дойдёт');
     expect(await all('qv_user_push_notifications')).toHaveLength(0);
-    expect((await app.documents.getDoc(doc('chat/chatT'))).data?.last_message).toBe(
+    expect((await admin.getDoc(doc('chat/chatT'))).data?.last_message).toBe(
       'Меня заинтересовал данный товар',
     );
   });
@@ -265,11 +282,12 @@ describe('Chat', () => {
   it.each<[string, UserKey | null]>([
     ['a signed-in user who is not a party', 'seller2'],
     ['a signed-out viewer', null],
-  ])('is read-only for %s: no composer, no contacts', async (_, as) => {
-    await openChat(as);
+  ])('is closed to %s: no composer, no contacts, no messages', async (_, as) => {
+    await openChat(as, {}, false);
+    await waitFor(() => expect(page().queryByLabelText('Загрузка')).toBeNull());
     expect(page().queryByRole('textbox', { name: 'введите сообщение' })).toBeNull();
     expect(page().queryByRole('button', { name: 'WhatsApp' })).toBeNull();
-    expect(bubbles()).toEqual(['other: Меня заинтересовал данный товар']);
+    expect(page().queryAllByTestId('chat-message')).toEqual([]);
   });
 
   it('copes with a chat without its seller and a request without date, size, image or name', async () => {
@@ -309,6 +327,7 @@ describe('Chat', () => {
   it('opens from its address alone, loading the request', async () => {
     await order();
     await signIn(app, 'buyer');
+    store.setCaller(UID.buyer);
     renderApp('/chat?reqRef=reqT&chatRef=chatT', true);
     await screen.findByText('Платье льняное летнее');
     expect(page().getByRole('textbox', { name: 'введите сообщение' })).toBeInTheDocument();

@@ -43,9 +43,14 @@ export function ChatWidget({ reqRef, chatRef }: ChatWidgetProps) {
   if (!request || !chatRef) return <PageSpinner />;
 
   const viewer = currentUserReference();
-  const chatRecord = chat.hasData ? chat.data : undefined;
+  const chatRecord = chat.hasData && !chat.error ? chat.data : undefined;
+  // a chat that cannot be read (missing, or not the viewer's) will not come
+  const chatUnavailable = chat.error !== undefined;
   // the conversation is read-only for anyone who is not one of its two parties
-  const composer = viewer !== undefined && (!chatRecord || canWrite(chatRecord, viewer));
+  const composer =
+    viewer !== undefined &&
+    !chatUnavailable &&
+    (chatRecord === undefined || canWrite(chatRecord, viewer));
   const rebuild = () => safeSetState();
 
   return (
@@ -69,7 +74,7 @@ export function ChatWidget({ reqRef, chatRef }: ChatWidgetProps) {
           nav.safePop();
         }}
       />
-      <ChatMessages chatRef={chatRef} viewer={viewer} />
+      <ChatMessages chatRef={chatRef} viewer={viewer} unavailable={chatUnavailable} />
       {composer ? (
         <ChatComposer
           controller={model.messageTextController}
