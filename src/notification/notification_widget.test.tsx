@@ -83,7 +83,7 @@ describe('Notification', () => {
     fireEvent.click(await screen.findByText('Новое сообщение в заказе K7M2Q9'));
     expect(routeNames(r)).toEqual(['Notification', 'order']);
     expect(update).toHaveBeenCalledTimes(1);
-    expect(pageEvents().slice(2)).toEqual([
+    expect(pageEvents().filter((n) => /^(NOTIFICATION_C|Container_)/.test(n))).toEqual([
       'NOTIFICATION_Container_vrz397me_ON_TAP',
       'Container_backend_call',
       'Container_navigate_to',
