@@ -12,7 +12,7 @@ describe('the embedded document store at start', () => {
     for (const d of seedDocuments.slice(0, 5)) {
       expect((await first.getDoc(doc(d.path))).exists).toBe(true);
     }
-    await first.set(doc('cat/added-later'), { name: 'x' });
+    await first.unrestricted().set(doc('cat/added-later'), { name: 'x' });
     first.close();
     const again = await openSeededStore(dbName);
     const cats = seedDocuments.filter((d) => /^cat\/[^/]+$/.test(d.path)).length;
@@ -29,12 +29,23 @@ describe('the embedded document store at start', () => {
     });
     try {
       const store = await openSeededStore(`setup-${++n}`);
-      await store.set(doc('cat/x'), { name: 'x' });
+      // categories are read-only to the app; the unrestricted view stands in for their upkeep
+      await store.unrestricted().set(doc('cat/x'), { name: 'x' });
       expect((await store.getDoc(doc('cat/x'))).data).toEqual({ name: 'x' });
       expect(warn).toHaveBeenCalledOnce();
       store.close();
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('the access rules at start', () => {
+  it('refuse the app what the rules refuse, signed out', async () => {
+    const store = await openSeededStore(`setup-${++n}`);
+    await expect(store.set(doc('cat/x'), { name: 'x' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    store.close();
   });
 });

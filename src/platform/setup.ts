@@ -2,6 +2,7 @@ import { createAccountServices } from './account_services';
 import type { AuthService } from './auth/port';
 import { createDeviceServices } from './device_services';
 import type { DocumentStore } from './documents/port';
+import { marketplacePolicy } from './documents/access_policy';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
 import { createEmbeddedBackButton } from './back_button/embedded';
 import type { BackButtonService } from './back_button/port';
@@ -18,11 +19,11 @@ export async function openSeededStore(
 ): Promise<EmbeddedDocumentStore> {
   let store: EmbeddedDocumentStore;
   try {
-    store = await openEmbeddedStore({ persistence: { dbName } });
+    store = await openEmbeddedStore({ persistence: { dbName }, policy: marketplacePolicy });
   } catch (err) {
     // a browser without usable IndexedDB (some private modes) still runs, keeping data in this tab only
     console.warn('IndexedDB is unavailable; documents are kept in memory only:', err);
-    store = await openEmbeddedStore();
+    store = await openEmbeddedStore({ policy: marketplacePolicy });
   }
   await store.seedIfEmpty(seedDocuments);
   return store;

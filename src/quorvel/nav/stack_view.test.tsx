@@ -3,11 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { ParamType } from './serialization_util';
 import { AppStateNotifier } from './app_state_notifier';
+import { PlaceholderScreen } from './placeholder_screen';
 import type { QVRoute } from './nav';
 import { routeTable } from './route_table';
 import { fakeDocuments, installTestServices, renderRouter, shownPage } from './test_support';
 
 const heading = (name: string) => screen.findByRole('heading', { name });
+const welcome = () => screen.findByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' });
 
 beforeEach(() => installTestServices());
 
@@ -18,14 +20,14 @@ describe('page wrapper', () => {
     act(() => notifier.stopShowingSplashImage());
     expect(screen.getByLabelText('Загрузка')).toBeInTheDocument();
     act(() => notifier.update({ loggedIn: false }));
-    expect(await heading('Welcome')).toBeInTheDocument();
+    expect(await welcome()).toBeInTheDocument();
     expect(screen.queryByLabelText('Загрузка')).not.toBeInTheDocument();
   });
 
   it('"/" follows the sign-in state on each refresh, except the one prepared', async () => {
     const { notifier, ready } = renderRouter();
     ready(false);
-    await heading('Welcome');
+    await welcome();
     act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
     await shownPage('_initialize');
     expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
@@ -34,12 +36,12 @@ describe('page wrapper', () => {
     expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
     act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
     act(() => notifier.update({ loggedIn: false }));
-    await heading('Welcome');
+    await welcome();
   });
 
   it('a location no route matches shows the start screen at once, without the spinner', async () => {
     const { notifier } = renderRouter({ url: '/nowhere' });
-    expect(await heading('Welcome')).toBeInTheDocument();
+    expect(await welcome()).toBeInTheDocument();
     expect(screen.queryByLabelText('Загрузка')).not.toBeInTheDocument();
     act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
     expect(await screen.findByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
@@ -62,7 +64,7 @@ describe('page wrapper', () => {
   });
 });
 
-const BUILT = new Set(['Home']);
+const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat', 'Product', 'order']);
 
 describe('route table', () => {
   const table = routeTable(
@@ -153,9 +155,15 @@ describe('document parameters', () => {
           ? r
           : {
               ...r,
+              // the routing under test, not the product screen: its parameters as a placeholder shows them
               builder: (p) => {
-                builds.push(p.getParam('prod', ParamType.Document) ?? null);
-                return r.builder(p);
+                const prod = p.getParam('prod', ParamType.Document);
+                builds.push(prod ?? null);
+                const refProd = p.getParam('refProd', ParamType.DocumentReference, [
+                  'users',
+                  'products',
+                ]);
+                return <PlaceholderScreen name="Product" params={{ refProd, prod }} />;
               },
             },
       );
@@ -207,10 +215,24 @@ describe('document parameters', () => {
 
   it('a refresh of the router reads the text parameters again', async () => {
     const { reads } = fakeDocuments({ 'request/R': { id: '77' } });
-    const { notifier, ready } = renderRouter({ url: '/chat?reqRef=R&chatRef=C' });
+    const built: unknown[] = [];
+    // the chat screen stands aside: only what the route hands it matters here
+    const routes = (n: AppStateNotifier) =>
+      routeTable(n).map((r): QVRoute =>
+        r.name !== 'Chat'
+          ? r
+          : {
+              ...r,
+              builder: (p) => {
+                built.push(p.getParam('chatRef', ParamType.DocumentReference, ['chat']));
+                return <h1>{String(p.getParam('reqRef', ParamType.Document) !== undefined)}</h1>;
+              },
+            },
+      );
+    const { notifier, ready } = renderRouter({ url: '/chat?reqRef=R&chatRef=C', routes });
     ready();
-    await screen.findByText('reqRef: запись request/R');
-    expect(screen.getByText('chatRef: chat/C')).toBeInTheDocument();
+    await screen.findByRole('heading', { name: 'true' });
+    expect(built.at(-1)).toMatchObject({ path: 'chat/C' });
     const before = reads.length;
     act(() => notifier.update({ loggedIn: true, uid: 'u9' }));
     await waitFor(() => expect(reads.length).toBe(before + 1));
