@@ -8,6 +8,8 @@ import type { AppStateNotifier } from '../../quorvel/nav/app_state_notifier';
 import type { QVRoute } from '../../quorvel/nav/nav';
 import { installTestServices, renderRouter, shownPage } from '../../quorvel/nav/test_support';
 import { routeTable } from '../../quorvel/nav/route_table';
+import { ParamType } from '../../quorvel/nav/serialization_util';
+import type { ProductsRecord } from '../schema/products_record';
 import { PushNotificationsHandler, resetHandledPushesForTests } from './push_notifications_handler';
 
 const wrapPage = (page: ReactNode) => <PushNotificationsHandler>{page}</PushNotificationsHandler>;
@@ -42,7 +44,23 @@ const stackNames = (r: ReturnType<typeof renderRouter>) =>
 
 describe('PushNotificationsHandler', () => {
   it('opens "Product" with the reference and the record read from the named paths', async () => {
-    const r = renderRouter({ wrapPage });
+    // A probe in place of the product screen shows what the page was given.
+    const routes = (n: AppStateNotifier): QVRoute[] =>
+      routeTable(n).map((route) =>
+        route.name !== 'Product'
+          ? route
+          : {
+              ...route,
+              builder: (p) => (
+                <p>
+                  {String(p.getParam<DocumentReference>('refProd', ParamType.DocumentReference))}
+                  {' / '}
+                  {p.getParam<ProductsRecord>('prod', ParamType.Document)?.name}
+                </p>
+              ),
+            },
+      );
+    const r = renderRouter({ wrapPage, routes });
     r.ready();
     await listening();
     act(() =>
@@ -51,8 +69,7 @@ describe('PushNotificationsHandler', () => {
       ),
     );
     await shownPage('Product');
-    expect(screen.getByText('refProd: users/U/products/P')).toBeInTheDocument();
-    expect(screen.getByText('prod: запись users/U/products/P')).toBeInTheDocument();
+    expect(screen.getByText('users/U/products/P / Куртка')).toBeInTheDocument();
   });
 
   it.each([
