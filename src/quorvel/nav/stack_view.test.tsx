@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { ParamType } from './serialization_util';
 import { AppStateNotifier } from './app_state_notifier';
+import { PlaceholderScreen } from './placeholder_screen';
 import type { QVRoute } from './nav';
 import { routeTable } from './route_table';
 import { fakeDocuments, installTestServices, renderRouter, shownPage } from './test_support';
@@ -63,7 +64,19 @@ describe('page wrapper', () => {
   });
 });
 
-const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat']);
+const BUILT = new Set([
+  'Home',
+  'Welcome',
+  'SignUp',
+  'SignIn',
+  'Chat',
+  'Product',
+  'order',
+  'Notification',
+  'Profile',
+  'Settings',
+  'Restore',
+]);
 
 describe('route table', () => {
   const table = routeTable(
@@ -154,9 +167,15 @@ describe('document parameters', () => {
           ? r
           : {
               ...r,
+              // the routing under test, not the product screen: its parameters as a placeholder shows them
               builder: (p) => {
-                builds.push(p.getParam('prod', ParamType.Document) ?? null);
-                return r.builder(p);
+                const prod = p.getParam('prod', ParamType.Document);
+                builds.push(prod ?? null);
+                const refProd = p.getParam('refProd', ParamType.DocumentReference, [
+                  'users',
+                  'products',
+                ]);
+                return <PlaceholderScreen name="Product" params={{ refProd, prod }} />;
               },
             },
       );
@@ -282,6 +301,27 @@ describe('stack', () => {
     act(() => nav.pushNamedAuth('A', true));
     act(() => nav.goNamedAuth('B', true));
     expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['B']);
+  });
+
+  it('a popped page fades out over the page below, then leaves the tree', async () => {
+    const { nav, ready } = renderRouter({ routes });
+    ready();
+    act(() => nav.pushNamed('A'));
+    await screen.findByRole('button', { name: 'a 0' });
+    act(() => nav.pop());
+    expect(document.querySelector('[data-page="A"]')).toHaveAttribute('aria-hidden', 'true');
+    await screen.findByRole('button', { name: 'start 0' });
+    await waitFor(() => expect(document.querySelector('[data-page="A"]')).toBeNull());
+  });
+
+  it('wraps every routed page, but not the error page', async () => {
+    const wrapPage = (page: ReactNode) => <section aria-label="обёртка">{page}</section>;
+    const { nav, ready } = renderRouter({ url: '/nowhere', routes, wrapPage });
+    ready();
+    await screen.findByRole('button', { name: 'start 0' });
+    expect(screen.queryByRole('region', { name: 'обёртка' })).toBeNull();
+    act(() => nav.pushNamed('A'));
+    await screen.findByRole('region', { name: 'обёртка' });
   });
 
   it('browser back pops the top page', async () => {
