@@ -41,6 +41,7 @@ interface Props {
  */
 export function StackView({ router, wrapPage, onPageError }: Props) {
   const nav = router.navigator;
+  useEffect(() => router.start(), [router]);
   const snap = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   const { entries, generation } = snap;
   const top = entries[entries.length - 1];
