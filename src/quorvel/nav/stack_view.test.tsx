@@ -64,7 +64,19 @@ describe('page wrapper', () => {
   });
 });
 
-const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat', 'Product', 'order']);
+const BUILT = new Set([
+  'Home',
+  'Welcome',
+  'SignUp',
+  'SignIn',
+  'Chat',
+  'Product',
+  'order',
+  'Notification',
+  'Profile',
+  'Settings',
+  'Restore',
+]);
 
 describe('route table', () => {
   const table = routeTable(
