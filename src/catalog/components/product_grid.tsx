@@ -2,15 +2,17 @@ import Box from '@mui/material/Box';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { ProductCardWidget } from './product_card_widget';
 
-/** Cards two to a row, 12 apart both ways, followed by 24 of empty space. */
+/** Cards two to a row, 12 apart (rows `rowGap` apart), followed by 24 of empty space. */
 export function ProductGrid({
   products,
   onTap,
   onToggleFavorite,
+  rowGap = 12,
 }: {
   products: readonly ProductsRecord[];
   onTap: (product: ProductsRecord) => void;
   onToggleFavorite: (product: ProductsRecord) => void;
+  rowGap?: number;
 }) {
   return (
     <Box sx={{ pb: '24px' }}>
@@ -20,7 +22,8 @@ export function ProductGrid({
           display: 'flex',
           flexWrap: 'wrap',
           justifyContent: 'center',
-          gap: '12px',
+          columnGap: '12px',
+          rowGap: `${rowGap}px`,
           pt: '12px',
         }}
       >

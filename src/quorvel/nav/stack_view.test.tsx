@@ -63,7 +63,7 @@ describe('page wrapper', () => {
   });
 });
 
-const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat']);
+const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat', 'ProductList']);
 
 describe('route table', () => {
   const table = routeTable(
@@ -126,21 +126,18 @@ describe('route table', () => {
     await opened(name);
   });
 
-  it('"ProductList" with the name alone has no category and no flag', async () => {
+  it('"ProductList" with the name alone has the chip row and no category', async () => {
     const { ready } = renderRouter({ url: '/productList?catName=Все категории' });
     ready();
-    await heading('ProductList');
-    expect(screen.getByText('catName: Все категории')).toBeInTheDocument();
-    expect(screen.getByText('sub: —')).toBeInTheDocument();
-    expect(screen.getByText('ch: —')).toBeInTheDocument();
+    expect(await heading('Все категории')).toBeInTheDocument();
+    expect(screen.getByTestId('chip-row')).toBeInTheDocument();
   });
 
-  it('"ProductList" from a category tile reads the reference over "cat" and the flag', async () => {
-    const { ready } = renderRouter({ url: '/productList?sub=C1&catName=Обувь&ch=true' });
+  it('"ProductList" from a category tile reads the flag', async () => {
+    const { ready } = renderRouter({ url: '/productList?sub=C1&catName=Обувь&ch=false' });
     ready();
-    await heading('ProductList');
-    expect(screen.getByText('sub: cat/C1')).toBeInTheDocument();
-    expect(screen.getByText('ch: true')).toBeInTheDocument();
+    expect(await heading('Обувь')).toBeInTheDocument();
+    expect(screen.queryByTestId('chip-row')).toBeNull();
   });
 });
 
