@@ -19,8 +19,9 @@ export function ProductGrid({
       <Box
         data-testid="product-grid"
         sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
+          // two columns of 46%, so a lone last card keeps to the left column
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, 46%)',
           justifyContent: 'center',
           columnGap: '12px',
           rowGap: `${rowGap}px`,
@@ -31,7 +32,7 @@ export function ProductGrid({
           <ProductCardWidget
             key={p.reference.path}
             product={p}
-            width="46%"
+            width="100%"
             onTap={() => onTap(p)}
             onToggleFavorite={() => onToggleFavorite(p)}
           />
