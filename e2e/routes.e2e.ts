@@ -70,6 +70,9 @@ function pushNamed(page: Page, name: string) {
   );
 }
 
+// Static templates, recognised by their page.
+for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket']) BUILT.add(name);
+
 describe('routes', () => {
   it('every route opens by its address', async () => {
     const ctx = await newPhoneContext(browser);
