@@ -47,6 +47,11 @@ const BUILT = new Set([
   'Chat',
   'Product',
   'order',
+  'ProductList',
+  'Notification',
+  'Profile',
+  'Settings',
+  'Restore',
   'EditProfile',
 ]);
 const shown = (page: Page, name: string) =>
@@ -65,6 +70,9 @@ function pushNamed(page: Page, name: string) {
     name,
   );
 }
+
+// Static templates, recognised by their page.
+for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket']) BUILT.add(name);
 
 describe('routes', () => {
   it('every route opens by its address', async () => {

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { ParamType } from './serialization_util';
 import { AppStateNotifier } from './app_state_notifier';
@@ -64,7 +64,20 @@ describe('page wrapper', () => {
   });
 });
 
-const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat', 'Product', 'order']);
+const BUILT = new Set([
+  'Home',
+  'Welcome',
+  'SignUp',
+  'SignIn',
+  'Chat',
+  'Product',
+  'order',
+  'ProductList',
+  'Notification',
+  'Profile',
+  'Settings',
+  'Restore',
+]);
 
 describe('route table', () => {
   const table = routeTable(
@@ -105,6 +118,8 @@ describe('route table', () => {
     ]);
   });
 
+  // Static templates, recognised by their page.
+  for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket']) BUILT.add(name);
   const named = table.filter((r) => r.name !== '_initialize').map((r) => [r.name, r.path]);
   // Built screens are recognised by their page; placeholders also show their name.
   const opened = async (name: string) => {
@@ -127,21 +142,18 @@ describe('route table', () => {
     await opened(name);
   });
 
-  it('"ProductList" with the name alone has no category and no flag', async () => {
+  it('"ProductList" with the name alone has the chip row and no category', async () => {
     const { ready } = renderRouter({ url: '/productList?catName=Все категории' });
     ready();
-    await heading('ProductList');
-    expect(screen.getByText('catName: Все категории')).toBeInTheDocument();
-    expect(screen.getByText('sub: —')).toBeInTheDocument();
-    expect(screen.getByText('ch: —')).toBeInTheDocument();
+    expect(await heading('Все категории')).toBeInTheDocument();
+    expect(screen.getByTestId('chip-row')).toBeInTheDocument();
   });
 
-  it('"ProductList" from a category tile reads the reference over "cat" and the flag', async () => {
-    const { ready } = renderRouter({ url: '/productList?sub=C1&catName=Обувь&ch=true' });
+  it('"ProductList" from a category tile reads the flag', async () => {
+    const { ready } = renderRouter({ url: '/productList?sub=C1&catName=Обувь&ch=false' });
     ready();
-    await heading('ProductList');
-    expect(screen.getByText('sub: cat/C1')).toBeInTheDocument();
-    expect(screen.getByText('ch: true')).toBeInTheDocument();
+    expect(await heading('Обувь')).toBeInTheDocument();
+    expect(screen.queryByTestId('chip-row')).toBeNull();
   });
 });
 
@@ -289,6 +301,27 @@ describe('stack', () => {
     act(() => nav.pushNamedAuth('A', true));
     act(() => nav.goNamedAuth('B', true));
     expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['B']);
+  });
+
+  it('a popped page fades out over the page below, then leaves the tree', async () => {
+    const { nav, ready } = renderRouter({ routes });
+    ready();
+    act(() => nav.pushNamed('A'));
+    await screen.findByRole('button', { name: 'a 0' });
+    act(() => nav.pop());
+    expect(document.querySelector('[data-page="A"]')).toHaveAttribute('aria-hidden', 'true');
+    await screen.findByRole('button', { name: 'start 0' });
+    await waitFor(() => expect(document.querySelector('[data-page="A"]')).toBeNull());
+  });
+
+  it('wraps every routed page, but not the error page', async () => {
+    const wrapPage = (page: ReactNode) => <section aria-label="обёртка">{page}</section>;
+    const { nav, ready } = renderRouter({ url: '/nowhere', routes, wrapPage });
+    ready();
+    await screen.findByRole('button', { name: 'start 0' });
+    expect(screen.queryByRole('region', { name: 'обёртка' })).toBeNull();
+    act(() => nav.pushNamed('A'));
+    await screen.findByRole('region', { name: 'обёртка' });
   });
 
   it('browser back pops the top page', async () => {
