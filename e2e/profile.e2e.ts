@@ -71,4 +71,28 @@ describe('profile pages at 390x844', () => {
     expect(errors).toEqual([]);
     await ctx.close();
   });
+
+  it('a visitor opens a seller’s shop from a product and sees the shop and its listings', async () => {
+    const { ctx, page, errors } = await fresh('/home');
+    await top(page).getByRole('link', { name: 'Платье льняное летнее' }).first().click();
+    await top(page).getByTestId('seller-block').getByText('Лавка Анны').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/profilePublic');
+    const shop = top(page);
+    await shop.getByRole('heading', { name: 'Лавка Анны' }).waitFor();
+    await shop.getByText('г. Заречный, ул. Ленина, 12').waitFor();
+    await shop.getByText('Каталог').waitFor();
+    await expect.poll(() => shop.getByTestId('product-card').count()).toBe(6);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-page]:not([aria-hidden]) img')].every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
+    );
+    // past the page's entrance fade
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'reports/profile_public.png' });
+    expect(await shop.getByRole('group', { name: 'WhatsApp' }).count()).toBe(1);
+    expect(await shop.getByRole('button', { name: 'В избранное' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
 });

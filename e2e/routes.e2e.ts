@@ -53,6 +53,10 @@ const BUILT = new Set([
   'Settings',
   'Restore',
   'EditProfile',
+  'ProfilePublic',
+  'MyProfilePublic',
+  'userAgreement',
+  'userPrivacy',
 ]);
 const shown = (page: Page, name: string) =>
   BUILT.has(name)

@@ -41,6 +41,10 @@ export interface ProductCardProps {
   onToggleFavorite: () => void;
   /** CSS width of the card. */
   width?: string | number;
+  /** Whether the star shows; by default as `look` decides. */
+  showStar?: boolean;
+  /** Stands for a product without photos; the app's placeholder by default. */
+  placeholderImageUrl?: string;
 }
 
 /** The product's first photo, or the placeholder; fitted whole into the box, fading in. */
@@ -48,12 +52,14 @@ export function ProductImage({
   images,
   height,
   background = true,
+  placeholderImageUrl,
 }: {
   images: readonly string[];
   height: number;
   background?: boolean;
+  placeholderImageUrl?: string;
 }) {
-  const src = images[0] || appSettings().placeholderImageUrl;
+  const src = images[0] || placeholderImageUrl || appSettings().placeholderImageUrl;
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <Box
@@ -97,6 +103,8 @@ export function ProductCardWidget({
   onToggleFavorite,
   width = '46%',
   look = HOME_CARD,
+  showStar,
+  placeholderImageUrl,
 }: ProductCardProps) {
   const theme = QuorvelTheme.of();
   const plain = look.plainPrice;
@@ -123,7 +131,12 @@ export function ProductCardWidget({
         outline: 'none',
       }}
     >
-      <ProductImage images={product.images} height={160} background={look.imageBackground} />
+      <ProductImage
+        images={product.images}
+        height={160}
+        background={look.imageBackground}
+        placeholderImageUrl={placeholderImageUrl}
+      />
       <Box
         sx={{
           px: '6px',
@@ -199,7 +212,7 @@ export function ProductCardWidget({
           {dateTimeFormat('d.M.y H:m', product.timestamp, 'ru')}
         </Box>
       </Box>
-      {(look.starAlways || showsStar(product)) && (
+      {(showStar ?? (look.starAlways || showsStar(product))) && (
         <Box
           onClick={(e) => e.stopPropagation()}
           onKeyDown={(e) => e.stopPropagation()}

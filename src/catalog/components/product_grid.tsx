@@ -8,11 +8,16 @@ export function ProductGrid({
   onTap,
   onToggleFavorite,
   rowGap = 12,
+  showStar,
+  placeholderImageUrl,
 }: {
   products: readonly ProductsRecord[];
   onTap: (product: ProductsRecord) => void;
   onToggleFavorite: (product: ProductsRecord) => void;
   rowGap?: number;
+  /** Which cards show the star; the card's own rule when absent. */
+  showStar?: (product: ProductsRecord) => boolean;
+  placeholderImageUrl?: string;
 }) {
   return (
     <Box sx={{ pb: '24px' }}>
@@ -35,6 +40,8 @@ export function ProductGrid({
             width="100%"
             onTap={() => onTap(p)}
             onToggleFavorite={() => onToggleFavorite(p)}
+            showStar={showStar?.(p)}
+            placeholderImageUrl={placeholderImageUrl}
           />
         ))}
       </Box>

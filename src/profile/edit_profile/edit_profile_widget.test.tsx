@@ -161,7 +161,13 @@ describe('Profile editor, personal form', () => {
     const store = platform().documents;
     installServices({
       ...platform(),
-      documents: { ...store, update: () => Promise.reject(new Error('offline')) } as DocumentStore,
+      documents: new Proxy(store, {
+        get(target, key) {
+          if (key === 'update') return () => Promise.reject(new Error('offline'));
+          const value = Reflect.get(target, key, target) as unknown;
+          return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+        },
+      }) as DocumentStore,
     });
     type('имя', 'Мари');
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить данные' }));

@@ -1,4 +1,3 @@
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
@@ -7,7 +6,6 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Telegram from '@mui/icons-material/Telegram';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useAppState } from '../../app_state';
@@ -26,6 +24,7 @@ import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_li
 import { printMessage } from '../../quorvel/print_message';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { TitleBar } from '../components/title_bar';
 import { CityAutocompleteField } from './city_autocomplete_field';
 import { EditProfileModel, maskPhone, type EditProfilePage } from './edit_profile_model';
 import { IconRow, LightBox, ProfileTextField, SaveButton, TappableImage } from './profile_fields';
@@ -49,43 +48,6 @@ function useCityNames(): (string | undefined)[] | undefined {
     };
   }, []);
   return names;
-}
-
-function TopBar({ onBack }: { onBack: () => void }) {
-  const theme = QuorvelTheme.of();
-  return (
-    <Box
-      component="header"
-      sx={{ height: 56, px: 2, display: 'flex', alignItems: 'center', position: 'relative' }}
-    >
-      <IconButton
-        aria-label="Назад"
-        disableRipple
-        onClick={onBack}
-        sx={{ width: 48, height: 48, zIndex: 1, color: theme.secondaryText }}
-      >
-        <ArrowBackIosNew sx={{ fontSize: 24 }} />
-      </IconButton>
-      <Box
-        component="h1"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          m: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontFamily: 'Inter',
-          fontSize: 18,
-          fontWeight: 600,
-          color: theme.primaryText,
-          pointerEvents: 'none',
-        }}
-      >
-        {TITLE}
-      </Box>
-    </Box>
-  );
 }
 
 /** The signed-in user's personal profile and, for a seller, the shop profile. */
@@ -301,7 +263,8 @@ export function EditProfileWidget() {
         bgcolor: theme.secondaryBackground,
       }}
     >
-      <TopBar
+      <TitleBar
+        title={TITLE}
         onBack={() => {
           logFirebaseEvent('EDIT_PROFILE_Container_ygudd331_ON_TAP');
           logFirebaseEvent('Container_navigate_to');

@@ -77,6 +77,11 @@ const BUILT = new Set([
   'Profile',
   'Settings',
   'Restore',
+  'EditProfile',
+  'ProfilePublic',
+  'MyProfilePublic',
+  'userAgreement',
+  'userPrivacy',
 ]);
 
 describe('route table', () => {

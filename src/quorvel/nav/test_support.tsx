@@ -7,6 +7,7 @@ import { createEmbeddedCityTable } from '../../platform/city_table/embedded';
 import { createMemoryStore } from '../../platform/documents/embedded';
 import { createEmbeddedMessaging } from '../../platform/messaging/embedded';
 import { installServices } from '../../platform/registry';
+import { createBrowserWebViewHost } from '../../platform/web_view/embedded';
 import { AppStateNotifier } from './app_state_notifier';
 import type { QVRoute } from './nav';
 import { memoryHistory } from './nav_history';
@@ -23,6 +24,7 @@ export function installTestServices(documents: DocumentStore = createMemoryStore
     analytics: createEmbeddedAnalytics({ print: false }),
     messaging: createEmbeddedMessaging(),
     cityTable: createEmbeddedCityTable(),
+    webView: createBrowserWebViewHost({ open: () => {} }),
   });
 }
 

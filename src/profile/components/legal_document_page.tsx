@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import { useReducer } from 'react';
+import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
+import type { AppBarModel } from '../../base/app_bar/app_bar_model';
+import type { FocusNode } from '../../quorvel/focus_node';
+import { PageTapDetector } from '../../quorvel/page_lifecycle';
+import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { QuorvelWebView } from '../../quorvel/quorvel_web_view';
+
+/** One of the operator's legal documents under the top bar, in the sandboxed web view. */
+export function LegalDocumentPage({
+  url,
+  focusNode,
+  appBarModel,
+}: {
+  url: string;
+  focusNode: FocusNode;
+  appBarModel: AppBarModel;
+}) {
+  const theme = QuorvelTheme.of();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (
+    <PageTapDetector
+      focusNode={focusNode}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.secondaryBackground,
+      }}
+    >
+      <Box sx={{ height: APP_BAR_HEIGHT, flex: 'none' }}>
+        {wrapWithModel(appBarModel, <AppBarWidget title="" />, () => rebuild())}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, px: '8px', pb: '8px' }}>
+        <QuorvelWebView url={url} height="100%" />
+      </Box>
+    </PageTapDetector>
+  );
+}

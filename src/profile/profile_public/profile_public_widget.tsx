@@ -1,0 +1,109 @@
+import Box from '@mui/material/Box';
+import { useCallback, useReducer } from 'react';
+import { useAppState } from '../../app_state';
+import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import type { ProductsRecord } from '../../backend/schema/products_record';
+import type { UsersRecord } from '../../backend/schema/users_record';
+import { openProduct } from '../../catalog/components/open_product';
+import { toggleFavorite } from '../../catalog/components/toggle_favorite';
+import type { DocumentReference } from '../../platform/documents/values';
+import { appSettings } from '../../platform/settings';
+import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useModel } from '../../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { MessengerButtons } from './messenger_buttons';
+import { ProfilePublicModel } from './profile_public_model';
+import { PublicFrame } from './public_frame';
+import { ShopCatalogue } from './shop_catalogue';
+import { ShopHeader } from './shop_header';
+
+export interface ProfilePublicWidgetProps {
+  userRef?: DocumentReference;
+  shopDoc?: UsersRecord;
+}
+
+/** The seller's own star only: the seller marks listings on this page, visitors do not. */
+function sellerOwns(product: ProductsRecord): boolean {
+  const me = currentUserReference();
+  return loggedIn() && me !== undefined && product.parentReference.path === me.path;
+}
+
+/** A seller's shop as any visitor sees it: the header, the description and the live catalogue. */
+export function ProfilePublicWidget({ userRef, shopDoc }: ProfilePublicWidgetProps) {
+  const model = useModel(ProfilePublicModel);
+  useAppState();
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const theme = QuorvelTheme.of();
+  const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useCallback(
+    (change?: () => void) => {
+      change?.();
+      if (isMounted()) rebuildNow();
+    },
+    [isMounted],
+  );
+  useScreenView(model, 'ProfilePublic');
+  useOnLoad(model, () => model.onLoad(rebuild));
+
+  const orDash = (text: string | undefined) => (text ? text : '-');
+  return (
+    <PublicFrame
+      title={shopDoc?.shopName ?? ''}
+      focusNode={model.pageFocusNode}
+      navBarModel={model.navBarModel}
+      rebuild={() => rebuild()}
+      onBack={() => {
+        logFirebaseEvent('PROFILE_PUBLIC_Container_jojl44l7_ON_TAP');
+        logFirebaseEvent('Container_navigate_back');
+        nav.safePop();
+      }}
+    >
+      <ShopHeader
+        banner={shopDoc?.shopBanner ?? ''}
+        logo={shopDoc?.shopLogo ?? ''}
+        name={orDash(shopDoc?.shopName)}
+        address={shopDoc?.shopAddress || 'адрес'}
+        blurBanner
+        logoShadow={false}
+        buttons={
+          <MessengerButtons
+            tapEvent="PROFILE_PUBLIC_PAGE__BTN_ON_TAP"
+            whatsappNumber={shopDoc && shopDoc.phone !== '' ? shopDoc.phone : undefined}
+            telegram={shopDoc?.telegram ?? ''}
+          />
+        }
+      />
+      <Box
+        data-testid="shop-description"
+        sx={{
+          px: '16px',
+          fontFamily: 'Inter',
+          fontSize: 13,
+          color: theme.primaryText,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {orDash(shopDoc?.shopDescription)}
+      </Box>
+      <ShopCatalogue
+        seller={userRef ?? shopDoc?.reference}
+        showStar={sellerOwns}
+        placeholderImageUrl={appSettings().placeholderImageUrl}
+        onTap={(product) => {
+          logFirebaseEvent('PROFILE_PUBLIC_Stack_qq7bzogp_ON_TAP');
+          logFirebaseEvent('Stack_navigate_to');
+          if (nav.canPop()) nav.pop();
+          openProduct(nav, product);
+        }}
+        onToggleFavorite={(product) =>
+          void toggleFavorite(product, () =>
+            logFirebaseEvent('PROFILE_PUBLIC_ToggleIcon_76yrbup3_ON_TO'),
+          )
+        }
+      />
+    </PublicFrame>
+  );
+}

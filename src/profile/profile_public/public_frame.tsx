@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget';
+import type { NavBarModel } from '../../base/nav_bar/nav_bar_model';
+import type { FocusNode } from '../../quorvel/focus_node';
+import { PageTapDetector } from '../../quorvel/page_lifecycle';
+import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { TITLE_BAR_HEIGHT, TitleBar } from '../components/title_bar';
+
+/** The public profile pages: the title bar, the scrolling content and the navigation bar. */
+export function PublicFrame({
+  title,
+  onBack,
+  focusNode,
+  navBarModel,
+  rebuild,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  focusNode: FocusNode;
+  navBarModel: NavBarModel;
+  rebuild: () => void;
+  children: ReactNode;
+}) {
+  const theme = QuorvelTheme.of();
+  return (
+    <PageTapDetector
+      focusNode={focusNode}
+      sx={{ position: 'relative', height: '100%', bgcolor: theme.secondaryBackground }}
+    >
+      <Box
+        component="main"
+        sx={{
+          position: 'absolute',
+          top: TITLE_BAR_HEIGHT,
+          bottom: NAV_BAR_HEIGHT,
+          left: 0,
+          right: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '14px',
+        }}
+      >
+        {children}
+      </Box>
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <TitleBar title={title} onBack={onBack} />
+      </Box>
+      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
+        {wrapWithModel(navBarModel, <NavBarWidget />, rebuild)}
+      </Box>
+    </PageTapDetector>
+  );
+}

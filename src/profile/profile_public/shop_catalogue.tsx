@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import { queryProductsRecord } from '../../backend/backend';
+import { activeProductsQuery } from '../../backend/listing_queries';
+import type { ProductsRecord } from '../../backend/schema/products_record';
+import type { Stream } from '../../backend/schema/util/stream';
+import { EmptyProductsListWidget } from '../../catalog/components/empty_state_widgets';
+import { ProductGrid } from '../../catalog/components/product_grid';
+import type { DocumentReference } from '../../platform/documents/values';
+import { DataSpinner } from '../../quorvel/data_spinner';
+import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { useStream } from '../../quorvel/use_stream';
+
+/**
+ * "Каталог" and the seller's published listings, live, newest first. Without a seller there is
+ * nothing to list: the query never runs over every seller's products.
+ */
+export function ShopCatalogue({
+  seller,
+  showStar,
+  placeholderImageUrl,
+  onTap,
+  onToggleFavorite,
+}: {
+  seller: DocumentReference | undefined;
+  showStar: (product: ProductsRecord) => boolean;
+  placeholderImageUrl: string;
+  onTap: (product: ProductsRecord) => void;
+  onToggleFavorite: (product: ProductsRecord) => void;
+}) {
+  const theme = QuorvelTheme.of();
+  const products = useStream(
+    (): Stream<ProductsRecord[]> =>
+      seller
+        ? queryProductsRecord({ parent: seller, queryBuilder: activeProductsQuery })
+        : { subscribe: () => () => {} },
+    seller?.path ?? '',
+  );
+  const list = seller ? products.data : [];
+  let body;
+  if (!list) {
+    body = (
+      <Box sx={{ py: 4, display: 'flex', justifyContent: 'center' }}>
+        <DataSpinner />
+      </Box>
+    );
+  } else if (list.length === 0) {
+    body = (
+      <Box sx={{ height: 160 }}>
+        <EmptyProductsListWidget />
+      </Box>
+    );
+  } else {
+    body = (
+      <ProductGrid
+        products={list}
+        onTap={onTap}
+        onToggleFavorite={onToggleFavorite}
+        showStar={showStar}
+        placeholderImageUrl={placeholderImageUrl}
+      />
+    );
+  }
+  return (
+    <Box>
+      <Box
+        component="h2"
+        sx={{
+          m: 0,
+          px: '16px',
+          fontFamily: 'Inter',
+          fontSize: 18,
+          fontWeight: 600,
+          color: theme.tertiary,
+        }}
+      >
+        Каталог
+      </Box>
+      {body}
+    </Box>
+  );
+}
