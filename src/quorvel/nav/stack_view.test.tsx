@@ -61,7 +61,7 @@ describe('page wrapper', () => {
   });
 });
 
-const BUILT = new Set(['Home']);
+const BUILT = new Set(['Home', 'AddNewProduct']);
 
 describe('route table', () => {
   const table = routeTable(
