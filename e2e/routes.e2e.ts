@@ -39,11 +39,13 @@ const routes: [string, string][] = [
 ];
 
 // Built screens are recognised by their page; placeholders show their name as a heading.
-const BUILT = new Set(['Home', 'AddNewProduct']);
+const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat', 'AddNewProduct']);
 const shown = (page: Page, name: string) =>
   BUILT.has(name)
     ? page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor()
     : page.getByRole('heading', { name, exact: true }).waitFor();
+
+const welcome = (page: Page) => page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).waitFor();
 
 function pushNamed(page: Page, name: string) {
   return page.evaluate(
@@ -67,7 +69,7 @@ describe('routes', () => {
   it('pages pushed by name come off with browser back, the address following the top', async () => {
     const ctx = await newPhoneContext(browser);
     const { page, errors } = await openTab(ctx, '/');
-    await shown(page, 'Welcome');
+    await welcome(page);
     await pushNamed(page, 'SignIn');
     await shown(page, 'SignIn');
     await pushNamed(page, 'Restore');
@@ -77,7 +79,7 @@ describe('routes', () => {
     await shown(page, 'SignIn');
     expect(new URL(page.url()).pathname).toBe('/signIn');
     await page.goBack();
-    await shown(page, 'Welcome');
+    await welcome(page);
     expect(new URL(page.url()).pathname).toBe('/');
     await page.goForward();
     await shown(page, 'SignIn');

@@ -25,7 +25,7 @@ describe('start', () => {
     const ctx = await newPhoneContext(browser);
     const { page, errors } = await openTab(ctx);
     await page.getByLabel('Загрузка').waitFor();
-    await page.getByRole('heading', { name: 'Welcome' }).waitFor();
+    await page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).waitFor();
     expect(await page.title()).toBe('Tavrin-market');
     expect(await page.locator('html').getAttribute('lang')).toBe('ru');
     expect(errors).toEqual([]);

@@ -8,7 +8,7 @@ import type { QVRouter } from './quorvel/nav/router';
 function controlled<T>() {
   const listeners = new Set<(v: T) => void>();
   const stream: Listenable<T> = {
-    listen(next) {
+    subscribe(next) {
       listeners.add(next);
       return () => listeners.delete(next);
     },
@@ -37,7 +37,7 @@ describe('MyApp', () => {
     act(() => vi.advanceTimersByTime(SPLASH_MS - 1));
     expect(screen.getByLabelText('Загрузка')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' })).toBeInTheDocument();
     act(() => auth.emit({ loggedIn: true, uid: 'u1' }));
     expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
   });

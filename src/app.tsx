@@ -6,6 +6,7 @@ import type { BackButtonService } from './platform/back_button/port';
 import { APP_LOCALE, LocalizationsContext } from './quorvel/internationalization';
 import { AppStateNotifier, type AuthStateUser } from './quorvel/nav/app_state_notifier';
 import { routeTable } from './quorvel/nav/route_table';
+import { closeTopDialog } from './quorvel/quorvel_dialog';
 import { createRouter, safePop, type QVRouter, type RouterOptions } from './quorvel/nav/router';
 import type { PageWrapper } from './quorvel/nav/routed_page';
 import { PageBoundary, StackView } from './quorvel/nav/stack_view';
@@ -15,9 +16,9 @@ import { SnackBarHost } from './quorvel/quorvel_snack_bar';
 export const APP_TITLE = 'Tavrin-market';
 export const SPLASH_MS = 1000;
 
-/** A push stream as the services give them: listen returns its unsubscribe. */
+/** A push stream as the services give them: subscribe returns its unsubscribe. */
 export interface Listenable<T> {
-  listen(next: (value: T) => void, error?: (err: unknown) => void): () => void;
+  subscribe(next: (value: T) => void, error?: (err: Error) => void): () => void;
 }
 
 export interface AppStreams {
@@ -43,13 +44,11 @@ export interface MyAppProps {
   onRouter?: (router: QVRouter) => void;
 }
 
-const lightTheme = createQuorvelMuiTheme();
-
 export function MyApp({
   streams,
   onRenderError,
   routerOptions,
-  theme = lightTheme,
+  theme,
   wrapPage,
   backButton,
   onRouter,
@@ -58,6 +57,7 @@ export function MyApp({
     const notifier = AppStateNotifier.instance;
     return createRouter(notifier, routeTable(notifier), routerOptions);
   });
+  const [muiTheme] = useState(() => theme ?? createQuorvelMuiTheme());
   const started = useRef(false);
 
   // Process-long: never cancelled, and started once even when StrictMode mounts twice.
@@ -65,17 +65,17 @@ export function MyApp({
     if (started.current) return;
     started.current = true;
     const notifier = router.notifier;
-    streams.authUser.listen(
+    streams.authUser.subscribe(
       (user) => notifier.update(user),
       (err) => console.log(`Error: ${String(err)}`),
     );
-    streams.jwtToken?.listen(() => {});
+    streams.jwtToken?.subscribe(() => {});
     setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
     onRouter?.(router);
   }, [router, streams, onRouter]);
 
   useEffect(() => {
-    const subs = [streams.userDoc?.listen(() => {}), streams.deviceToken?.listen(() => {})];
+    const subs = [streams.userDoc?.subscribe(() => {}), streams.deviceToken?.subscribe(() => {})];
     return () => subs.forEach((stop) => stop?.());
   }, [streams]);
 
@@ -83,6 +83,7 @@ export function MyApp({
     document.title = APP_TITLE;
     if (!backButton) return;
     return backButton.onBackButton(() => {
+      if (closeTopDialog()) return;
       if (router.navigator.canPop()) safePop(router.navigator);
       else void backButton.exitApp();
     });
@@ -90,7 +91,7 @@ export function MyApp({
 
   return (
     <LocalizationsContext.Provider value={APP_LOCALE}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={muiTheme}>
         <CssBaseline />
         <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
         <PageBoundary onError={onRenderError}>

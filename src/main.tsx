@@ -1,35 +1,37 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp, type AppStreams, type Listenable } from './app';
+import { MyApp, type AppStreams } from './app';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
 import { tavrinMarketFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
-import type { Stream } from './backend/schema/util/stream';
 import { fcmTokenUserStream } from './backend/push_notifications/push_notifications_util';
 import { registerDevHook } from './platform/dev_hook';
-import { startPlatform } from './platform/setup';
+import { platform } from './platform/registry';
+import { appSettings } from './platform/settings';
+import { createPlatformServices } from './platform/setup';
 import { navFor, type QVRouter } from './quorvel/nav/router';
-
-const listenable = <T,>(stream: Stream<T>): Listenable<T> => ({
-  listen: (next, error) => stream.subscribe(next, error),
-});
-
-const streams: AppStreams = {
-  authUser: listenable(tavrinMarketFirebaseUserStream()),
-  userDoc: listenable(authenticatedUserStream()),
-  jwtToken: listenable(jwtTokenStream()),
-  deviceToken: listenable(fcmTokenUserStream()),
-};
+import { defaultStartUpSteps, recordRenderError, startUp } from './start_up';
 
 // Browser tests drive navigation by name through this.
 const exposeRouter = (router: QVRouter) => registerDevHook('nav', navFor(router));
 
-async function start() {
-  await startPlatform();
+async function main() {
+  await startUp(defaultStartUpSteps(() => createPlatformServices(appSettings())));
+  const streams: AppStreams = {
+    authUser: tavrinMarketFirebaseUserStream(),
+    userDoc: authenticatedUserStream(),
+    jwtToken: jwtTokenStream(),
+    deviceToken: fcmTokenUserStream(),
+  };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp streams={streams} onRouter={exposeRouter} />
+      <MyApp
+        streams={streams}
+        onRenderError={recordRenderError}
+        backButton={platform().backButton}
+        onRouter={exposeRouter}
+      />
     </StrictMode>,
   );
 }
 
-void start();
+void main();

@@ -1,9 +1,10 @@
+import type { RequestRecord } from '../backend/schema/request_record';
 import type { DocumentReference } from '../platform/documents/values';
 import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
 
 // Placeholder until the screen itself is built.
 export interface ChatWidgetProps {
-  reqRef?: unknown;
+  reqRef?: RequestRecord;
   chatRef?: DocumentReference;
 }
 

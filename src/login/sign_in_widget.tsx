@@ -1,6 +1,141 @@
-import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { appSnackBars } from '../auth/auth_manager';
+import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
+import { loggedIn } from '../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { FocusNode } from '../quorvel/focus_node';
+import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
+import { useModel, useSafeSetState } from '../quorvel/quorvel_model_hooks';
+import { showSnackBar } from '../quorvel/quorvel_snack_bar';
+import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { QVButtonWidget } from '../quorvel/quorvel_widgets';
+import { TextEditingController } from '../quorvel/text_controller';
+import { LoginLinkRow, LoginPage, loginButtonOptions } from './login_layout';
+import { LoginTextField } from './login_text_field';
+import { SignInModel } from './sign_in_model';
 
-// Placeholder until the screen itself is built.
+export const FILL_REQUIRED_TEXT = 'Заполните необходимые поля';
+export const WRONG_PASSWORD_TEXT = 'Пароль введен не верно';
+
+/** Signs a user in with e-mail and password; success replaces the stack with Home. */
 export function SignInWidget() {
-  return <PlaceholderScreen name="SignIn" />;
+  const model = useModel(SignInModel);
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const safeSetState = useSafeSetState();
+  const [animationsMap] = useState(() => ({
+    rowOnPageLoadAnimation: new AnimationInfo(() => [fadeEffect(1600)]),
+  }));
+  const theme = QuorvelTheme.of();
+  model.emailTextController ??= new TextEditingController();
+  model.emailFocusNode ??= new FocusNode();
+  model.passTextController ??= new TextEditingController();
+  model.passFocusNode ??= new FocusNode();
+
+  useScreenView(model, 'SignIn');
+  useOnLoad(model, () => {
+    logFirebaseEvent('SIGN_IN_PAGE_SignIn_ON_INIT_STATE');
+    if (loggedIn()) {
+      logFirebaseEvent('SignIn_navigate_to');
+      nav.pushNamed('Home');
+    }
+  });
+
+  const signIn = async () => {
+    logFirebaseEvent('SIGN_IN_PAGE_ВОЙТИ_BTN_ON_TAP');
+    const email = model.emailText;
+    const password = model.passText;
+    if (email === '' || password === '') {
+      logFirebaseEvent('Button_show_snack_bar');
+      showSnackBar(FILL_REQUIRED_TEXT, {
+        backgroundColor: theme.secondary,
+        color: theme.primaryText,
+      });
+      return;
+    }
+    logFirebaseEvent('Button_auth');
+    nav.prepareAuthEvent();
+    const user = await authManager().signInWithEmail(appSnackBars, email, password);
+    if (!user) return;
+    if (loggedIn()) {
+      logFirebaseEvent('Button_navigate_to');
+      nav.goNamedAuth('Home', isMounted());
+    } else {
+      logFirebaseEvent('Button_show_snack_bar');
+      showSnackBar(WRONG_PASSWORD_TEXT, {
+        backgroundColor: theme.secondary,
+        color: theme.tertiary,
+      });
+    }
+  };
+
+  return (
+    <LoginPage
+      focusNode={model.pageFocusNode}
+      onBack={() => {
+        logFirebaseEvent('SIGN_IN_PAGE_Container_4tcjkzfa_ON_TAP');
+        logFirebaseEvent('Container_navigate_to');
+        nav.pushNamed('Home');
+      }}
+    >
+      <LoginTextField
+        controller={model.emailTextController}
+        focusNode={model.emailFocusNode}
+        tag="_model.emailTextController"
+        hint="Введите e-mail"
+        email
+        rebuild={() => safeSetState()}
+        suffix={{
+          kind: 'clear',
+          shown: model.emailText !== '',
+          onClear: () => {
+            model.emailTextController?.clear();
+            safeSetState();
+          },
+        }}
+      />
+      <LoginTextField
+        controller={model.passTextController}
+        focusNode={model.passFocusNode}
+        tag="_model.passTextController"
+        hint="Введите пароль"
+        obscure={!model.passVisibility}
+        rebuild={() => safeSetState()}
+        suffix={{
+          kind: 'eye',
+          visible: model.passVisibility,
+          onToggle: () => safeSetState(() => (model.passVisibility = !model.passVisibility)),
+        }}
+      />
+      {animateOnPageLoad(
+        <Box sx={{ display: 'flex', '& > button': { flex: 1 } }}>
+          <QVButtonWidget text="Войти" onPressed={signIn} options={loginButtonOptions()} />
+        </Box>,
+        animationsMap.rowOnPageLoadAnimation,
+      )}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        <LoginLinkRow
+          text="Если у Вас еще нет аккаунта?"
+          link="Регистрация"
+          onTap={() => {
+            logFirebaseEvent('SIGN_IN_PAGE_Container_mprs6dgj_ON_TAP');
+            logFirebaseEvent('Container_navigate_to');
+            nav.pushNamed('SignUp');
+          }}
+        />
+        <LoginLinkRow
+          text="Забыли пароль?"
+          link="Восстановить"
+          onTap={() => {
+            logFirebaseEvent('SIGN_IN_PAGE_Container_9ul99gwr_ON_TAP');
+            logFirebaseEvent('Container_navigate_to');
+            nav.pushNamed('Restore');
+          }}
+        />
+      </Box>
+    </LoginPage>
+  );
 }

@@ -1,6 +1,145 @@
-import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
+import { useAppState } from '../app_state';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { useNav } from '../quorvel/nav/nav_context';
+import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
+import { useModel } from '../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { WelcomeModel } from './welcome_model';
 
-// Placeholder until the screen itself is built.
+export const WELCOME_SLOGAN = 'МАРКЕТПЛЕЙС \nВ ТВОЕМ ГОРОДЕ';
+export const START_SHOPPING = 'НАЧАТЬ ПОКУПКИ';
+
+function welcomeAnimations(): Record<string, AnimationInfo> {
+  return {
+    rowOnPageLoadAnimation1: new AnimationInfo(() => [fadeEffect(1200)]),
+    rowOnPageLoadAnimation3: new AnimationInfo(() => [fadeEffect(1600)]),
+  };
+}
+
+/** The greeting for a signed-out user: picture, slogan and the way into the shop. */
 export function WelcomeWidget() {
-  return <PlaceholderScreen name="Welcome" />;
+  const model = useModel(WelcomeModel);
+  const appState = useAppState();
+  const nav = useNav();
+  const [animationsMap] = useState(welcomeAnimations);
+  const theme = QuorvelTheme.of();
+
+  useScreenView(model, 'Welcome');
+  useOnLoad(model, () => {
+    logFirebaseEvent('WELCOME_PAGE_Welcome_ON_INIT_STATE');
+    if (appState.welcomePage === 1) {
+      logFirebaseEvent('Welcome_navigate_to');
+      nav.pushNamed('Home');
+    }
+  });
+
+  const start = () => {
+    logFirebaseEvent('WELCOME_PAGE_Container_oqfky7uv_ON_TAP');
+    logFirebaseEvent('Container_update_app_state');
+    appState.welcomePage = 1;
+    logFirebaseEvent('Container_navigate_to');
+    nav.pushNamed('Home');
+  };
+
+  return (
+    <PageTapDetector
+      focusNode={model.pageFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        minHeight: '100dvh',
+        overflow: 'hidden',
+        backgroundColor: theme.secondary,
+      }}
+    >
+      <Box
+        sx={{
+          height: '100%',
+          minHeight: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          pb: '6dvh',
+          boxSizing: 'border-box',
+          gap: '4dvh',
+        }}
+      >
+        {animateOnPageLoad(
+          <Box sx={{ display: 'flex', justifyContent: 'center', px: 3 }}>
+            <Box
+              component="h1"
+              sx={{
+                m: 0,
+                whiteSpace: 'pre-line',
+                textAlign: 'center',
+                color: theme.primary,
+                fontFamily: 'Inter',
+                fontWeight: 800,
+                fontSize: 28,
+                lineHeight: 1.2,
+                letterSpacing: 1,
+              }}
+            >
+              {WELCOME_SLOGAN}
+            </Box>
+          </Box>,
+          animationsMap.rowOnPageLoadAnimation1,
+        )}
+        {animateOnPageLoad(
+          <Box sx={{ display: 'flex', justifyContent: 'center', px: 3 }}>
+            <ButtonBase
+              disableRipple
+              disableTouchRipple
+              onClick={start}
+              sx={{
+                width: '100%',
+                maxWidth: 340,
+                height: 56,
+                borderRadius: '16px',
+                backgroundColor: theme.tertiary,
+                color: 'rgb(255, 255, 255)',
+                fontFamily: 'Inter',
+                fontWeight: 600,
+                fontSize: 16,
+                letterSpacing: 1,
+              }}
+            >
+              {START_SHOPPING}
+            </ButtonBase>
+          </Box>,
+          animationsMap.rowOnPageLoadAnimation3,
+        )}
+      </Box>
+      <Box
+        data-testid="welcome-picture"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: '60%',
+          backgroundColor: 'rgb(255, 255, 255)',
+          backgroundImage: 'url(/assets/images/Vector_11.png)',
+          backgroundSize: '100% auto',
+          backgroundPosition: 'bottom center',
+          backgroundRepeat: 'no-repeat',
+          display: 'flex',
+          justifyContent: 'center',
+          pt: '6%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Box
+          component="img"
+          src="/assets/images/welcome_girl0.png"
+          alt=""
+          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+        />
+      </Box>
+    </PageTapDetector>
+  );
 }

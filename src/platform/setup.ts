@@ -2,7 +2,10 @@ import { createAccountServices } from './account_services';
 import type { AuthService } from './auth/port';
 import { createDeviceServices } from './device_services';
 import type { DocumentStore } from './documents/port';
+import { marketplacePolicy } from './documents/access_policy';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
+import { createEmbeddedBackButton } from './back_button/embedded';
+import type { BackButtonService } from './back_button/port';
 import { installServices, type PlatformServices } from './registry';
 import { seedDocuments } from './seed/seed_data';
 import { appSettings, type Settings } from './settings';
@@ -14,7 +17,14 @@ export const EMBEDDED_DOCUMENTS_DB = 'tavrin-documents';
 export async function openSeededStore(
   dbName = EMBEDDED_DOCUMENTS_DB,
 ): Promise<EmbeddedDocumentStore> {
-  const store = await openEmbeddedStore({ persistence: { dbName } });
+  let store: EmbeddedDocumentStore;
+  try {
+    store = await openEmbeddedStore({ persistence: { dbName }, policy: marketplacePolicy });
+  } catch (err) {
+    // a browser without usable IndexedDB (some private modes) still runs, keeping data in this tab only
+    console.warn('IndexedDB is unavailable; documents are kept in memory only:', err);
+    store = await openEmbeddedStore({ policy: marketplacePolicy });
+  }
   await store.seedIfEmpty(seedDocuments);
   return store;
 }
@@ -36,6 +46,14 @@ async function createDocumentStore(settings: Settings): Promise<DocumentStore> {
   return store;
 }
 
+async function createBackButton(): Promise<BackButtonService> {
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  if (cap?.isNativePlatform?.() === true) {
+    return (await import('./back_button/capacitor')).createCapacitorBackButton();
+  }
+  return createEmbeddedBackButton();
+}
+
 /** The embedded store's access rules see the signed-in user of this tab, kept current. */
 function followSignIn(documents: DocumentStore, auth: AuthService): void {
   if (!('setCaller' in documents)) return;
@@ -53,6 +71,7 @@ export async function createPlatformServices(settings: Settings): Promise<Platfo
     documents,
     ...accounts,
     ...(await createDeviceServices({ settings })),
+    backButton: await createBackButton(),
   };
 }
 

@@ -8,6 +8,9 @@ interface SnackBar {
   id: number;
   content: ReactNode;
   duration: number;
+  /** The notice's ground and text colour; absent = the default dark look. */
+  backgroundColor?: string;
+  color?: string;
 }
 
 let nextId = 1;
@@ -35,8 +38,12 @@ function changed() {
  * time: a notice shown while another is up waits for it; callers that replace the current one
  * call `hideCurrentSnackBar` first.
  */
-export function showSnackBar(content: ReactNode, options: { duration?: number } = {}): void {
-  queue = [...queue, { id: nextId++, content, duration: options.duration ?? DEFAULT_SNACK_BAR_MS }];
+export function showSnackBar(
+  content: ReactNode,
+  options: { duration?: number; backgroundColor?: string; color?: string } = {},
+): void {
+  const { duration = DEFAULT_SNACK_BAR_MS, backgroundColor, color } = options;
+  queue = [...queue, { id: nextId++, content, duration, backgroundColor, color }];
   if (queue.length === 1) changed();
 }
 
@@ -82,8 +89,8 @@ export function SnackBarHost() {
         sx={{
           width: '100%',
           borderRadius: 0,
-          backgroundColor: 'rgb(50, 50, 50)',
-          color: 'rgb(255, 255, 255)',
+          backgroundColor: bar?.backgroundColor ?? 'rgb(50, 50, 50)',
+          color: bar?.color ?? 'rgb(255, 255, 255)',
           fontFamily: 'Inter, Roboto, sans-serif',
           fontSize: 14,
           '& .MuiSnackbarContent-message': { width: '100%' },

@@ -1,6 +1,8 @@
 import table from '../../../access_cases.json';
-import { marketplacePolicy, type AccessOperation } from './access_policy';
-import { DocumentReference, type DocData, type DocValue } from './values';
+import { marketplacePolicy } from './access_policy';
+import { createMemoryStore } from './embedded';
+import { Query } from './query';
+import { DocumentReference, doc, type DocData, type DocValue } from './values';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -13,33 +15,55 @@ function decode(value: Json): DocValue {
   return value;
 }
 
-const fixtures = new Map<string, DocData>(
-  Object.entries(table.fixtures as Record<string, Json>).map(([p, d]) => [p, decode(d) as DocData]),
-);
+const fixtures = Object.entries(table.fixtures as Record<string, Json>).map(([path, d]) => ({
+  path,
+  data: decode(d) as DocData,
+}));
 
 interface Case {
   why: string;
   caller: string | null;
-  op: string;
+  op: 'get' | 'list' | 'create' | 'update' | 'delete';
   path: string;
   data?: Json;
   allowed: boolean;
 }
 
-describe('access policy', () => {
-  it.each((table.cases as Case[]).map((c) => [c.why, c] as const))('%s', (_why, c) => {
-    const before = fixtures.get(c.path);
-    const data = c.data === undefined ? undefined : (decode(c.data) as DocData);
-    const after =
-      c.op === 'create' ? data : c.op === 'update' ? { ...(before ?? {}), ...data } : undefined;
-    const allowed = marketplacePolicy({
-      caller: c.caller,
-      operation: c.op as AccessOperation,
-      path: c.path,
-      before: c.op === 'create' ? undefined : before,
-      after,
-      lookup: (p) => fixtures.get(p),
+async function attempt(c: Case): Promise<boolean> {
+  const store = createMemoryStore({ policy: marketplacePolicy });
+  await store.replaceAll(fixtures);
+  store.setCaller(c.caller);
+  const ref = doc(c.path);
+  const data = (c.data === undefined ? {} : decode(c.data)) as DocData;
+  try {
+    if (c.op === 'get') await store.getDoc(ref);
+    if (c.op === 'list') await store.getDocs(Query.of(ref.parent));
+    if (c.op === 'create') await store.set(ref, data);
+    if (c.op === 'update') await store.update(ref, data);
+    if (c.op === 'delete') await store.delete(ref);
+    return true;
+  } catch (err) {
+    expect((err as { code?: string }).code).toBe('permission-denied');
+    return false;
+  }
+}
+
+describe('access policy of the embedded store', () => {
+  it.each((table.cases as Case[]).map((c) => [c.why, c] as const))('%s', async (_why, c) => {
+    expect(await attempt(c)).toBe(c.allowed);
+  });
+
+  it('leaves the development view of the store unrestricted', async () => {
+    const store = createMemoryStore({ policy: marketplacePolicy });
+    await store.replaceAll(fixtures);
+    store.setCaller(null);
+    await expect(store.getDoc(doc('request/r1'))).rejects.toMatchObject({
+      code: 'permission-denied',
     });
-    expect(allowed).toBe(c.allowed);
+    const open = store.unrestricted();
+    expect((await open.getDoc(doc('request/r1'))).data?.id).toBe('ABC123');
+    expect((await open.getDocs(Query.of(doc('request/r1').parent))).docs).toHaveLength(1);
+    await open.update(doc('request/r1'), { tel: '' });
+    expect((await open.getDoc(doc('request/r1'))).data?.tel).toBe('');
   });
 });

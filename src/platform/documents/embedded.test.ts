@@ -75,10 +75,14 @@ describe('embedded store persistence', () => {
   describe('two tabs over one database', () => {
     let a: EmbeddedDocumentStore;
     let b: EmbeddedDocumentStore;
+    const names = new Map<EmbeddedDocumentStore, string>();
+    const dbNameOf = (s: EmbeddedDocumentStore) => names.get(s)!;
+    const sameAs = (x: unknown, y: unknown) => JSON.stringify(x) === JSON.stringify(y);
     beforeEach(async () => {
       const dbName = freshDb();
       a = await openEmbeddedStore({ persistence: { dbName } });
       b = await openEmbeddedStore({ persistence: { dbName } });
+      names.set(a, dbName);
     });
     afterEach(() => {
       a.close();
@@ -107,6 +111,29 @@ describe('embedded store persistence', () => {
       const seen = nextSnapshot(b, q, (s) => s.size === 1);
       await a.set(doc('request/r1'), { status: true });
       expect((await seen).docs[0].ref.id).toBe('r1');
+    });
+
+    it('both tabs settle on the stored state when a reset and a write race', async () => {
+      await a.set(doc('cat/1'), { v: 0 });
+      await Promise.all([
+        a.replaceAll([{ path: 'cat/seed', data: { v: 1 } }]),
+        b.set(doc('cat/2'), { v: 2 }),
+        b.update(doc('cat/1'), { v: increment(1) }).catch(() => {}),
+      ]);
+      const fresh = await openEmbeddedStore({ persistence: { dbName: dbNameOf(a) } });
+      const stored = (await fresh.getDocs(Query.of(collection('cat')))).docs.map((d) => [
+        d.ref.path,
+        d.data,
+      ]);
+      fresh.close();
+      for (const tab of [a, b]) {
+        await nextSnapshot(tab, Query.of(collection('cat')), (s) =>
+          sameAs(
+            s.docs.map((d) => [d.ref.path, d.data]),
+            stored,
+          ),
+        );
+      }
     });
 
     it('a reset in one tab reloads the other', async () => {

@@ -34,6 +34,8 @@ export interface EmbeddedDocumentStore extends DocumentStore {
   refresh(): Promise<void>;
   /** Loads `docs` when the store holds no document; true when it did. */
   seedIfEmpty(docs: readonly SeedDoc[]): Promise<boolean>;
+  /** The same store with no access policy, for the development hook and seeding. */
+  unrestricted(): DocumentStore;
   /** Drops every document and loads `docs` instead (tests and the dev hook). */
   replaceAll(docs: readonly SeedDoc[]): Promise<void>;
   close(): void;
@@ -103,14 +105,11 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   constructor(
     private readonly policy: AccessPolicy | undefined,
     private readonly persistence: Persistence | null,
-    initial: readonly Entry[],
+    initial: readonly DocState[],
   ) {
     this.live = new LiveRegistry((op, path, entry) => this.allowed(op, path, entry?.data));
-    this.live.load(initial);
-    persistence?.listen(
-      (docs) => this.live.apply(docs),
-      () => void this.reload(),
-    );
+    this.live.apply(initial);
+    persistence?.listen((docs) => this.live.apply(docs));
   }
 
   private allowed(op: AccessOperation, path: string, before: DocData | undefined): boolean {
@@ -125,13 +124,8 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     });
   }
 
-  refresh(): Promise<void> {
-    return this.reload();
-  }
-
-  private async reload(): Promise<void> {
-    if (!this.persistence) return;
-    this.live.load(await this.persistence.loadAll());
+  async refresh(): Promise<void> {
+    if (this.persistence) this.live.apply(await this.persistence.loadAll());
   }
 
   setCaller(uid: string | null): void {
@@ -147,12 +141,23 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     return new Snapshot(path, entry);
   }
 
+  private readonly readCheck = (op: AccessOperation, path: string, entry: Entry | undefined) =>
+    this.allowed(op, path, entry?.data);
+
   async getDocs(query: Query): Promise<QuerySnapshot> {
-    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query))));
+    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query)), this.readCheck));
   }
 
   async count(query: Query): Promise<number> {
-    return this.live.evaluate(compileQuery(checkQuery(query))).length;
+    return this.live.evaluate(compileQuery(checkQuery(query)), this.readCheck).length;
+  }
+
+  unrestricted(): DocumentStore {
+    // Shares documents, listeners and persistence; only the access policy is left out.
+    const view = Object.create(this) as EmbeddedStore;
+    Object.defineProperty(view, 'policy', { value: undefined });
+    Object.defineProperty(view, 'readCheck', { value: () => true });
+    return view;
   }
 
   onDoc(
@@ -225,7 +230,8 @@ class EmbeddedStore implements EmbeddedDocumentStore {
           path: w.path,
           before,
           after,
-          lookup: (p) => stateOf(p),
+          // other documents, as the rules' get() reads them, come from the last known state
+          lookup: (p) => (next.has(p) || current.has(p) ? stateOf(p) : this.live.get(p)?.data),
         });
         if (!ok) throw denied(op, w.path);
       }
@@ -254,14 +260,10 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   }
 
   async seedIfEmpty(docs: readonly SeedDoc[]): Promise<boolean> {
-    const checked = docs.map((d) => ({ path: checkRef(new DocumentReference(d.path)), d }));
     if (this.persistence) {
-      const done = await this.persistence.replaceAll(
-        checked.map(({ path, d }) => ({ path, data: this.seedData(d) })),
-        true,
-      );
-      if (done) await this.reload();
-      return done;
+      const states = await this.persistence.replaceAll(this.seedRows(docs), true);
+      if (states) this.live.apply(states);
+      return states !== null;
     }
     if (!this.live.isEmpty()) return false;
     await this.replaceAll(docs);
@@ -269,16 +271,21 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   }
 
   async replaceAll(docs: readonly SeedDoc[]): Promise<void> {
-    const rows = docs.map((d) => ({
-      path: new DocumentReference(d.path).path,
-      data: this.seedData(d),
-    }));
+    const rows = this.seedRows(docs);
     if (this.persistence) {
-      await this.persistence.replaceAll(rows, false);
-      await this.reload();
+      const states = await this.persistence.replaceAll(rows, false);
+      if (states) this.live.apply(states);
       return;
     }
-    this.live.load(rows.map((r) => ({ ...r, version: 1 })));
+    const next = new Map<string, DocData | null>(this.live.paths().map((p) => [p, null]));
+    for (const r of rows) next.set(r.path, r.data);
+    this.live.apply(
+      [...next].map(([path, data]) => ({ path, data, version: this.live.versionOf(path) + 1 })),
+    );
+  }
+
+  private seedRows(docs: readonly SeedDoc[]): { path: string; data: DocData }[] {
+    return docs.map((d) => ({ path: new DocumentReference(d.path).path, data: this.seedData(d) }));
   }
 
   private seedData(d: SeedDoc): DocData {

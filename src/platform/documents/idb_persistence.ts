@@ -15,10 +15,11 @@ interface Row {
   version: number;
 }
 
-type Message = { type: 'docs'; docs: Row[] } | { type: 'reset' };
+type Message = { type: 'docs'; docs: Row[] };
 
 export interface Persistence {
-  loadAll(): Promise<Entry[]>;
+  /** Every stored state, deleted documents included (as data null), so that it can be merged by version. */
+  loadAll(): Promise<DocState[]>;
   /**
    * Reads the current state of `paths`, computes their next data and stores it, all in one
    * readwrite transaction, which IndexedDB serialises across tabs. `compute` may throw to abort.
@@ -27,13 +28,16 @@ export interface Persistence {
     paths: readonly string[],
     compute: (current: Map<string, Entry | undefined>) => Map<string, DocData | undefined>,
   ): Promise<DocState[]>;
-  /** Replaces every document; with `onlyIfEmpty`, does nothing (and gives false) unless empty. */
+  /**
+   * Replaces every document, as newer versions of each path (removed ones become deleted);
+   * with `onlyIfEmpty`, does nothing (and gives null) unless the store holds no document.
+   */
   replaceAll(
     docs: readonly { path: string; data: DocData }[],
     onlyIfEmpty: boolean,
-  ): Promise<boolean>;
+  ): Promise<DocState[] | null>;
   /** Changes made by other tabs. */
-  listen(onDocs: (docs: DocState[]) => void, onReset: () => void): void;
+  listen(onDocs: (docs: DocState[]) => void): void;
   close(): void;
 }
 
@@ -73,10 +77,7 @@ export async function openIdbPersistence(
   return {
     async loadAll() {
       const tx = db.transaction(STORE, 'readonly');
-      const rows = (await request(tx.objectStore(STORE).getAll())) as Row[];
-      return rows
-        .filter((r) => r.data !== null)
-        .map((r) => ({ path: r.path, data: decodeData(r.data as Stored), version: r.version }));
+      return ((await request(tx.objectStore(STORE).getAll())) as Row[]).map(toState);
     },
 
     transact(paths, compute) {
@@ -127,38 +128,40 @@ export async function openIdbPersistence(
     },
 
     replaceAll(docs, onlyIfEmpty) {
-      return new Promise<boolean>((resolve, reject) => {
+      return new Promise<DocState[] | null>((resolve, reject) => {
         const tx = db.transaction(STORE, 'readwrite');
         const store = tx.objectStore(STORE);
-        let replaced = false;
-        const write = () => {
-          replaced = true;
-          store.clear();
-          for (const d of docs) store.put({ path: d.path, data: encodeData(d.data), version: 1 });
-        };
-        if (onlyIfEmpty) {
+        let written: Row[] | null = null;
+        const all = store.getAll();
+        all.onsuccess = () => {
+          const rows = all.result as Row[];
           // tombstones of deleted documents do not count as content
-          const all = store.getAll();
-          all.onsuccess = () => {
-            if ((all.result as Row[]).every((r) => r.data === null)) write();
-          };
-        } else {
-          write();
-        }
+          if (onlyIfEmpty && rows.some((r) => r.data !== null)) return;
+          const old = new Map(rows.map((r) => [r.path, r]));
+          const next = new Map<string, Row>();
+          for (const r of rows) {
+            if (r.data !== null)
+              next.set(r.path, { path: r.path, data: null, version: r.version + 1 });
+          }
+          for (const d of docs) {
+            const version = (old.get(d.path)?.version ?? 0) + 1;
+            next.set(d.path, { path: d.path, data: encodeData(d.data), version });
+          }
+          written = [...next.values()];
+          for (const row of written) store.put(row);
+        };
         tx.oncomplete = () => {
-          if (replaced) post({ type: 'reset' });
-          resolve(replaced);
+          if (written) post({ type: 'docs', docs: written });
+          resolve(written && written.map(toState));
         };
         tx.onabort = () => reject(tx.error ?? new Error('Write aborted'));
       });
     },
 
-    listen(onDocs, onReset) {
+    listen(onDocs) {
       if (!channel) return;
       channel.onmessage = (ev: MessageEvent<Message>) => {
-        const m = ev.data;
-        if (m?.type === 'docs') onDocs(m.docs.map(toState));
-        else if (m?.type === 'reset') onReset();
+        if (ev.data?.type === 'docs') onDocs(ev.data.docs.map(toState));
       };
     },
 

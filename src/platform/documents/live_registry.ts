@@ -2,7 +2,6 @@ import type { AccessOperation } from './access_policy';
 import type { DocState } from './idb_persistence';
 import { DocumentStoreError, type Unsubscribe } from './port';
 import { insertSorted, type CompiledQuery, type Entry } from './query_eval';
-import { valuesEqual } from './value_order';
 
 /** Asks the access policy; the registry refuses a read it denies. */
 export type ReadCheck = (op: AccessOperation, path: string, entry: Entry | undefined) => boolean;
@@ -92,21 +91,8 @@ export class LiveRegistry {
     }
   }
 
-  /** Replaces every document (start-up, reset) and brings all listeners up to date. */
-  load(entries: readonly Entry[]): void {
-    const old = this.docs;
-    this.docs = new Map();
-    this.versions.clear();
-    this.byCollection.clear();
-    this.byGroup.clear();
-    for (const e of entries) {
-      // an unchanged document keeps its entry, so that listeners see no change for it
-      const held = old.get(e.path);
-      const same = held && held.version === e.version && valuesEqual(held.data, e.data);
-      this.put(e.path, same ? held : e);
-      this.versions.set(e.path, e.version);
-    }
-    this.recheckAll();
+  paths(): string[] {
+    return [...this.docs.keys()];
   }
 
   /** Applies committed document states; a state older than the one held is ignored. */
@@ -129,10 +115,10 @@ export class LiveRegistry {
   }
 
   /** The query's result; refused as a whole when the policy denies any document in it. */
-  evaluate(q: CompiledQuery): Entry[] {
+  evaluate(q: CompiledQuery, check: ReadCheck = this.check): Entry[] {
     const result = q.run(this.candidates(q));
     for (const e of result) {
-      if (!this.check('list', e.path, e)) {
+      if (!check('list', e.path, e)) {
         throw new DocumentStoreError('permission-denied', 'Missing or insufficient permissions');
       }
     }
@@ -281,7 +267,7 @@ export class LiveRegistry {
     };
   }
 
-  /** Re-evaluates every primed listener (after a reload or a change of caller). */
+  /** Re-evaluates every primed listener (after a change of caller). */
   recheckAll(): void {
     for (const set of this.docWatchers.values()) {
       for (const w of [...set]) if (w.primed) this.refreshDoc(w);

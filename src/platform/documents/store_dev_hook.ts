@@ -28,26 +28,28 @@ function buildQuery(q: HookQuery): Query {
 
 /** What browser tests reach at `window.__tavrin` for the document store. */
 export function storeDevHook(store: EmbeddedDocumentStore, reset: () => Promise<void>) {
+  // tests read and arrange documents whoever is signed in in the tab
+  const open = store.unrestricted();
   return {
     /** Drops every document and loads the demo data again. */
     resetStore: reset,
     async getDoc(path: string): Promise<Json | null> {
       await store.refresh();
-      const snap = await store.getDoc(doc(path));
+      const snap = await open.getDoc(doc(path));
       return snap.data ? toPlainJson(snap.data) : null;
     },
     async query(q: HookQuery): Promise<HookDoc[]> {
       await store.refresh();
-      const snap = await store.getDocs(buildQuery(q));
+      const snap = await open.getDocs(buildQuery(q));
       return snap.docs.map((d) => ({ path: d.ref.path, data: toPlainJson(d.data as DocValue) }));
     },
     async count(q: HookQuery): Promise<number> {
       await store.refresh();
-      return store.count(buildQuery(q));
+      return open.count(buildQuery(q));
     },
     setDoc: (path: string, data: Json, merge = false) =>
-      store.set(doc(path), dataFromTaggedJson(data), { merge }),
-    updateDoc: (path: string, data: Json) => store.update(doc(path), dataFromTaggedJson(data)),
+      open.set(doc(path), dataFromTaggedJson(data), { merge }),
+    updateDoc: (path: string, data: Json) => open.update(doc(path), dataFromTaggedJson(data)),
   };
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { DocumentSnapshot } from '../../platform/documents/port';
 import type { DocumentReference } from '../../platform/documents/values';
 import { documents } from '../../platform/registry';
-import { deserializeParam, type ParamType } from './interim_param_codec';
+import { deserializeParam, ParamType } from './serialization_util';
 import type { NavExtra, StackEntry } from './stack_navigator';
 
 /** Reads one document parameter given as text; resolves to the record or to nothing. */
@@ -99,8 +99,7 @@ export class QVParameters {
     if (!(name in all)) return undefined;
     const value = all[name];
     if (typeof value !== 'string') return value as T;
-    return (deserializeParam(value, type, collectionNamePath ? [...collectionNamePath] : []) ??
-      undefined) as T | undefined;
+    return deserializeParam<T>(value, type, collectionNamePath ?? []);
   }
 }
 
@@ -113,9 +112,13 @@ export function getDoc<T>(
   recordBuilder: (snapshot: DocumentSnapshot) => T,
 ): ParamLoader {
   return async (text) => {
-    const ref = deserializeParam(text, 'DocumentReference', collectionNames);
+    const ref = deserializeParam<DocumentReference>(
+      text,
+      ParamType.DocumentReference,
+      collectionNames,
+    );
     if (!ref) return undefined;
-    const snapshot = await documents().getDoc(ref as DocumentReference);
+    const snapshot = await documents().getDoc(ref);
     return recordBuilder(snapshot);
   };
 }

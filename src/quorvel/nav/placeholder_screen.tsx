@@ -31,9 +31,5 @@ function describe(v: unknown): string {
     const ref = (v as { reference?: { path?: unknown } }).reference;
     return `запись ${String(ref?.path ?? '')}`;
   }
-  if (typeof v === 'object' && 'ref' in v) {
-    const ref = (v as { ref?: { path?: unknown } }).ref;
-    return `запись ${String(ref?.path ?? '')}`;
-  }
   return String(v);
 }

@@ -1,4 +1,9 @@
+<<<<<<< HEAD
 import { AddNewProductWidget } from '../../catalog/add_new_product/add_new_product_widget';
+=======
+import type { ReactNode } from 'react';
+import { AddNewProductWidget } from '../../catalog/add_new_product_widget';
+>>>>>>> main
 import { EditProductWidget } from '../../catalog/edit_product_widget';
 import { MyListWidget } from '../../catalog/my_list_widget';
 import { ProductListWidget } from '../../catalog/product_list_widget';
@@ -14,7 +19,9 @@ import { SignUpWidget } from '../../login/sign_up_widget';
 import { WelcomeWidget } from '../../login/welcome_widget';
 import { NotificationWidget } from '../../notification/notification_widget';
 import { OrderWidget } from '../../order/order_widget';
-import type { DocumentSnapshot } from '../../platform/documents/port';
+import { ProductsRecord } from '../../backend/schema/products_record';
+import { RequestRecord } from '../../backend/schema/request_record';
+import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentReference } from '../../platform/documents/values';
 import { EditProfileWidget } from '../../profile/edit_profile_widget';
 import { MyProfilePublicWidget } from '../../profile/my_profile_public_widget';
@@ -27,17 +34,14 @@ import { NewTicketWidget } from '../../support/new_ticket_widget';
 import { SupportWidget } from '../../support/support_widget';
 import { TicketWidget } from '../../support/ticket_widget';
 import type { AppStateNotifier } from './app_state_notifier';
-import { ParamType } from './interim_param_codec';
+import { ParamType } from './serialization_util';
 import { getDoc, type QVRoute } from './nav';
-
-// Until the record classes are merged a loaded document stays a snapshot; a missing one is none.
-const snapshotRecord = (snap: DocumentSnapshot) => (snap.exists ? snap : undefined);
 
 const USERS_PRODUCTS = ['users', 'products'] as const;
 
 /** Every screen under its route name and path, in the order the router takes them. */
 export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
-  const simple = (name: string, path: string, build: () => React.ReactNode): QVRoute => ({
+  const simple = (name: string, path: string, build: () => ReactNode): QVRoute => ({
     name,
     path,
     builder: build,
@@ -57,7 +61,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     {
       name: 'Product',
       path: '/product',
-      asyncParams: { prod: getDoc(USERS_PRODUCTS, snapshotRecord) },
+      asyncParams: { prod: getDoc(USERS_PRODUCTS, ProductsRecord.fromSnapshot) },
       builder: (params) => (
         <ProductWidget
           refProd={params.getParam<DocumentReference>(
@@ -65,7 +69,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
             ParamType.DocumentReference,
             USERS_PRODUCTS,
           )}
-          prod={params.getParam('prod', ParamType.Document)}
+          prod={params.getParam<ProductsRecord>('prod', ParamType.Document)}
         />
       ),
     },
@@ -93,13 +97,13 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     {
       name: 'ProfilePublic',
       path: '/profilePublic',
-      asyncParams: { shopDoc: getDoc(['users'], snapshotRecord) },
+      asyncParams: { shopDoc: getDoc(['users'], UsersRecord.fromSnapshot) },
       builder: (params) => (
         <ProfilePublicWidget
           userRef={params.getParam<DocumentReference>('userRef', ParamType.DocumentReference, [
             'users',
           ])}
-          shopDoc={params.getParam('shopDoc', ParamType.Document)}
+          shopDoc={params.getParam<UsersRecord>('shopDoc', ParamType.Document)}
         />
       ),
     },
@@ -112,10 +116,10 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     {
       name: 'Chat',
       path: '/chat',
-      asyncParams: { reqRef: getDoc(['request'], snapshotRecord) },
+      asyncParams: { reqRef: getDoc(['request'], RequestRecord.fromSnapshot) },
       builder: (params) => (
         <ChatWidget
-          reqRef={params.getParam('reqRef', ParamType.Document)}
+          reqRef={params.getParam<RequestRecord>('reqRef', ParamType.Document)}
           chatRef={params.getParam<DocumentReference>('chatRef', ParamType.DocumentReference, [
             'chat',
           ])}
@@ -126,7 +130,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     {
       name: 'editProduct',
       path: '/editProduct',
-      asyncParams: { prod: getDoc(USERS_PRODUCTS, snapshotRecord) },
+      asyncParams: { prod: getDoc(USERS_PRODUCTS, ProductsRecord.fromSnapshot) },
       builder: (params) => (
         <EditProductWidget
           prodRef={params.getParam<DocumentReference>(
@@ -134,7 +138,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
             ParamType.DocumentReference,
             USERS_PRODUCTS,
           )}
-          prod={params.getParam('prod', ParamType.Document)}
+          prod={params.getParam<ProductsRecord>('prod', ParamType.Document)}
         />
       ),
     },

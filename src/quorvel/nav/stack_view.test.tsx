@@ -1,12 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { ParamType } from './interim_param_codec';
+import { ProductsRecord } from '../../backend/schema/products_record';
+import { ParamType } from './serialization_util';
 import { AppStateNotifier } from './app_state_notifier';
 import type { QVRoute } from './nav';
 import { routeTable } from './route_table';
 import { fakeDocuments, installTestServices, renderRouter, shownPage } from './test_support';
 
 const heading = (name: string) => screen.findByRole('heading', { name });
+const welcome = () => screen.findByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' });
 
 beforeEach(() => installTestServices());
 
@@ -17,14 +19,14 @@ describe('page wrapper', () => {
     act(() => notifier.stopShowingSplashImage());
     expect(screen.getByLabelText('Загрузка')).toBeInTheDocument();
     act(() => notifier.update({ loggedIn: false }));
-    expect(await heading('Welcome')).toBeInTheDocument();
+    expect(await welcome()).toBeInTheDocument();
     expect(screen.queryByLabelText('Загрузка')).not.toBeInTheDocument();
   });
 
   it('"/" follows the sign-in state on each refresh, except the one prepared', async () => {
     const { notifier, ready } = renderRouter();
     ready(false);
-    await heading('Welcome');
+    await welcome();
     act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
     await shownPage('_initialize');
     expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
@@ -33,12 +35,12 @@ describe('page wrapper', () => {
     expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
     act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
     act(() => notifier.update({ loggedIn: false }));
-    await heading('Welcome');
+    await welcome();
   });
 
   it('a location no route matches shows the start screen at once, without the spinner', async () => {
     const { notifier } = renderRouter({ url: '/nowhere' });
-    expect(await heading('Welcome')).toBeInTheDocument();
+    expect(await welcome()).toBeInTheDocument();
     expect(screen.queryByLabelText('Загрузка')).not.toBeInTheDocument();
     act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
     expect(await screen.findByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
@@ -61,7 +63,7 @@ describe('page wrapper', () => {
   });
 });
 
-const BUILT = new Set(['Home', 'AddNewProduct']);
+const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat', 'AddNewProduct']);
 
 describe('route table', () => {
   const table = routeTable(
@@ -167,7 +169,7 @@ describe('document parameters', () => {
     const { builds, routes } = countingProduct();
     const { nav, ready } = renderRouter({ routes });
     ready();
-    const record = { ref: { path: 'users/U/products/P' } };
+    const record = { reference: { path: 'users/U/products/P' } };
     act(() =>
       nav.pushNamed('Product', {
         queryParameters: { refProd: 'U|P', prod: 'U|P' },
@@ -189,7 +191,8 @@ describe('document parameters', () => {
     await screen.findByText('prod: запись users/U/products/P');
     expect(builds.length).toBe(2);
     expect(builds[0]).toBeNull();
-    expect(builds[1]).toMatchObject({ exists: true, data: productData });
+    expect(builds[1]).toBeInstanceOf(ProductsRecord);
+    expect((builds[1] as ProductsRecord).name).toBe('Куртка');
     expect(reads).toEqual(['users/U/products/P']);
   });
 
@@ -205,10 +208,24 @@ describe('document parameters', () => {
 
   it('a refresh of the router reads the text parameters again', async () => {
     const { reads } = fakeDocuments({ 'request/R': { id: '77' } });
-    const { notifier, ready } = renderRouter({ url: '/chat?reqRef=R&chatRef=C' });
+    const built: unknown[] = [];
+    // the chat screen stands aside: only what the route hands it matters here
+    const routes = (n: AppStateNotifier) =>
+      routeTable(n).map((r): QVRoute =>
+        r.name !== 'Chat'
+          ? r
+          : {
+              ...r,
+              builder: (p) => {
+                built.push(p.getParam('chatRef', ParamType.DocumentReference, ['chat']));
+                return <h1>{String(p.getParam('reqRef', ParamType.Document) !== undefined)}</h1>;
+              },
+            },
+      );
+    const { notifier, ready } = renderRouter({ url: '/chat?reqRef=R&chatRef=C', routes });
     ready();
-    await screen.findByText('reqRef: запись request/R');
-    expect(screen.getByText('chatRef: chat/C')).toBeInTheDocument();
+    await screen.findByRole('heading', { name: 'true' });
+    expect(built.at(-1)).toMatchObject({ path: 'chat/C' });
     const before = reads.length;
     act(() => notifier.update({ loggedIn: true, uid: 'u9' }));
     await waitFor(() => expect(reads.length).toBe(before + 1));

@@ -1,0 +1,90 @@
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { debounce } from '../quorvel/debounce';
+import type { FocusNode } from '../quorvel/focus_node';
+import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { useControllerText, type TextEditingController } from '../quorvel/text_controller';
+
+/** Text fields of the login pages rebuild their page this long after the last change. */
+export const LOGIN_DEBOUNCE_MS = 30;
+
+type Suffix =
+  | { kind: 'clear'; shown: boolean; onClear: () => void }
+  | { kind: 'eye'; visible: boolean; onToggle: () => void };
+
+interface Props {
+  controller: TextEditingController | undefined;
+  focusNode: FocusNode | undefined;
+  /** The process-wide debounce tag, "_model." and the controller's name. */
+  tag: string;
+  hint: string;
+  email?: boolean;
+  obscure?: boolean;
+  suffix: Suffix;
+  /** Rebuilds the page (skipped once the page is gone). */
+  rebuild: () => void;
+}
+
+/** An outlined field of the sign-in and sign-up forms. */
+export function LoginTextField(props: Props) {
+  const { controller, focusNode, tag, hint, email, obscure, suffix, rebuild } = props;
+  const text = useControllerText(controller);
+  const theme = QuorvelTheme.of();
+  const icon =
+    suffix.kind === 'clear' ? (
+      suffix.shown ? (
+        <IconButton aria-label="Очистить" edge="end" onClick={suffix.onClear} size="small">
+          <ClearRounded sx={{ fontSize: 22, color: theme.secondaryText }} />
+        </IconButton>
+      ) : null
+    ) : (
+      <IconButton
+        aria-label={suffix.visible ? 'Скрыть пароль' : 'Показать пароль'}
+        edge="end"
+        tabIndex={-1}
+        onClick={suffix.onToggle}
+        size="small"
+      >
+        {suffix.visible ? (
+          <VisibilityOutlined sx={{ fontSize: 22, color: theme.secondaryText }} />
+        ) : (
+          <VisibilityOffOutlined sx={{ fontSize: 22, color: theme.secondaryText }} />
+        )}
+      </IconButton>
+    );
+  return (
+    <OutlinedInput
+      value={text}
+      onChange={(e) => {
+        if (controller) controller.text = e.target.value;
+        debounce(tag, LOGIN_DEBOUNCE_MS, rebuild);
+      }}
+      inputRef={(el: HTMLInputElement | null) => focusNode?.attach(el)}
+      placeholder={hint}
+      // text with the e-mail keyboard: an e-mail input would drop the blanks typed around it
+      type={obscure ? 'password' : 'text'}
+      autoComplete={email ? 'email' : obscure ? 'current-password' : undefined}
+      inputProps={{ 'aria-label': hint, inputMode: email ? 'email' : undefined }}
+      endAdornment={icon ? <InputAdornment position="end">{icon}</InputAdornment> : undefined}
+      fullWidth
+      sx={{
+        height: 52,
+        borderRadius: '12px',
+        backgroundColor: theme.secondaryBackground,
+        ...theme.bodyMedium,
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: theme.alternate, borderWidth: 2 },
+        '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: theme.alternate },
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+          borderColor: theme.primary,
+          borderWidth: 2,
+        },
+        '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: theme.error },
+        '& input::placeholder': { color: theme.secondaryText, opacity: 1 },
+      }}
+    />
+  );
+}

@@ -1,0 +1,41 @@
+import { useEffect, useState, type ImgHTMLAttributes } from 'react';
+import { platform } from '../platform/registry';
+
+export type NetworkImageProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & {
+  /** A stored image's download URL, or any image address. */
+  src: string | null | undefined;
+};
+
+/** Addresses the browser loads as they are; only the embedded storage's own URLs need resolving. */
+function isDirect(url: string): boolean {
+  return /^(https?:|data:|blob:|\/)/.test(url);
+}
+
+/**
+ * An <img> for image links stored in documents: the embedded storage's URLs are turned into
+ * loadable addresses first. Until then (or when the link is empty or gone) the element keeps its
+ * box with no picture, so the layout does not jump.
+ */
+export function NetworkImage({ src, alt = '', ...rest }: NetworkImageProps) {
+  const url = src ?? '';
+  const [resolved, setResolved] = useState<{ from: string; to: string } | null>(null);
+
+  useEffect(() => {
+    if (url === '' || isDirect(url)) return;
+    const store = platform().storage;
+    if (!store) return;
+    let alive = true;
+    store.resolveUrl(url).then(
+      (to) => alive && setResolved({ from: url, to }),
+      (err: unknown) => console.warn(`Image not available: ${url}: ${String(err)}`),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+
+  const shown = url !== '' && isDirect(url) ? url : resolved?.from === url ? resolved.to : '';
+  if (shown === '')
+    return <img alt={alt} {...rest} style={{ ...rest.style, visibility: 'hidden' }} />;
+  return <img src={shown} alt={alt} {...rest} />;
+}

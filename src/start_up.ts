@@ -1,0 +1,80 @@
+import type { ErrorInfo } from 'react';
+import { QVAppState } from './app_state';
+import { SupaQuorvel } from './backend/supabase/supabase_table';
+import { initializeFirebaseRemoteConfig } from './backend/remote_config/remote_config_util';
+import { initAppsflyer } from './custom_code/actions/init_appsflyer';
+import type { CrashReporter } from './platform/crash_reporter/port';
+import { installServices, platform, type PlatformServices } from './platform/registry';
+
+/** The start-up steps that can be swapped in tests; each is awaited before the next. */
+export interface StartUpSteps {
+  createServices(): Promise<PlatformServices>;
+  inAppUpdate(): Promise<void>;
+  initAppsflyer(): Promise<void>;
+  lockOrientation(): Promise<void>;
+  initSupabase(): Promise<void>;
+  initializePersistedState(): Promise<void>;
+  installCrashReporter(): void;
+  initializeFirebaseRemoteConfig(): Promise<void>;
+}
+
+let fatalRecorder: CrashReporter | undefined;
+
+/** Render errors go to the crash reporter as fatal once start-up has installed it. */
+export function recordRenderError(error: unknown, info: ErrorInfo): void {
+  void fatalRecorder?.recordFatal(error, info.componentStack ?? undefined);
+}
+
+/** The store's update check; an offered update starts at once and is not waited for. */
+export async function inAppUpdate(): Promise<void> {
+  const updates = platform().appUpdate;
+  if (!updates) return;
+  try {
+    const info = await updates.checkForUpdate();
+    if (info.updateAvailable) {
+      updates.startImmediateUpdate().catch((err: unknown) => console.log(String(err)));
+    }
+  } catch (err) {
+    console.log(String(err));
+  }
+}
+
+/** Portrait only. Browsers mostly refuse a lock: printed, and start-up goes on. */
+export async function lockOrientation(): Promise<void> {
+  try {
+    await platform().orientation?.lockPortrait();
+  } catch (err) {
+    console.log(`Error: ${String(err)}`);
+  }
+}
+
+export function defaultStartUpSteps(createServices: () => Promise<PlatformServices>): StartUpSteps {
+  return {
+    createServices,
+    inAppUpdate,
+    initAppsflyer,
+    lockOrientation,
+    async initSupabase() {
+      void SupaQuorvel.instance;
+    },
+    initializePersistedState: () => QVAppState.instance.initializePersistedState(),
+    installCrashReporter() {
+      fatalRecorder = platform().crashReporter;
+    },
+    initializeFirebaseRemoteConfig,
+  };
+}
+
+/** Brings the services up strictly one after the other; the UI runs once it resolves. */
+export async function startUp(steps: StartUpSteps): Promise<PlatformServices> {
+  const services = await steps.createServices();
+  installServices(services);
+  await steps.inAppUpdate();
+  await steps.initAppsflyer();
+  await steps.lockOrientation();
+  await steps.initSupabase();
+  await steps.initializePersistedState();
+  steps.installCrashReporter();
+  await steps.initializeFirebaseRemoteConfig();
+  return services;
+}
