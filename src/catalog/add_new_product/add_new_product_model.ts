@@ -7,7 +7,7 @@ import type { DocumentReference } from '../../platform/documents/values';
 import { debounce } from '../../quorvel/debounce';
 import { FocusNode } from '../../quorvel/focus_node';
 import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
-import { TextEditingController } from '../../quorvel/text_editing_controller';
+import { TextEditingController } from '../../quorvel/text_controller';
 import type { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { PageViewController } from './page_view_controller';
 import { addPhotos, removePhoto } from './photo_actions';

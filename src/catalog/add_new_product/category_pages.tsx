@@ -5,6 +5,7 @@ import type { CatRecord } from '../../backend/schema/cat_record';
 import { mainCategoriesQuery } from '../../base/home/home_queries';
 import type { DocumentReference } from '../../platform/documents/values';
 import { DataSpinner } from '../../quorvel/data_spinner';
+import { NetworkImage } from '../../quorvel/network_image';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
 import type { AddNewProductModel } from './add_new_product_model';
@@ -42,7 +43,7 @@ function CategoryCard({ category, onTap }: { category: CatRecord; onTap: () => v
     >
       {category.icon !== '' && (
         <Box
-          component="img"
+          component={NetworkImage}
           src={category.icon}
           alt=""
           sx={{ width: 32, height: 32, objectFit: 'contain', flex: 'none' }}

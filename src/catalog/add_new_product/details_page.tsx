@@ -5,10 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
 import type { FocusNode } from '../../quorvel/focus_node';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import {
-  useControllerText,
-  type TextEditingController,
-} from '../../quorvel/text_editing_controller';
+import { useControllerText, type TextEditingController } from '../../quorvel/text_controller';
 import type { AddNewProductModel } from './add_new_product_model';
 import { BackButton, ForwardButton } from './wizard_buttons';
 import type { WizardPage } from './wizard_page';

@@ -13,7 +13,7 @@ import type { DocumentReference, WriteData } from '../../platform/documents/valu
 import { documents } from '../../platform/registry';
 import { printMessage } from '../../quorvel/print_message';
 import { getCurrentTimestamp } from '../../quorvel/quorvel_util';
-import type { TextEditingController } from '../../quorvel/text_editing_controller';
+import type { TextEditingController } from '../../quorvel/text_controller';
 import type { QVUploadedFile } from '../../quorvel/uploaded_file';
 import type { PageViewController } from './page_view_controller';
 import { readAmount, readQuantity } from './listing_numbers';

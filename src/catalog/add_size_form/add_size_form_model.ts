@@ -1,6 +1,6 @@
 import { FocusNode } from '../../quorvel/focus_node';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
-import { TextEditingController } from '../../quorvel/text_editing_controller';
+import { TextEditingController } from '../../quorvel/text_controller';
 
 export class AddSizeFormModel extends QuorvelModel {
   textFieldFocusNode: FocusNode | undefined;

@@ -9,7 +9,7 @@ import { unfocusTo } from '../../quorvel/focus_node';
 import { useCloseDialog, type DialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { useControllerText } from '../../quorvel/text_editing_controller';
+import { useControllerText } from '../../quorvel/text_controller';
 import { AddSizeFormModel } from './add_size_form_model';
 
 /** Where the dialog's answer goes; provided by `showAddSizeForm`. */

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { appSettings } from '../../platform/settings';
+import { NetworkImage } from '../../quorvel/network_image';
 import { ToggleIcon } from '../../quorvel/toggle_icon';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../../quorvel/quorvel_util';
@@ -28,7 +29,7 @@ export function ProductImage({ images, height }: { images: readonly string[]; he
   return (
     <Box sx={{ width: '100%', height, bgcolor: 'rgba(224, 227, 231, 0.44)', overflow: 'hidden' }}>
       <Box
-        component="img"
+        component={NetworkImage}
         src={src}
         alt=""
         loading="lazy"

@@ -1,9 +1,5 @@
-<<<<<<< HEAD
-import { AddNewProductWidget } from '../../catalog/add_new_product/add_new_product_widget';
-=======
 import type { ReactNode } from 'react';
-import { AddNewProductWidget } from '../../catalog/add_new_product_widget';
->>>>>>> main
+import { AddNewProductWidget } from '../../catalog/add_new_product/add_new_product_widget';
 import { EditProductWidget } from '../../catalog/edit_product_widget';
 import { MyListWidget } from '../../catalog/my_list_widget';
 import { ProductListWidget } from '../../catalog/product_list_widget';
