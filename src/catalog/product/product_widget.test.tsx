@@ -1,4 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import {
+  initializeFirebaseRemoteConfig,
+  resetRemoteConfigForTests,
+} from '../../backend/remote_config/remote_config_util';
+import { installServices, platform } from '../../platform/registry';
+import { createEmbeddedRemoteConfig } from '../../platform/remote_config/embedded';
 import { seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
 import { doc } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
@@ -19,6 +25,21 @@ let app: SeededApp;
 beforeEach(async () => {
   app = await seededApp();
 });
+afterEach(() => resetRemoteConfigForTests());
+
+async function orderSwitch(on: boolean) {
+  const items = new Map<string, string>();
+  const storage = {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+  };
+  installServices({
+    ...platform(),
+    remoteConfig: createEmbeddedRemoteConfig({ storage, override: { reqButton: on } }),
+  });
+  await initializeFirebaseRemoteConfig();
+}
 
 const field = (path: string, key: string) => fieldOf(app, path, key);
 
@@ -82,6 +103,19 @@ describe('Product page, signed in', () => {
     expect(p.getByRole('group', { name: 'Telegram' })).toBeInTheDocument();
     expect(p.getByRole('group', { name: 'WhatsApp' })).toBeInTheDocument();
     expect(p.queryByText('Заказать')).toBeNull();
+  });
+
+  it.each([
+    ['a listing on sale, the order switch on', JACKET, true, true],
+    ['a withdrawn listing, the order switch on', SNEAKERS, true, true],
+    ['a listing on sale, the order switch off', JACKET, false, false],
+  ])('offers "Заказать" to a buyer for %s: %s', async (_, path, on, offered) => {
+    await orderSwitch(on);
+    await signIn(app, 'buyer');
+    await openProduct(path, { signedIn: true });
+    const p = within(page());
+    expect(p.getByTestId('action-row')).toBeInTheDocument();
+    expect(p.queryByText('Заказать') !== null).toBe(offered);
   });
 
   it('toggles the star both ways, each state stored on both sides', async () => {
