@@ -221,11 +221,8 @@ export class AddNewProductModel extends QuorvelModel {
   }
 
   chooseState(state: 1 | 2, page: WizardPage): void {
-    logFirebaseEvent(
-      state === 1
-        ? 'ADD_NEW_PRODUCT_Container_p2sbryq7_ON_TA'
-        : 'ADD_NEW_PRODUCT_Container_buj2eh6h_ON_TA',
-    );
+    if (state === 1) logFirebaseEvent('ADD_NEW_PRODUCT_Container_p2sbryq7_ON_TA');
+    else logFirebaseEvent('ADD_NEW_PRODUCT_Container_buj2eh6h_ON_TA');
     logFirebaseEvent('Container_update_page_state');
     page.rebuild(() => (this.productState = state));
   }
