@@ -39,14 +39,27 @@ const routes: [string, string][] = [
 ];
 
 // Built screens are recognised by their page; placeholders show their name as a heading.
-const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat', 'Product', 'order']);
-BUILT.add('AddNewProduct');
+const BUILT = new Set([
+  'Home',
+  'Welcome',
+  'SignUp',
+  'SignIn',
+  'Chat',
+  'Product',
+  'order',
+  'Notification',
+  'Profile',
+  'Settings',
+  'Restore',
+]);
 const shown = (page: Page, name: string) =>
   BUILT.has(name)
     ? page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor()
     : page.getByRole('heading', { name, exact: true }).waitFor();
 
 const welcome = (page: Page) => page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).waitFor();
+
+BUILT.add('AddNewProduct');
 
 function pushNamed(page: Page, name: string) {
   return page.evaluate(
