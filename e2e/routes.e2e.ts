@@ -47,6 +47,7 @@ const BUILT = new Set([
   'Chat',
   'Product',
   'order',
+  'ProductList',
   'Notification',
   'Profile',
   'Settings',
@@ -58,6 +59,8 @@ const shown = (page: Page, name: string) =>
     : page.getByRole('heading', { name, exact: true }).waitFor();
 
 const welcome = (page: Page) => page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).waitFor();
+
+BUILT.add('AddNewProduct');
 
 function pushNamed(page: Page, name: string) {
   return page.evaluate(
