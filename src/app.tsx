@@ -6,6 +6,7 @@ import type { BackButtonService } from './platform/back_button/port';
 import { APP_LOCALE, LocalizationsContext } from './quorvel/internationalization';
 import { AppStateNotifier, type AuthStateUser } from './quorvel/nav/app_state_notifier';
 import { routeTable } from './quorvel/nav/route_table';
+import { closeTopDialog } from './quorvel/quorvel_dialog';
 import { createRouter, safePop, type QVRouter, type RouterOptions } from './quorvel/nav/router';
 import type { PageWrapper } from './quorvel/nav/routed_page';
 import { PageBoundary, StackView } from './quorvel/nav/stack_view';
@@ -82,6 +83,7 @@ export function MyApp({
     document.title = APP_TITLE;
     if (!backButton) return;
     return backButton.onBackButton(() => {
+      if (closeTopDialog()) return;
       if (router.navigator.canPop()) safePop(router.navigator);
       else void backButton.exitApp();
     });

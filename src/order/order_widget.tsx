@@ -1,6 +1,268 @@
-import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useCallback, useReducer } from 'react';
+import { AuthUserStreamWidget } from '../auth/auth_util';
+import { currentUserReference, signedInUserRecord } from '../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { queryRequestRecord } from '../backend/backend';
+import type { RequestRecord } from '../backend/schema/request_record';
+import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
+import { EmptyOrderListWidget } from '../catalog/components/empty_state_widgets';
+import { DataSpinner } from '../quorvel/data_spinner';
+import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { useDialogHost, type DialogHost } from '../quorvel/quorvel_dialog';
+import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { QVButtonWidget } from '../quorvel/quorvel_widgets';
+import { useStream } from '../quorvel/use_stream';
+import { ArchiveWidget } from './archive/archive_widget';
+import { OrderCard, ORDER_CARD_WIDTH } from './order_card';
+import { OrderModel, ordersQuery } from './order_model';
+import { openChat } from './open_chat';
 
-// Placeholder until the screen itself is built.
+const TITLE_HEIGHT = 56;
+const TABS_HEIGHT = 40;
+const BODY_TOP = 97;
+
+function profileType(): number {
+  return signedInUserRecord?.profileType ?? 0;
+}
+
+function OrderList({
+  active,
+  host,
+  rebuild,
+}: {
+  active: boolean;
+  host: DialogHost;
+  rebuild: () => void;
+}) {
+  const nav = useNav();
+  const theme = QuorvelTheme.of();
+  const me = currentUserReference();
+  const type = profileType();
+  const query = ordersQuery(me, type, active);
+  const requests = useStream<RequestRecord[]>(
+    () =>
+      query
+        ? queryRequestRecord({ queryBuilder: query })
+        : { subscribe: (next) => (next([]), () => {}) },
+    `${me?.path ?? ''}|${type}|${active}`,
+  );
+  if (!requests.hasData) {
+    return (
+      <Box sx={{ pt: 3 }}>
+        <DataSpinner />
+      </Box>
+    );
+  }
+  const list = requests.data ?? [];
+  if (list.length === 0) {
+    return (
+      <Box sx={{ height: '70vh' }}>
+        <EmptyOrderListWidget />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        pt: '12px',
+        pb: '44px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: active ? '24px' : '22px',
+      }}
+    >
+      {list.map((request) => (
+        <Box
+          key={request.reference.path}
+          data-testid="order-item"
+          sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
+        >
+          <OrderCard
+            request={request}
+            active={active}
+            onTap={() => {
+              if (active) logFirebaseEvent('ORDER_PAGE_Container_y04d2rog_ON_TAP');
+              else logFirebaseEvent('ORDER_PAGE_Container_strwh5ru_ON_TAP');
+              logFirebaseEvent('Container_navigate_to');
+              openChat(nav, request);
+            }}
+          />
+          {active && me !== undefined && request.seller?.path === me.path && (
+            <Box
+              sx={{
+                width: ORDER_CARD_WIDTH,
+                maxWidth: '100%',
+                bgcolor: theme.secondaryBackground,
+                display: 'flex',
+                justifyContent: 'flex-end',
+              }}
+            >
+              <QVButtonWidget
+                text="в архив"
+                onPressed={async () => {
+                  logFirebaseEvent('ORDER_PAGE_В_АРХИВ_BTN_ON_TAP');
+                  logFirebaseEvent('Button_alert_dialog');
+                  await host.show(() => <ArchiveWidget requestRef={request.reference} />);
+                  rebuild();
+                }}
+                options={{
+                  width: 140,
+                  height: 30,
+                  color: theme.tertiary,
+                  textStyle: { ...theme.titleSmall, color: '#FFFFFF', fontSize: 14 },
+                  elevation: 1,
+                  borderRadius: 0,
+                }}
+              />
+            </Box>
+          )}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function Tab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  const theme = QuorvelTheme.of();
+  return (
+    <ButtonBase
+      disableRipple
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        height: TABS_HEIGHT,
+        ...theme.bodyMedium,
+        fontSize: selected ? 16 : 14,
+        fontWeight: 500,
+        color: selected ? theme.tertiary : theme.accent1,
+        borderBottom: selected ? `1px solid ${theme.tertiary}` : '1px solid transparent',
+        boxSizing: 'border-box',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** The signed-in user's orders: purchases for a buyer, sales for a seller; active and archived. */
 export function OrderWidget() {
-  return <PlaceholderScreen name="order" />;
+  const model = useModel(OrderModel);
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const { host, dialogs } = useDialogHost();
+  const theme = QuorvelTheme.of();
+  const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useCallback(
+    (change?: () => void) => {
+      change?.();
+      if (isMounted()) rebuildNow();
+    },
+    [isMounted],
+  );
+
+  useScreenView(model, 'order');
+  useOnLoad(model, () => model.onLoad(rebuild));
+
+  return (
+    <PageTapDetector
+      focusNode={model.backgroundFocusNode}
+      sx={{ position: 'relative', height: '100%', bgcolor: theme.secondaryBackground }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: TITLE_HEIGHT,
+          bgcolor: theme.secondaryBackground,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AuthUserStreamWidget
+          contentBuilder={() =>
+            profileType() === 1 ? (
+              <IconButton
+                aria-label="Назад"
+                disableRipple
+                onClick={() => {
+                  logFirebaseEvent('ORDER_PAGE_Container_j6jzrj1v_ON_TAP');
+                  logFirebaseEvent('Container_navigate_back');
+                  nav.safePop();
+                }}
+                sx={{
+                  position: 'absolute',
+                  left: 16,
+                  width: 48,
+                  height: 48,
+                  color: theme.secondaryText,
+                }}
+              >
+                <ArrowBackIosNew sx={{ fontSize: 24 }} />
+              </IconButton>
+            ) : null
+          }
+        />
+        <Box
+          component="h1"
+          sx={{
+            m: 0,
+            fontFamily: 'Inter',
+            fontSize: 18,
+            fontWeight: 500,
+            color: theme.primaryText,
+          }}
+        >
+          Заказы
+        </Box>
+      </Box>
+      <Box
+        role="tablist"
+        sx={{ position: 'absolute', top: TITLE_HEIGHT, left: 0, right: 0, display: 'flex' }}
+      >
+        <Tab
+          label="Активные"
+          selected={model.activeTab}
+          onTap={() => model.showTab(true, rebuild)}
+        />
+        <Tab
+          label="Архивные"
+          selected={!model.activeTab}
+          onTap={() => model.showTab(false, rebuild)}
+        />
+      </Box>
+      <Box
+        component="main"
+        sx={{
+          position: 'absolute',
+          top: BODY_TOP,
+          bottom: NAV_BAR_HEIGHT,
+          left: 0,
+          right: 0,
+          overflowY: 'auto',
+        }}
+      >
+        <AuthUserStreamWidget
+          contentBuilder={() => (
+            <OrderList active={model.activeTab} host={host} rebuild={() => rebuild()} />
+          )}
+        />
+      </Box>
+      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
+        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
+      </Box>
+      {dialogs}
+    </PageTapDetector>
+  );
 }

@@ -158,6 +158,11 @@ export function ProductCardWidget({
             right: 0,
             color: theme.tertiary,
             '& svg': { fontSize: 30 },
+            // the filled star is the feedback; no ripple or focus halo stays on the photo
+            '& .MuiTouchRipple-root': { display: 'none' },
+            '& .MuiIconButton-root:hover, & .MuiIconButton-root.Mui-focusVisible': {
+              bgcolor: 'transparent',
+            },
           }}
         >
           <ToggleIcon

@@ -3,7 +3,7 @@ import { AddNewProductWidget } from '../../catalog/add_new_product_widget';
 import { EditProductWidget } from '../../catalog/edit_product_widget';
 import { MyListWidget } from '../../profile/my_list/my_list_widget';
 import { ProductListWidget } from '../../catalog/product_list_widget';
-import { ProductWidget } from '../../catalog/product_widget';
+import { ProductWidget } from '../../catalog/product/product_widget';
 import { SearchWidget } from '../../catalog/search_widget';
 import { HomeWidget } from '../../base/home/home_widget';
 import { ChatListWidget } from '../../chat/chat_list_widget';

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { ParamType } from './serialization_util';
 import { AppStateNotifier } from './app_state_notifier';
+import { PlaceholderScreen } from './placeholder_screen';
 import type { QVRoute } from './nav';
 import { routeTable } from './route_table';
 import { fakeDocuments, installTestServices, renderRouter, shownPage } from './test_support';
@@ -63,7 +64,7 @@ describe('page wrapper', () => {
   });
 });
 
-const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat']);
+const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat', 'Product', 'order']);
 
 describe('route table', () => {
   const table = routeTable(
@@ -154,9 +155,15 @@ describe('document parameters', () => {
           ? r
           : {
               ...r,
+              // the routing under test, not the product screen: its parameters as a placeholder shows them
               builder: (p) => {
-                builds.push(p.getParam('prod', ParamType.Document) ?? null);
-                return r.builder(p);
+                const prod = p.getParam('prod', ParamType.Document);
+                builds.push(prod ?? null);
+                const refProd = p.getParam('refProd', ParamType.DocumentReference, [
+                  'users',
+                  'products',
+                ]);
+                return <PlaceholderScreen name="Product" params={{ refProd, prod }} />;
               },
             },
       );

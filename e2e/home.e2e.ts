@@ -1,0 +1,182 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launch, newPhoneContext, openTab } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+  mkdirSync('reports', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Hook = {
+  resetStore(): Promise<void>;
+  getDoc(path: string): Promise<Record<string, unknown> | null>;
+  auth: { signInWithEmailAndPassword(email: string, password: string): Promise<unknown> };
+};
+
+const BUYER = 'users/demoBuyerMariaZarechny04';
+const FICUS = 'users/demoSellerAnnaZarechny01/products/prodFicusNoPhoto05';
+
+async function freshHome(path = '/home') {
+  const ctx = await newPhoneContext(browser);
+  const tab = await openTab(ctx, path);
+  await tab.page.waitForFunction(
+    () => 'resetStore' in ((window as { __tavrin?: object }).__tavrin ?? {}),
+  );
+  await tab.page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.resetStore());
+  await tab.page.reload();
+  await homeShown(tab.page);
+  return { ctx, ...tab };
+}
+
+const homeShown = (page: Page) =>
+  page
+    .locator('[data-page="Home"]:not([aria-hidden]) [data-testid="product-card"]')
+    .first()
+    .waitFor();
+
+const top = (page: Page) => page.locator('[data-page]:not([aria-hidden])').last();
+const cards = (page: Page) =>
+  top(page)
+    .getByTestId('product-card')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+const slots = (page: Page) =>
+  top(page)
+    .getByRole('navigation', { name: 'Разделы' })
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.evaluate(
+    ([e, p]) =>
+      (window as unknown as { __tavrin: Hook }).__tavrin.auth.signInWithEmailAndPassword(e, p),
+    [email, password],
+  );
+  await page.reload();
+}
+
+async function waitForImages(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-page] img')].every(
+      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
+}
+
+describe('home at 390x844', () => {
+  it('signed out: the city, the categories, the city’s products and two slots; the chooser', async () => {
+    const { ctx, page, errors } = await freshHome();
+    await top(page).getByRole('button', { name: 'Город: Заречный' }).waitFor();
+    const tiles = await top(page)
+      .getByTestId('category-strip')
+      .getByRole('link')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(tiles).toEqual([
+      'Все категории',
+      'Одежда',
+      'Обувь',
+      'Электроника',
+      'Дом и сад',
+      'Детские товары',
+      'Спорт и отдых',
+    ]);
+    expect(await cards(page)).toEqual([
+      'Платье льняное летнее',
+      'Куртка мужская демисезонная',
+      'Комбинезон детский зимний',
+      'Набор керамических тарелок',
+      'Фикус Бенджамина',
+      'Плюшевый мишка',
+    ]);
+    expect(await slots(page)).toEqual(['Главная', 'Профиль']);
+    expect(await top(page).getByRole('button', { name: 'В избранное' }).count()).toBe(0);
+    await waitForImages(page);
+    await page.screenshot({ path: 'reports/home_signed_out.png' });
+
+    // the chooser finds a city by part of its name and saves it; the grid follows
+    await top(page).getByRole('button', { name: 'Город: Заречный' }).click();
+    await page.getByRole('combobox').click();
+    await page.getByRole('textbox', { name: 'Поиск по имени..' }).fill('енз');
+    await page.getByRole('option', { name: 'Пенза' }).click();
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await top(page).getByRole('button', { name: 'Город: Пенза' }).waitFor();
+    await page.getByRole('combobox').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => cards(page))
+      .toEqual(['Смартфон 128 ГБ', 'Беспроводные наушники', 'Ноутбук 14 дюймов']);
+    await page.reload();
+    await top(page).getByRole('button', { name: 'Город: Пенза' }).waitFor();
+
+    // a city without products; browser back closes the chooser
+    await top(page).getByRole('button', { name: 'Город: Пенза' }).click();
+    await page.getByRole('combobox').click();
+    await page.getByRole('textbox', { name: 'Поиск по имени..' }).fill('Каз');
+    await page.getByRole('option', { name: 'Казань' }).click();
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await top(page).getByText('Список пуст').waitFor();
+    await top(page).getByRole('button', { name: 'Город: Казань' }).click();
+    await page.getByRole('combobox').waitFor();
+    await page.goBack();
+    await page.getByRole('combobox').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('signed in as the buyer: five slots and stars; a star writes both documents', async () => {
+    const { ctx, page, errors } = await freshHome();
+    await signIn(page, 'buyer@tavrin.test', 'buyer-demo');
+    await homeShown(page);
+    await expect
+      .poll(() => slots(page))
+      .toEqual(['Главная', 'Избранное', 'Заказы', 'Уведомления', 'Профиль']);
+    const ficus = top(page).getByRole('link', { name: 'Фикус Бенджамина' });
+    expect(await page.getByRole('button', { name: 'Заполнить' }).count()).toBe(0);
+    await ficus.getByRole('button', { name: 'В избранное' }).click();
+    await ficus.getByRole('button', { name: 'Убрать из избранного' }).waitFor();
+    const paths = async (path: string) => {
+      const d = await page.evaluate(
+        (p) => (window as unknown as { __tavrin: Hook }).__tavrin.getDoc(p),
+        path,
+      );
+      return JSON.stringify(d?.favorite ?? []);
+    };
+    await expect.poll(() => paths(FICUS)).toContain(BUYER);
+    await expect.poll(() => paths(BUYER)).toContain(FICUS);
+    await top(page).getByLabel('Есть непрочитанные').waitFor();
+    await waitForImages(page);
+    await page.screenshot({ path: 'reports/home_signed_in.png' });
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('signed in as a seller: the add button', async () => {
+    const { ctx, page, errors } = await freshHome();
+    await signIn(page, 'seller1@tavrin.test', 'seller1-demo');
+    await top(page).getByRole('button', { name: 'Новое объявление' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/addNewProduct');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('the user without a city gets the prompt; "Заполнить" opens the profile editor over it', async () => {
+    const { ctx, page, errors } = await freshHome();
+    await signIn(page, 'newbie@tavrin.test', 'newbie-demo');
+    const fill = page.getByRole('button', { name: 'Заполнить' });
+    await fill.waitFor();
+    await page.screenshot({ path: 'reports/home_prompt.png' });
+    await fill.click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/editProfile');
+    await expect.poll(() => fill.isVisible()).toBe(false);
+    await page.goBack();
+    await fill.waitFor();
+    await page.goBack();
+    await fill.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

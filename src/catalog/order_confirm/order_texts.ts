@@ -1,0 +1,14 @@
+/** The texts of a new order as the seller receives them; absent names count as empty. */
+export const FIRST_MESSAGE = 'Меня заинтересовал данный товар';
+
+export function orderNotificationText(orderNumber: string, product: string, buyer: string) {
+  return `Новый заказ ${orderNumber}, товар - ${product}. От пользователя ${buyer}`;
+}
+
+export function orderPushTitle(orderNumber: string): string {
+  return `Новый заказ ${orderNumber}`;
+}
+
+export function orderPushText(product: string, buyer: string): string {
+  return `Товар/услуга - ${product}. От пользователя ${buyer}. Перейдите в раздел заказы`;
+}

@@ -1,0 +1,163 @@
+import { QVAppState } from '../../app_state';
+import { currentUserReference } from '../../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { queryRequestRecordOnce } from '../../backend/backend';
+import type { ProductsRecord } from '../../backend/schema/products_record';
+import type { RequestRecord } from '../../backend/schema/request_record';
+import { mapToFirestore } from '../../backend/schema/util/firestore_util';
+import { NavBarModel } from '../../base/nav_bar/nav_bar_model';
+import { AppBarModel } from '../../base/app_bar/app_bar_model';
+import {
+  arrayRemove,
+  arrayUnion,
+  increment,
+  type DocumentReference,
+} from '../../platform/documents/values';
+import { documents } from '../../platform/registry';
+import { FocusNode } from '../../quorvel/focus_node';
+import { printMessage } from '../../quorvel/print_message';
+import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
+import { isFavorite } from '../components/toggle_favorite';
+
+/** What the page's handlers need from the screen around the model. */
+export interface ProductPage {
+  /** Builds the page again, after `change`. */
+  rebuild(change?: () => void): void;
+}
+
+export interface OrderPage extends ProductPage {
+  /** Pushes "Chat" for an earlier order. */
+  openChat(request: RequestRecord): void;
+  /** Shows the order confirmation; resolves once it has closed, however it closed. */
+  showOrderConfirm(): Promise<void>;
+}
+
+export class ProductModel extends QuorvelModel {
+  readonly backgroundFocusNode = new FocusNode();
+  selectedSize = '';
+  selectedSizeIndex = -1;
+  /** The photo the pager shows; kept across rebuilds. */
+  currentPhoto = 0;
+  foundRequest: RequestRecord | undefined;
+  navBarModel!: NavBarModel;
+  appBarModel!: AppBarModel;
+  /** The star's state once a toggle has been stored; before that the record's. */
+  private favoriteNow: boolean | undefined;
+  private toggling = false;
+  private loaded = false;
+  private viewCounted = false;
+
+  initState(context: ModelScope): void {
+    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
+    this.appBarModel = createModel(context, AppBarModel, () => new AppBarModel());
+  }
+
+  dispose(): void {
+    this.backgroundFocusNode.dispose();
+    this.navBarModel.dispose();
+    this.appBarModel.dispose();
+  }
+
+  /** Once after the first frame: the tab, the view count, the size. */
+  onLoad(
+    page: ProductPage,
+    refProd: DocumentReference | undefined,
+    prod: ProductsRecord | undefined,
+  ) {
+    logFirebaseEvent('PRODUCT_PAGE_Product_ON_INIT_STATE');
+    logFirebaseEvent('Product_update_app_state');
+    page.rebuild(() => (QVAppState.instance.navTabIndex = 0));
+    this.loaded = true;
+    this.countView(refProd, prod);
+    logFirebaseEvent('Product_update_page_state');
+    this.selectedSize = '';
+  }
+
+  /**
+   * One view for a viewer who is not the owner, signed out included; started, not awaited. A page
+   * opened by address gets its record after the on-load actions: it counts then.
+   */
+  countView(refProd: DocumentReference | undefined, prod: ProductsRecord | undefined): void {
+    if (!this.loaded || this.viewCounted || !refProd || !prod) return;
+    this.viewCounted = true;
+    if (prod.parentReference.path === currentUserReference()?.path) return;
+    logFirebaseEvent('Product_backend_call');
+    let write: Promise<void>;
+    try {
+      write = documents().update(refProd, { view: increment(1) });
+    } catch (err) {
+      write = Promise.reject(err);
+    }
+    write.catch((err: unknown) => printMessage(`Error counting the view: ${String(err)}`));
+  }
+
+  isFavorite(prod: ProductsRecord): boolean {
+    return this.favoriteNow ?? isFavorite(prod);
+  }
+
+  /**
+   * The star: every write awaited in turn. Once they are stored the star shows the new state, so
+   * the next tap goes the other way; a failed write leaves the star as it was.
+   */
+  async toggleFavorite(page: ProductPage, refProd: DocumentReference, prod: ProductsRecord) {
+    const me = currentUserReference();
+    if (!me || this.toggling) return;
+    this.toggling = true;
+    try {
+      const was = this.isFavorite(prod);
+      const op = (value: DocumentReference) => (was ? arrayRemove(value) : arrayUnion(value));
+      await documents().update(refProd, mapToFirestore({ favorite: op(me) }));
+      logFirebaseEvent('PRODUCT_ToggleIcon_w52863s1_ON_TOGGLE');
+      logFirebaseEvent('ToggleIcon_backend_call');
+      await documents().update(refProd, mapToFirestore({ favorite: op(me) }));
+      logFirebaseEvent('ToggleIcon_backend_call');
+      await documents().update(me, mapToFirestore({ favorite: op(refProd) }));
+      page.rebuild(() => (this.favoriteNow = !was));
+    } catch (err) {
+      printMessage(`Error updating favourites: ${String(err)}`);
+    } finally {
+      this.toggling = false;
+    }
+  }
+
+  selectSize(page: ProductPage, index: number, text: string): void {
+    logFirebaseEvent('PRODUCT_PAGE_Container_3hnedlwi_ON_TAP');
+    logFirebaseEvent('Container_update_page_state');
+    page.rebuild(() => {
+      this.selectedSize = text;
+      this.selectedSizeIndex = index;
+    });
+  }
+
+  /**
+   * "Заказать": an earlier request of this buyer for this product, in any state, opens its chat;
+   * otherwise the confirmation asks. A failed lookup ends here with nothing shown.
+   */
+  async order(page: OrderPage, refProd: DocumentReference): Promise<void> {
+    const me = currentUserReference();
+    if (!me) return;
+    logFirebaseEvent('PRODUCT_PAGE_ЗАКАЗАТЬ_BTN_ON_TAP');
+    logFirebaseEvent('Button_firestore_query');
+    let found: RequestRecord[];
+    try {
+      found = await queryRequestRecordOnce({
+        queryBuilder: (q) => q.where('productsRef', '==', refProd).where('buyer', '==', me),
+      });
+    } catch (err) {
+      printMessage(`Error looking for an earlier order: ${String(err)}`);
+      return;
+    }
+    this.foundRequest = found[0];
+    const earlier = this.foundRequest;
+    if (earlier && earlier.productsRef?.path === refProd.path && earlier.buyer?.path === me.path) {
+      logFirebaseEvent('Button_navigate_to');
+      page.openChat(earlier);
+      page.rebuild();
+      return;
+    }
+    logFirebaseEvent('Button_alert_dialog');
+    await page.showOrderConfirm();
+    page.rebuild();
+    page.rebuild();
+  }
+}

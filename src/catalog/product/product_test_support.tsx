@@ -1,0 +1,76 @@
+import { act, screen } from '@testing-library/react';
+import { ProductsRecord } from '../../backend/schema/products_record';
+import { renderApp, type SeededApp } from '../../base/testing/screen_harness';
+import type { DocumentStore } from '../../platform/documents/port';
+import { Query } from '../../platform/documents/query';
+import { collection, doc, type DocumentReference } from '../../platform/documents/values';
+import { installServices, platform } from '../../platform/registry';
+import { UID } from '../../platform/seed/users';
+import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
+
+export const DRESS = `users/${UID.seller1}/products/prodLinenDress0001`;
+export const JACKET = `users/${UID.seller1}/products/prodMenJacket00002`;
+export const TEDDY = `users/${UID.seller1}/products/prodTeddyBear00006`;
+export const SNEAKERS = `users/${UID.seller1}/products/prodSneakersOff007`;
+export const BUYER = `users/${UID.buyer}`;
+export const SELLER1 = `users/${UID.seller1}`;
+
+/** Opens the product page as a card does: the ids in the query, the record in the extra. */
+export async function openProduct(
+  path: string,
+  options: { signedIn?: boolean; refProd?: string } = {},
+) {
+  const prod = await ProductsRecord.getDocumentOnce(doc(path));
+  const rendered = renderApp('/home', options.signedIn ?? false);
+  const refProd = options.refProd ?? serializeParam(prod.reference, ParamType.DocumentReference)!;
+  act(() =>
+    rendered.router.navigator.pushNamed('Product', {
+      queryParameters: { refProd, prod: serializeParam(prod, ParamType.Document)! },
+      extra: { prod },
+    }),
+  );
+  await screen.findByText('Описание:');
+  return rendered;
+}
+
+/** The product page on top of the stack (covered pages stay mounted below it). */
+export function productPage(): HTMLElement {
+  const all = screen.getAllByText('Описание:');
+  return all[all.length - 1].closest('main')!.parentElement!;
+}
+
+export async function field(app: SeededApp, path: string, key: string): Promise<unknown> {
+  return (await app.documents.getDoc(doc(path))).data?.[key];
+}
+
+export const paths = (v: unknown) =>
+  ((v as { path: string }[] | undefined) ?? []).map((r) => r.path);
+
+export async function requestsFor(app: SeededApp, product: string) {
+  const snap = await app.documents.getDocs(
+    Query.of(collection('request')).where('productsRef', '==', doc(product)),
+  );
+  return snap.docs;
+}
+
+/** From now on `set` fails for the next `times` writes under `prefix`. */
+export function failWrites(prefix: string, times = 1): void {
+  const store = platform().documents;
+  let left = times;
+  const failing = new Proxy(store, {
+    get(target, key) {
+      if (key === 'set') {
+        return (ref: DocumentReference, ...rest: unknown[]) => {
+          if (left > 0 && ref.path.startsWith(prefix)) {
+            left--;
+            return Promise.reject(new Error('offline'));
+          }
+          return (target.set as (...a: unknown[]) => Promise<void>).call(target, ref, ...rest);
+        };
+      }
+      const value = Reflect.get(target, key, target) as unknown;
+      return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+    },
+  }) as DocumentStore;
+  installServices({ ...platform(), documents: failing });
+}

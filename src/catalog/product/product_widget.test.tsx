@@ -1,0 +1,178 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import {
+  initializeFirebaseRemoteConfig,
+  resetRemoteConfigForTests,
+} from '../../backend/remote_config/remote_config_util';
+import { installServices, platform } from '../../platform/registry';
+import { createEmbeddedRemoteConfig } from '../../platform/remote_config/embedded';
+import { seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { doc } from '../../platform/documents/values';
+import { UID } from '../../platform/seed/users';
+import {
+  BUYER,
+  DRESS,
+  JACKET,
+  SNEAKERS,
+  TEDDY,
+  field as fieldOf,
+  openProduct,
+  paths,
+  productPage as page,
+  requestsFor,
+} from './product_test_support';
+
+let app: SeededApp;
+beforeEach(async () => {
+  app = await seededApp();
+});
+afterEach(() => resetRemoteConfigForTests());
+
+async function orderSwitch(on: boolean) {
+  const items = new Map<string, string>();
+  const storage = {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+  };
+  installServices({
+    ...platform(),
+    remoteConfig: createEmbeddedRemoteConfig({ storage, override: { reqButton: on } }),
+  });
+  await initializeFirebaseRemoteConfig();
+}
+
+const field = (path: string, key: string) => fieldOf(app, path, key);
+
+describe('Product page, signed out', () => {
+  it('shows the listing with the price rule and the seller, no star and no order, and counts the view', async () => {
+    await openProduct(DRESS);
+    const p = within(page());
+    expect(p.getByRole('heading', { name: 'Платье льняное летнее' })).toBeInTheDocument();
+    expect(p.getByTestId('price')).toHaveTextContent('2700.0 ₽');
+    expect(p.getByTestId('old-price')).toHaveTextContent('3200.0 ₽');
+    expect(p.getAllByRole('radio').map((c) => c.textContent)).toEqual(['S', 'M', 'L']);
+    expect(p.getByText(/^18\.12\.2026 \d+:40$/)).toBeInTheDocument();
+    expect(p.getByText('Лавка Анны')).toBeInTheDocument();
+    expect(p.getByTestId('seller-rating')).toHaveTextContent('4.8');
+    expect(p.queryByRole('button', { name: 'В избранное' })).toBeNull();
+    expect(p.queryByText('Заказать')).toBeNull();
+    expect(p.queryByTestId('action-row')).toBeNull();
+    expect(p.queryByText('Снято с публикации')).toBeNull();
+    await waitFor(async () => expect(await field(DRESS, 'view')).toBe(15));
+    await waitFor(() => expect(p.getAllByTestId('small-product-card').length).toBe(5));
+    expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toContain(
+      'Product',
+    );
+    expect(app.names()).toEqual(
+      expect.arrayContaining([
+        'PRODUCT_PAGE_Product_ON_INIT_STATE',
+        'Product_update_app_state',
+        'Product_backend_call',
+        'Product_update_page_state',
+      ]),
+    );
+  });
+
+  it('shows a withdrawn listing with its banner and one price without a discount', async () => {
+    await openProduct(SNEAKERS);
+    const p = within(page());
+    expect(p.getByText('Снято с публикации')).toBeInTheDocument();
+    expect(p.getByTestId('price')).toHaveTextContent('4200.0 ₽');
+    expect(p.queryByTestId('old-price')).toBeNull();
+  });
+});
+
+describe('Product page, signed in', () => {
+  it('gives the owner no star, no action row and no rating, and counts no view', async () => {
+    await signIn(app, 'seller1');
+    await openProduct(JACKET, { signedIn: true });
+    const p = within(page());
+    expect(p.getByText('Лавка Анны')).toBeInTheDocument();
+    expect(p.queryByRole('button', { name: 'В избранное' })).toBeNull();
+    expect(p.queryByTestId('action-row')).toBeNull();
+    expect(p.queryByText('Отзывы')).toBeNull();
+    await waitFor(() => expect(app.names()).toContain('Product_update_page_state'));
+    expect(app.names()).not.toContain('Product_backend_call');
+    expect(await field(JACKET, 'view')).toBe(6);
+  });
+
+  it('gives another seller the messenger buttons but not "Заказать"', async () => {
+    await signIn(app, 'seller2');
+    await openProduct(JACKET, { signedIn: true });
+    const p = within(page());
+    expect(p.getByRole('group', { name: 'Telegram' })).toBeInTheDocument();
+    expect(p.getByRole('group', { name: 'WhatsApp' })).toBeInTheDocument();
+    expect(p.queryByText('Заказать')).toBeNull();
+  });
+
+  it.each([
+    ['a listing on sale, the order switch on', JACKET, true, true],
+    ['a withdrawn listing, the order switch on', SNEAKERS, true, true],
+    ['a listing on sale, the order switch off', JACKET, false, false],
+  ])('offers "Заказать" to a buyer for %s: %s', async (_, path, on, offered) => {
+    await orderSwitch(on);
+    await signIn(app, 'buyer');
+    await openProduct(path, { signedIn: true });
+    const p = within(page());
+    expect(p.getByTestId('action-row')).toBeInTheDocument();
+    expect(p.queryByText('Заказать') !== null).toBe(offered);
+  });
+
+  it('toggles the star both ways, each state stored on both sides', async () => {
+    await signIn(app, 'buyer');
+    await openProduct(JACKET, { signedIn: true });
+    const p = within(page());
+    fireEvent.click(p.getByRole('button', { name: 'В избранное' }));
+    await p.findByRole('button', { name: 'Убрать из избранного' });
+    expect(paths(await field(JACKET, 'favorite'))).toEqual([BUYER]);
+    expect(paths(await field(BUYER, 'favorite'))).toContain(JACKET);
+
+    fireEvent.click(p.getByRole('button', { name: 'Убрать из избранного' }));
+    await p.findByRole('button', { name: 'В избранное' });
+    expect(paths(await field(JACKET, 'favorite'))).toEqual([]);
+    expect(paths(await field(BUYER, 'favorite'))).not.toContain(JACKET);
+    expect(app.names().filter((n) => n === 'PRODUCT_ToggleIcon_w52863s1_ON_TOGGLE')).toHaveLength(
+      2,
+    );
+  });
+
+  it('starts from the stored state: a marked product is unmarked by the first tap', async () => {
+    await signIn(app, 'buyer');
+    await openProduct(TEDDY, { signedIn: true });
+    fireEvent.click(within(page()).getByRole('button', { name: 'Убрать из избранного' }));
+    await within(page()).findByRole('button', { name: 'В избранное' });
+    expect(paths(await field(TEDDY, 'favorite'))).toEqual([]);
+  });
+
+  it('opens the chat of an earlier order, in any state, without a second request', async () => {
+    await signIn(app, 'buyer');
+    const { router } = await openProduct(DRESS, { signedIn: true });
+    fireEvent.click(within(page()).getByText('Заказать'));
+    await waitFor(() => expect(router.navigator.top.routeName).toBe('Chat'));
+    expect(router.navigator.top.queryParameters).toEqual({
+      reqRef: 'reqDemoDressOrder01',
+      chatRef: 'chatDemoDressOrder01',
+    });
+    expect(screen.queryByText('Хотите забронировать данный товар. Вы уверены?')).toBeNull();
+    expect(await requestsFor(app, DRESS)).toHaveLength(1);
+  });
+});
+
+describe('Product page, crafted links', () => {
+  it.each([
+    ['a user document', `${UID.buyer}`],
+    ['another product', `${UID.seller1}|prodTeddyBear00006`],
+  ])('writes nothing through a reference to %s', async (_, refProd) => {
+    const before = (await app.documents.getDoc(doc(BUYER))).data;
+    await signIn(app, 'buyer');
+    await openProduct(JACKET, { signedIn: true, refProd });
+    const p = within(page());
+    await waitFor(() => expect(app.names()).toContain('Product_update_page_state'));
+    expect(app.names()).not.toContain('Product_backend_call');
+    expect(await field(JACKET, 'view')).toBe(6);
+    expect(await field(TEDDY, 'view')).toBe(9);
+    expect((await app.documents.getDoc(doc(BUYER))).data).toEqual(before);
+    expect(p.queryByRole('button', { name: 'В избранное' })).toBeNull();
+    expect(p.queryByText('Заказать')).toBeNull();
+  });
+});

@@ -1,0 +1,308 @@
+import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useAppState } from '../../app_state';
+import { AuthUserStreamWidget } from '../../auth/auth_util';
+import {
+  currentUserReference,
+  loggedIn,
+  signedInUserRecord,
+} from '../../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { getRemoteConfigBool } from '../../backend/remote_config/remote_config_util';
+import type { ProductsRecord } from '../../backend/schema/products_record';
+import { UsersRecord } from '../../backend/schema/users_record';
+import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
+import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget';
+import { openChat } from '../../order/open_chat';
+import type { DocumentReference } from '../../platform/documents/values';
+import { DataSpinner } from '../../quorvel/data_spinner';
+import { withoutNulls } from '../../quorvel/nav/nav';
+import { useIsMounted, useNav, usePageEntry } from '../../quorvel/nav/nav_context';
+import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
+import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useDialogHost } from '../../quorvel/quorvel_dialog';
+import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { launchURL } from '../../quorvel/quorvel_util';
+import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
+import { ToggleIcon } from '../../quorvel/toggle_icon';
+import { useFuture } from '../../quorvel/use_stream';
+import { openProduct } from '../components/open_product';
+import { OrderConfirmWidget } from '../order_confirm/order_confirm_widget';
+import { telegramLink, whatsappLink } from './messenger_links';
+import { checkProductLink } from './product_link';
+import { ProductInfo } from './product_info';
+import { ProductModel, type OrderPage } from './product_model';
+import { ProductPhotos } from './product_photos';
+import { OtherProducts } from './other_products';
+import { SellerBlock } from './seller_block';
+
+export interface ProductWidgetProps {
+  refProd?: DocumentReference;
+  prod?: ProductsRecord;
+}
+
+/** The withdrawn banner. */
+export const WITHDRAWN_TEXT = 'Снято с публикации';
+
+function WithdrawnBanner() {
+  const theme = QuorvelTheme.of();
+  return (
+    <Box
+      sx={{
+        height: 40,
+        bgcolor: theme.accent1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: 'Inter',
+        fontSize: 18,
+        fontWeight: 600,
+        color: theme.tertiary,
+      }}
+    >
+      {WITHDRAWN_TEXT}
+    </Box>
+  );
+}
+
+function MessengerButton({ label, icon, url }: { label: string; icon: ReactNode; url: string }) {
+  const theme = QuorvelTheme.of();
+  return (
+    <Box aria-label={label} role="group" sx={{ display: 'flex' }}>
+      <QVButtonWidget
+        text=""
+        icon={icon}
+        onPressed={async () => {
+          logFirebaseEvent('PRODUCT_PAGE__BTN_ON_TAP');
+          logFirebaseEvent('Button_launch_u_r_l');
+          try {
+            await launchURL(url);
+          } catch (err) {
+            console.log(String(err));
+          }
+        }}
+        options={{
+          height: 44,
+          width: 44,
+          color: theme.primary,
+          textStyle: { fontSize: 0 },
+          borderRadius: 8,
+          elevation: 0,
+        }}
+      />
+    </Box>
+  );
+}
+
+/** One listing: photos, price, sizes, description, seller, and for a buyer "Заказать". */
+export function ProductWidget(props: ProductWidgetProps) {
+  const { refProd, prod } = useMemo(
+    () => checkProductLink(props.refProd, props.prod),
+    [props.refProd, props.prod],
+  );
+  const model = useModel(ProductModel);
+  const appState = useAppState();
+  const nav = useNav();
+  const entry = usePageEntry();
+  const isMounted = useIsMounted();
+  const { host, dialogs } = useDialogHost();
+  const theme = QuorvelTheme.of();
+  const [builds, rebuildNow] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useCallback(
+    (change?: () => void) => {
+      change?.();
+      if (isMounted()) rebuildNow();
+    },
+    [isMounted],
+  );
+  const linkRef = useRef({ refProd, prod });
+  linkRef.current = { refProd, prod };
+
+  useScreenView(model, 'Product');
+  useOnLoad(model, () => {
+    // the record may arrive after the first build (a link opened by address)
+    model.onLoad({ rebuild }, linkRef.current.refProd, linkRef.current.prod);
+  });
+
+  useEffect(() => model.countView(refProd, prod), [model, refProd, prod]);
+
+  const sellerRef = prod?.parentReference;
+  const seller = useFuture(
+    () =>
+      sellerRef ? UsersRecord.getDocumentOnce(sellerRef) : Promise.reject(new Error('No product')),
+    `${sellerRef?.path ?? ''}#${builds}`,
+  );
+
+  const bars = (content: ReactNode) => (
+    <PageTapDetector
+      focusNode={model.backgroundFocusNode}
+      sx={{ position: 'relative', height: '100%', bgcolor: theme.primaryBackground }}
+    >
+      <Box
+        component="main"
+        sx={{
+          position: 'absolute',
+          top: APP_BAR_HEIGHT,
+          bottom: NAV_BAR_HEIGHT,
+          left: 0,
+          right: 0,
+          overflowY: 'auto',
+        }}
+      >
+        {content}
+      </Box>
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        {wrapWithModel(model.appBarModel, <AppBarWidget title="" />, () => rebuild())}
+      </Box>
+      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
+        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
+      </Box>
+      {dialogs}
+    </PageTapDetector>
+  );
+
+  if (!prod) {
+    // opened without a usable product: by a broken link, or while the record still loads
+    const pending = entry?.queryParameters.prod !== undefined;
+    return bars(
+      <Box sx={{ pt: 6, display: 'flex', justifyContent: 'center' }}>
+        {pending ? (
+          <DataSpinner />
+        ) : (
+          <Box sx={{ fontFamily: 'Inter', fontSize: 16, color: theme.secondaryText }}>
+            Товар не найден
+          </Box>
+        )}
+      </Box>,
+    );
+  }
+
+  if (!seller.hasData || !seller.data) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <DataSpinner />
+        {dialogs}
+      </Box>
+    );
+  }
+  const sellerRecord = seller.data;
+  const me = currentUserReference();
+  const owner = me !== undefined && prod.parentReference.path === me.path;
+  const viewerActs = loggedIn() && !owner;
+
+  const page: OrderPage = {
+    rebuild,
+    openChat: (request) => openChat(nav, request),
+    showOrderConfirm: () =>
+      refProd
+        ? host.show(() => (
+            <OrderConfirmWidget refProd={refProd} prod={prod} size={model.selectedSize} />
+          ))
+        : Promise.resolve(),
+  };
+
+  const star =
+    viewerActs && refProd ? (
+      <Box sx={{ color: theme.tertiary, '& svg': { fontSize: 30 } }}>
+        <ToggleIcon
+          value={model.isFavorite(prod)}
+          label={model.isFavorite(prod) ? 'Убрать из избранного' : 'В избранное'}
+          onPressed={() => void model.toggleFavorite({ rebuild }, refProd, prod)}
+          iconOn={<StarRounded />}
+          iconOff={<StarOutlineRounded />}
+        />
+      </Box>
+    ) : undefined;
+
+  const orderButton = () =>
+    refProd && (signedInUserRecord?.profileType ?? 0) === 0 && getRemoteConfigBool('reqButton') ? (
+      <QVButtonWidget
+        text="Заказать"
+        onPressed={() => model.order(page, refProd)}
+        options={{
+          height: 44,
+          padding: { horizontal: 24 },
+          color: theme.tertiary,
+          textStyle: {
+            fontFamily: 'Inter',
+            color: theme.secondary,
+            fontSize: 16,
+            fontWeight: 500,
+          },
+          borderRadius: 8,
+          elevation: 0,
+          borderSide: { color: 'transparent', width: 1 },
+        }}
+      />
+    ) : null;
+
+  return bars(
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', pb: '24px' }}>
+      {!prod.status && <WithdrawnBanner />}
+      <ProductPhotos
+        images={prod.images}
+        page={model.currentPhoto}
+        onPageChanged={(p, again) => {
+          if (again) rebuild(() => (model.currentPhoto = p));
+          else model.currentPhoto = p;
+        }}
+        star={star}
+      />
+      <ProductInfo
+        prod={prod}
+        selectedSizeIndex={model.selectedSizeIndex}
+        onSize={(i, text) => model.selectSize({ rebuild }, i, text)}
+      />
+      {viewerActs && (
+        <Box
+          data-testid="action-row"
+          sx={{ py: '12px', display: 'flex', justifyContent: 'center', gap: '16px' }}
+        >
+          <AuthUserStreamWidget contentBuilder={orderButton} />
+          {sellerRecord.telegram !== '' && (
+            <MessengerButton
+              label="Telegram"
+              url={telegramLink(sellerRecord.telegram)}
+              icon={<SendRounded sx={{ fontSize: 24, color: theme.tertiary, rotate: '-30deg' }} />}
+            />
+          )}
+          {sellerRecord.whatsapp !== '' && (
+            <MessengerButton
+              label="WhatsApp"
+              url={whatsappLink(sellerRecord.whatsapp)}
+              icon={<ChatBubbleRounded sx={{ fontSize: 24, color: theme.tertiary }} />}
+            />
+          )}
+        </Box>
+      )}
+      <SellerBlock
+        seller={sellerRecord}
+        showRating={!owner}
+        onOpenProfile={() => {
+          logFirebaseEvent('PRODUCT_PAGE_Row_lwu65sz2_ON_TAP');
+          logFirebaseEvent('Row_navigate_to');
+          nav.pushNamed('ProfilePublic', {
+            queryParameters: withoutNulls({
+              userRef: serializeParam(sellerRecord.reference, ParamType.DocumentReference),
+              shopDoc: serializeParam(sellerRecord, ParamType.Document),
+            }),
+            extra: { shopDoc: sellerRecord },
+          });
+        }}
+      />
+      <OtherProducts
+        city={appState.city}
+        onOpen={(p) => {
+          logFirebaseEvent('PRODUCT_PAGE_Stack_ni2qbwvb_ON_TAP');
+          logFirebaseEvent('Stack_navigate_to');
+          openProduct(nav, p);
+        }}
+      />
+    </Box>,
+  );
+}
