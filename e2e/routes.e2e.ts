@@ -39,7 +39,16 @@ const routes: [string, string][] = [
 ];
 
 // Built screens are recognised by their page; placeholders show their name as a heading.
-const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat', 'Product', 'order']);
+const BUILT = new Set([
+  'Home',
+  'Welcome',
+  'SignUp',
+  'SignIn',
+  'Chat',
+  'Product',
+  'order',
+  'myList',
+]);
 const shown = (page: Page, name: string) =>
   BUILT.has(name)
     ? page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor()

@@ -64,7 +64,16 @@ describe('page wrapper', () => {
   });
 });
 
-const BUILT = new Set(['Home', 'Welcome', 'SignUp', 'SignIn', 'Chat', 'Product', 'order']);
+const BUILT = new Set([
+  'Home',
+  'Welcome',
+  'SignUp',
+  'SignIn',
+  'Chat',
+  'Product',
+  'order',
+  'myList',
+]);
 
 describe('route table', () => {
   const table = routeTable(
