@@ -48,6 +48,10 @@ const BUILT = new Set([
   'Product',
   'order',
   'myList',
+  'Notification',
+  'Profile',
+  'Settings',
+  'Restore',
 ]);
 const shown = (page: Page, name: string) =>
   BUILT.has(name)

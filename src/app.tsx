@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ErrorInfo } from 'react';
+import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
 import type { BackButtonService } from './platform/back_button/port';
 import { APP_LOCALE, LocalizationsContext } from './quorvel/internationalization';
 import { AppStateNotifier, type AuthStateUser } from './quorvel/nav/app_state_notifier';
@@ -44,12 +45,16 @@ export interface MyAppProps {
   onRouter?: (router: QVRouter) => void;
 }
 
+const withPushHandler: PageWrapper = (page) => (
+  <PushNotificationsHandler>{page}</PushNotificationsHandler>
+);
+
 export function MyApp({
   streams,
   onRenderError,
   routerOptions,
   theme,
-  wrapPage,
+  wrapPage = withPushHandler,
   backButton,
   onRouter,
 }: MyAppProps) {

@@ -1,6 +1,169 @@
-import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useReducer } from 'react';
+import { QVAppState, useAppState } from '../app_state';
+import { currentUserReference, currentUserUid, loggedIn } from '../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { queryNotificationRecord } from '../backend/backend';
+import type { NotificationRecord } from '../backend/schema/notification_record';
+import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
+import { SignInPrompt } from '../login/sign_in_prompt';
+import { DataSpinner } from '../quorvel/data_spinner';
+import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { dateTimeFormat } from '../quorvel/quorvel_util';
+import { useStream } from '../quorvel/use_stream';
+import { EmptyNotificationListWidget } from './empty_notification_list_widget';
+import { NotificationModel } from './notification_model';
 
-// Placeholder until the screen itself is built.
+function NotificationCard(props: { notice: NotificationRecord; onTap: () => void }) {
+  const theme = QuorvelTheme.of();
+  const { notice } = props;
+  return (
+    <ButtonBase
+      disableRipple
+      onClick={props.onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'start',
+        gap: 0.75,
+        p: '12px 14px',
+        borderRadius: '12px',
+        bgcolor: theme.secondary,
+      }}
+    >
+      <Box sx={{ ...theme.bodyMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {notice.text}
+      </Box>
+      <Box
+        sx={{
+          alignSelf: 'flex-end',
+          fontFamily: 'Inter',
+          fontSize: 12,
+          color: theme.secondaryText,
+        }}
+      >
+        {dateTimeFormat('d.M H:mm', notice.timeCreated, 'ru')}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function NotificationList({ model }: { model: NotificationModel }) {
+  const nav = useNav();
+  const notices = useStream(
+    () =>
+      queryNotificationRecord({
+        parent: currentUserReference(),
+        queryBuilder: (q) => q.orderBy('time_created', 'desc'),
+      }),
+    currentUserUid(),
+  );
+  if (!notices.hasData) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <DataSpinner />
+      </Box>
+    );
+  }
+  const list = notices.data ?? [];
+  if (list.length === 0) return <EmptyNotificationListWidget />;
+  return (
+    <Box
+      component="ul"
+      aria-label="Уведомления"
+      sx={{ listStyle: 'none', m: 0, p: '8px 16px 16px', display: 'grid', gap: 1 }}
+    >
+      {list.map((notice) => (
+        <li key={notice.reference.path}>
+          <NotificationCard
+            notice={notice}
+            onTap={() => model.openNotification(notice, () => nav.pushNamed('order'))}
+          />
+        </li>
+      ))}
+    </Box>
+  );
+}
+
+/** The signed-in user's notices, newest first; a tap marks one read and leads to the orders. */
 export function NotificationWidget() {
-  return <PlaceholderScreen name="Notification" />;
+  const model = useModel(NotificationModel);
+  useAppState();
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const theme = QuorvelTheme.of();
+  const rebuild = useCallback(
+    (change?: () => void) => {
+      change?.();
+      if (isMounted()) rebuildPage();
+    },
+    [isMounted],
+  );
+
+  useScreenView(model, 'Notification');
+  useOnLoad(model, () => {
+    logFirebaseEvent('NOTIFICATION_Notification_ON_INIT_STATE');
+    logFirebaseEvent('Notification_update_app_state');
+    rebuild(() => (QVAppState.instance.navTabIndex = 3));
+  });
+
+  return (
+    <PageTapDetector
+      focusNode={model.pageFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: theme.secondaryBackground,
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Box
+        component="h1"
+        sx={{
+          flex: 'none',
+          height: 56,
+          m: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontFamily: 'Inter',
+          fontSize: 18,
+          fontWeight: 600,
+          color: theme.primaryText,
+        }}
+      >
+        Уведомления
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {loggedIn() ? (
+          <NotificationList model={model} />
+        ) : (
+          <SignInPrompt
+            onSignIn={() => {
+              logFirebaseEvent('NOTIFICATION_PAGE_ВОЙТИ_BTN_ON_TAP');
+              logFirebaseEvent('Button_navigate_to');
+              nav.pushNamed('SignIn');
+            }}
+            onSignUp={() => {
+              logFirebaseEvent('NOTIFICATION_Container_xkhy8iio_ON_TAP');
+              logFirebaseEvent('Container_navigate_to');
+              nav.pushNamed('SignUp');
+            }}
+          />
+        )}
+      </Box>
+      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
+        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
+      </Box>
+    </PageTapDetector>
+  );
 }

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { ParamType } from './serialization_util';
 import { AppStateNotifier } from './app_state_notifier';
@@ -73,6 +73,10 @@ const BUILT = new Set([
   'Product',
   'order',
   'myList',
+  'Notification',
+  'Profile',
+  'Settings',
+  'Restore',
 ]);
 
 describe('route table', () => {
@@ -298,6 +302,27 @@ describe('stack', () => {
     act(() => nav.pushNamedAuth('A', true));
     act(() => nav.goNamedAuth('B', true));
     expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['B']);
+  });
+
+  it('a popped page fades out over the page below, then leaves the tree', async () => {
+    const { nav, ready } = renderRouter({ routes });
+    ready();
+    act(() => nav.pushNamed('A'));
+    await screen.findByRole('button', { name: 'a 0' });
+    act(() => nav.pop());
+    expect(document.querySelector('[data-page="A"]')).toHaveAttribute('aria-hidden', 'true');
+    await screen.findByRole('button', { name: 'start 0' });
+    await waitFor(() => expect(document.querySelector('[data-page="A"]')).toBeNull());
+  });
+
+  it('wraps every routed page, but not the error page', async () => {
+    const wrapPage = (page: ReactNode) => <section aria-label="обёртка">{page}</section>;
+    const { nav, ready } = renderRouter({ url: '/nowhere', routes, wrapPage });
+    ready();
+    await screen.findByRole('button', { name: 'start 0' });
+    expect(screen.queryByRole('region', { name: 'обёртка' })).toBeNull();
+    act(() => nav.pushNamed('A'));
+    await screen.findByRole('region', { name: 'обёртка' });
   });
 
   it('browser back pops the top page', async () => {

@@ -12,6 +12,7 @@ import type { QVRoute } from './nav';
 import { memoryHistory } from './nav_history';
 import { routeTable } from './route_table';
 import { createRouter, navFor } from './router';
+import type { PageWrapper } from './routed_page';
 import { StackView } from './stack_view';
 
 /** Empty embedded services, enough for the real screens to open. */
@@ -60,15 +61,17 @@ export function renderRouter({
   url = '/',
   routes,
   onPageError,
+  wrapPage,
 }: {
   url?: string;
   routes?: (n: AppStateNotifier) => readonly QVRoute[];
   onPageError?: (error: unknown) => void;
+  wrapPage?: PageWrapper;
 } = {}) {
   const notifier = new AppStateNotifier();
   const history = memoryHistory(url);
   const router = createRouter(notifier, (routes ?? routeTable)(notifier), { history });
-  const view = render(<StackView router={router} onPageError={onPageError} />);
+  const view = render(<StackView router={router} onPageError={onPageError} wrapPage={wrapPage} />);
   const ready = (loggedIn = false) =>
     act(() => {
       notifier.update(loggedIn ? { loggedIn, uid: 'u1' } : { loggedIn });

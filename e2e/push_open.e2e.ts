@@ -1,0 +1,60 @@
+import type { Browser, Page } from 'playwright-core';
+import { launch, newPhoneContext, openTab } from './browser';
+
+interface Hook {
+  query(q: object): Promise<{ path: string; data: Record<string, unknown> }[]>;
+  messaging: { tap(message: { id: string; data: Record<string, string> }): void };
+  nav: { canPop(): boolean };
+}
+declare const window: { __tavrin: Hook };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const topPage = (page: Page, name: string) =>
+  page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor();
+
+async function tap(page: Page, id: string, initialPageName: string, parameters: object) {
+  await page.evaluate(
+    ([i, name, data]) =>
+      window.__tavrin.messaging.tap({
+        id: i,
+        data: { initialPageName: name, parameterData: data },
+      }),
+    [id, initialPageName, JSON.stringify(parameters)] as const,
+  );
+}
+
+describe('tapped pushes', () => {
+  it('open "order" and "Product" once each', async () => {
+    const ctx = await newPhoneContext(browser);
+    const { page, errors } = await openTab(ctx, '/');
+    await topPage(page, '_initialize');
+    await page.getByLabel('Загрузка').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => typeof window.__tavrin?.messaging?.tap === 'function');
+    // The handlers start listening a moment after the page shows; the same id opens once only.
+    await expect
+      .poll(async () => {
+        await tap(page, 'push-1', 'order', {});
+        return page.locator('[data-page="order"]').count();
+      })
+      .toBe(1);
+    await topPage(page, 'order');
+    await tap(page, 'push-1', 'order', {});
+
+    const [product] = await page.evaluate(() =>
+      window.__tavrin.query({ group: 'products', limit: 1 }),
+    );
+    await tap(page, 'push-2', 'Product', { refProd: product.path, prod: product.path });
+    await topPage(page, 'Product');
+    const depth = await page.evaluate(() => document.querySelectorAll('[data-page]').length);
+    expect(depth).toBe(3);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,44 @@
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { NavBarModel } from '../base/nav_bar/nav_bar_model';
+import {
+  createNotificationRecordData,
+  type NotificationRecord,
+} from '../backend/schema/notification_record';
+import { documents } from '../platform/registry';
+import { FocusNode } from '../quorvel/focus_node';
+import { printMessage } from '../quorvel/print_message';
+import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
+
+export class NotificationModel extends QuorvelModel {
+  readonly pageFocusNode = new FocusNode();
+  navBarModel!: NavBarModel;
+
+  initState(context: ModelScope): void {
+    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
+  }
+
+  dispose(): void {
+    this.pageFocusNode.dispose();
+    this.navBarModel.dispose();
+  }
+
+  /**
+   * A tap on a card: marks it read without waiting for the write, then opens the orders when
+   * the notice belongs to an order.
+   */
+  openNotification(notice: NotificationRecord, openOrders: () => void): void {
+    logFirebaseEvent('NOTIFICATION_Container_vrz397me_ON_TAP');
+    if (notice.readStatus !== true) {
+      logFirebaseEvent('Container_backend_call');
+      documents()
+        .update(notice.reference, createNotificationRecordData({ readStatus: true }))
+        .catch((err: unknown) =>
+          printMessage(`Error marking ${notice.reference.path} read: ${String(err)}`),
+        );
+    }
+    if (notice.reqRef) {
+      logFirebaseEvent('Container_navigate_to');
+      openOrders();
+    }
+  }
+}
