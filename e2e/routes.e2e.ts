@@ -48,6 +48,7 @@ const BUILT = new Set([
   'Product',
   'order',
   'myList',
+  'ProductList',
   'Notification',
   'Profile',
   'Settings',
@@ -69,6 +70,9 @@ function pushNamed(page: Page, name: string) {
     name,
   );
 }
+
+// Static templates, recognised by their page.
+for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket']) BUILT.add(name);
 
 describe('routes', () => {
   it('every route opens by its address', async () => {
