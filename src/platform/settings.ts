@@ -20,12 +20,16 @@ export interface Settings {
   placeholderImageUrl: string;
   /** The picture of the all-categories tile. */
   allCategoriesImageUrl: string;
-  /** Stands for a missing avatar, shop logo or banner. */
+  /** An empty picture, for image links that are empty. */
   blankImageUrl: string;
   /** The operator's user agreement and personal-data policy; empty until the operator gives them. */
   userAgreementUrl: string;
   userPrivacyUrl: string;
 }
+
+// one white pixel
+const BLANK_GIF =
+  'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -77,7 +81,7 @@ export function readSettings(env: Env): Settings {
     whatsappLinkBase: text(env, 'VITE_WHATSAPP_LINK_BASE') || 'https://wa.me/',
     placeholderImageUrl: text(env, 'VITE_PLACEHOLDER_IMAGE_URL') || '/seed/placeholder.svg',
     allCategoriesImageUrl: text(env, 'VITE_ALL_CATEGORIES_IMAGE_URL') || '/seed/categories/all.svg',
-    blankImageUrl: text(env, 'VITE_BLANK_IMAGE_URL') || '/seed/blank.svg',
+    blankImageUrl: text(env, 'VITE_BLANK_IMAGE_URL') || BLANK_GIF,
     userAgreementUrl: text(env, 'VITE_USER_AGREEMENT_URL'),
     userPrivacyUrl: text(env, 'VITE_USER_PRIVACY_URL'),
   };

@@ -98,7 +98,6 @@ export function TappableImage({
       sx={{
         p: 0,
         border: 0,
-        bgcolor: 'transparent',
         cursor: 'pointer',
         width: round ? 110 : '100%',
         height: round ? 110 : 160,
@@ -106,6 +105,8 @@ export function TappableImage({
         overflow: 'hidden',
         display: 'block',
         flex: 'none',
+        // an empty picture still shows where to tap
+        bgcolor: 'rgba(224, 227, 231, 0.9)',
       }}
     >
       <NetworkImage

@@ -1,3 +1,4 @@
+import { appSettings } from '../../platform/settings';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
 import { arrayUnion, doc } from '../../platform/documents/values';
@@ -66,7 +67,7 @@ describe('Own public profile preview', () => {
   it('a new user without photo, name or contacts sees the blank avatar, an empty name, no buttons', async () => {
     await openPreview('newcomer');
     const p = within(page());
-    expect(p.getByTestId('avatar')).toHaveAttribute('src', '/seed/blank.svg');
+    expect(p.getByTestId('avatar')).toHaveAttribute('src', appSettings().blankImageUrl);
     expect(p.getByTestId('user-name').textContent).toBe('');
     expect(p.queryByRole('group', { name: 'WhatsApp' })).toBeNull();
     expect(p.queryByRole('group', { name: 'Telegram' })).toBeNull();

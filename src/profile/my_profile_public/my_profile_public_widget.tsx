@@ -52,7 +52,16 @@ function PersonalHeader() {
       data-testid="personal-header"
       sx={{ px: '16px', pt: '12px', display: 'flex', alignItems: 'center', gap: '16px' }}
     >
-      <Box sx={{ width: 90, height: 90, flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>
+      <Box
+        sx={{
+          width: 90,
+          height: 90,
+          flex: 'none',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          bgcolor: 'rgb(224, 227, 231)',
+        }}
+      >
         <NetworkImage
           src={currentUserPhoto() || appSettings().blankImageUrl}
           alt=""

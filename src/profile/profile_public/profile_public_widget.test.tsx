@@ -1,3 +1,4 @@
+import { appSettings } from '../../platform/settings';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QVAppState } from '../../app_state';
 import { UsersRecord } from '../../backend/schema/users_record';
@@ -92,8 +93,8 @@ describe('Public profile of a seller', () => {
     expect(p.getByTestId('shop-name')).toHaveTextContent(/^-$/);
     expect(p.getByTestId('shop-address')).toHaveTextContent('адрес');
     expect(p.getByTestId('shop-description')).toHaveTextContent(/^-$/);
-    expect(p.getByTestId('shop-banner')).toHaveAttribute('src', '/seed/blank.svg');
-    expect(p.getByTestId('shop-logo')).toHaveAttribute('src', '/seed/blank.svg');
+    expect(p.getByTestId('shop-banner')).toHaveAttribute('src', appSettings().blankImageUrl);
+    expect(p.getByTestId('shop-logo')).toHaveAttribute('src', appSettings().blankImageUrl);
     expect(p.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);
     expect(p.queryByRole('group', { name: 'WhatsApp' })).toBeNull();
     expect(await p.findByText('Список пуст')).toBeInTheDocument();

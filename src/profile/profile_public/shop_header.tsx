@@ -26,7 +26,7 @@ export function ShopHeader({
   const blank = appSettings().blankImageUrl;
   return (
     <Box data-testid="shop-header">
-      <Box sx={{ height: 170, overflow: 'hidden' }}>
+      <Box sx={{ height: 170, overflow: 'hidden', bgcolor: 'rgba(224, 227, 231, 0.9)' }}>
         <NetworkImage
           src={banner || blank}
           alt=""
@@ -59,7 +59,7 @@ export function ShopHeader({
             flex: 'none',
             borderRadius: '50%',
             overflow: 'hidden',
-            bgcolor: theme.secondaryBackground,
+            bgcolor: 'rgb(224, 227, 231)',
             border: `3px solid ${theme.secondaryBackground}`,
             boxShadow: logoShadow ? `0 2px 8px ${theme.tertiary}` : undefined,
           }}
