@@ -13,8 +13,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const tap = async (name: string, exact = true) => {
-  fireEvent.click(shown().getByRole('button', { name, exact }));
+const tap = async (name: string) => {
+  fireEvent.click(shown().getByRole('button', { name }));
   await elapse(600);
 };
 const chip = async (name: string) => {

@@ -19,12 +19,12 @@ afterEach(() => {
 const SELLER = `users/${UID.seller1}`;
 
 const tap = async (name: string) => {
-  fireEvent.click(await shown().findByRole('button', { name, exact: true }));
+  fireEvent.click(await shown().findByRole('button', { name }));
   await elapse(600);
 };
 /** The page's own (bottom) "Назад". */
 const back = async () => {
-  const all = shown().getAllByRole('button', { name: 'Назад', exact: true });
+  const all = shown().getAllByRole('button', { name: 'Назад' });
   fireEvent.click(all[all.length - 1]);
   await elapse(600);
 };
@@ -75,7 +75,7 @@ async function addSize(text: string | null) {
     fireEvent.keyDown(dialog, { key: 'Escape' });
   } else {
     fireEvent.change(screen.getByLabelText('Размер'), { target: { value: text } });
-    fireEvent.click(screen.getByRole('button', { name: 'Добавить', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить' }));
   }
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   await elapse(0);
