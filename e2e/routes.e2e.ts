@@ -47,6 +47,7 @@ const BUILT = new Set([
   'Chat',
   'Product',
   'order',
+  'myList',
   'ProductList',
   'Notification',
   'Profile',

@@ -72,6 +72,7 @@ const BUILT = new Set([
   'Chat',
   'Product',
   'order',
+  'myList',
   'ProductList',
   'Notification',
   'Profile',
