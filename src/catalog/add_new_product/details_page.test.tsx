@@ -3,6 +3,7 @@ import { QVAppState } from '../../app_state';
 import { Query } from '../../platform/documents/query';
 import { collection } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
+import { shownPage } from '../../quorvel/nav/test_support';
 import { NOT_SIGNED_IN, photosFailed, SAVE_FAILED } from './publish_listing';
 import { elapse, openWizard, picked, shown, shownIndex, type Wizard } from './wizard_harness';
 
@@ -188,9 +189,10 @@ describe('AddNewProduct: publishing', () => {
     const imageWrites = update.mock.calls.filter(([, data]) => Array.isArray(data.images));
     expect(imageWrites).toHaveLength(3);
 
-    expect(screen.queryByRole('heading', { name: 'myList' })).toBeNull();
+    expect(document.querySelector('[data-page="myList"]')).toBeNull();
     await elapse(1500);
-    expect(await screen.findByRole('heading', { name: 'myList' })).toBeInTheDocument();
+    await shownPage('myList');
+    expect(w.rendered.router.navigator.entries.map((e) => e.routeName)).toEqual(['myList']);
     const names = w.app.names();
     const from = names.indexOf('ADD_NEW_PRODUCT_ОПУБЛИКОВАТЬ_BTN_ON_TAP');
     expect(names.slice(from, from + 8)).toEqual([
@@ -203,9 +205,9 @@ describe('AddNewProduct: publishing', () => {
       'Button_update_page_state',
       'Button_backend_call',
     ]);
-    expect(names.slice(-4)).toEqual(
-      expect.arrayContaining(['Button_wait__delay', 'Button_navigate_to']),
-    );
+    const wait = names.indexOf('Button_wait__delay');
+    expect(wait).toBeGreaterThan(from);
+    expect(names[wait + 1]).toBe('Button_navigate_to');
   });
 
   it('a listing with only a name has no numbers, condition 0 and no photos', async () => {
