@@ -48,6 +48,8 @@ const BUILT = new Set([
   'Product',
   'order',
   'ProductList',
+  'Favorite',
+  'Search',
   'Notification',
   'Profile',
   'Settings',

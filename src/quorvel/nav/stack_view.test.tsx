@@ -73,6 +73,8 @@ const BUILT = new Set([
   'Product',
   'order',
   'ProductList',
+  'Favorite',
+  'Search',
   'Notification',
   'Profile',
   'Settings',
