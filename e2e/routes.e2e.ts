@@ -62,6 +62,8 @@ const shown = (page: Page, name: string) =>
 
 const welcome = (page: Page) => page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).waitFor();
 
+BUILT.add('AddNewProduct');
+
 function pushNamed(page: Page, name: string) {
   return page.evaluate(
     (n) =>
