@@ -47,6 +47,7 @@ const BUILT = new Set([
   'Chat',
   'Product',
   'order',
+  'myList',
   'ProductList',
   'Favorite',
   'Search',
@@ -74,8 +75,8 @@ function pushNamed(page: Page, name: string) {
   );
 }
 
-// Static templates, recognised by their page.
-for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket']) BUILT.add(name);
+// Screens built here, recognised by their page.
+for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket', 'Search']) BUILT.add(name);
 
 describe('routes', () => {
   it('every route opens by its address', async () => {

@@ -20,7 +20,13 @@ export interface Settings {
   placeholderImageUrl: string;
   /** The picture of the all-categories tile. */
   allCategoriesImageUrl: string;
+  /** An empty picture, for image links that are empty. */
+  blankImageUrl: string;
 }
+
+// one white pixel
+const BLANK_GIF =
+  'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -72,6 +78,7 @@ export function readSettings(env: Env): Settings {
     whatsappLinkBase: text(env, 'VITE_WHATSAPP_LINK_BASE') || 'https://wa.me/',
     placeholderImageUrl: text(env, 'VITE_PLACEHOLDER_IMAGE_URL') || '/seed/placeholder.svg',
     allCategoriesImageUrl: text(env, 'VITE_ALL_CATEGORIES_IMAGE_URL') || '/seed/categories/all.svg',
+    blankImageUrl: text(env, 'VITE_BLANK_IMAGE_URL') || BLANK_GIF,
   };
 }
 
