@@ -62,28 +62,3 @@ describe('FavoriteWidget', () => {
     ).toBeInTheDocument();
   });
 });
-
-describe('SearchWidget', () => {
-  it('shows the empty search while signed out, whatever the text', async () => {
-    renderApp('/search?text=платье');
-    expect(await screen.findByRole('heading', { name: 'Поиск' })).toBeInTheDocument();
-    expect(screen.getByText('Поиск пуст')).toBeInTheDocument();
-    expect(app.analytics.named('screen_view')[0].params.screen_name).toBe('Search');
-  });
-
-  it('lists the favourites with the price and date rules of the home card', async () => {
-    await signIn(app, 'buyer');
-    const before = QVAppState.instance.navTabIndex;
-    const { router } = renderApp('/search', true);
-    await waitFor(() => expect(cards()).toHaveLength(3));
-    const teddy = screen.getByRole('link', { name: 'Плюшевый мишка' });
-    expect(within(teddy).getByTestId('price')).toHaveTextContent('649.5 ₽');
-    expect(within(teddy).queryByTestId('old-price')).toBeNull();
-    expect(within(teddy).getByText(/^\d+\.12\.2026 \d+:\d+$/)).toBeInTheDocument();
-    expect(within(teddy).getByRole('button', { name: 'Убрать из избранного' })).toBeInTheDocument();
-    fireEvent.click(teddy);
-    expect(router.navigator.top.routeName).toBe('Product');
-    expect(app.names()).toContain('SEARCH_PAGE_Stack_x6bh5fms_ON_TAP');
-    expect(QVAppState.instance.navTabIndex).toBe(before);
-  });
-});

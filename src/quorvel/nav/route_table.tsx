@@ -4,7 +4,7 @@ import { EditProductWidget } from '../../catalog/edit_product_widget';
 import { MyListWidget } from '../../profile/my_list/my_list_widget';
 import { ProductListWidget } from '../../catalog/product_list/product_list_widget';
 import { ProductWidget } from '../../catalog/product/product_widget';
-import { SearchWidget } from '../../catalog/search/search_widget';
+import { SearchWidget } from '../../catalog/search_widget';
 import { HomeWidget } from '../../base/home/home_widget';
 import { ChatListWidget } from '../../chat/chat_list_widget';
 import { ChatWidget } from '../../chat/chat_widget';
