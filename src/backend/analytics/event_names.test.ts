@@ -11,6 +11,21 @@ const sources = import.meta.glob<string>('/src/**/*.{ts,tsx}', {
 
 const computedNames: Record<string, string[]> = {
   '/src/backend/analytics/analytics.ts': ['sign_up', 'login'],
+  '/src/profile/edit_profile/edit_profile_model.ts': [
+    'EDIT_PROFILE_PAGE_Stack_8ds9g3wd_ON_TAP',
+    'Stack_upload_media_to_firebase',
+    'Stack_update_page_state',
+    'EDIT_PROFILE_PAGE_logoShop_ON_TAP',
+    'logoShop_upload_media_to_firebase',
+    'logoShop_update_page_state',
+    'EDIT_PROFILE_PAGE_banner_ON_TAP',
+    'banner_upload_media_to_firebase',
+    'banner_update_page_state',
+  ],
+  '/src/profile/profile_public/messenger_buttons.tsx': [
+    'PROFILE_PUBLIC_PAGE__BTN_ON_TAP',
+    'MY_PROFILE_PUBLIC_PAGE__BTN_ON_TAP',
+  ],
 };
 
 // a quoted name may hold commas ("Button_close_dialog,_drawer,_etc")

@@ -1,4 +1,3 @@
-import IMask from 'imask';
 import { QVAppState } from '../../app_state';
 import {
   currentUserPhoto,
@@ -28,15 +27,27 @@ export const SHOP_SAVED = 'Данные сохранены в профиль!';
 export const SAVE_FAILED = 'Не удалось сохранить данные. Попробуйте ещё раз';
 export const PHONE_INVALID = 'Проверьте номер телефона: нужно 11 цифр, начиная с +7 или 8';
 
-/** The phone field's mask: "+# (###) ###-##-##", separators added as the next digit comes. */
+const PHONE_PATTERN = '+# (###) ###-##-##';
+
+/** The phone field's mask: "+# (###) ###-##-##", each '#' one digit. */
 export function createPhoneMask() {
-  return IMask.createMask({ mask: '+0 (000) 000-00-00' });
+  return { pattern: PHONE_PATTERN };
 }
 
-/** What the user typed, shaped by the mask: digits only, at most eleven, with the separators. */
+/**
+ * What the user typed, shaped by the mask: only digits count, at most eleven; the pattern's own
+ * characters are put in as the next digit comes, so deleting at the end never gets stuck.
+ */
 export function maskPhone(mask: ReturnType<typeof createPhoneMask>, typed: string): string {
-  mask.resolve(typed);
-  return mask.value;
+  const digits = typed.replace(/[^0-9]/g, '');
+  let out = '';
+  let next = 0;
+  for (const ch of mask.pattern) {
+    if (next >= digits.length) break;
+    if (ch === '#') out += digits[next++];
+    else out += ch;
+  }
+  return out;
 }
 
 export type ImageKind = 'avatar' | 'logo' | 'banner';

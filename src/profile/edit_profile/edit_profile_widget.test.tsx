@@ -6,7 +6,6 @@ import { doc } from '../../platform/documents/values';
 import type { MediaPicker } from '../../platform/media/port';
 import { installServices, platform } from '../../platform/registry';
 import type { StorageService } from '../../platform/storage/port';
-import { authUser } from '../../auth/testing/recording_services';
 import { UID, type UserKey } from '../../platform/seed/users';
 import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
 import { createPhoneMask, maskPhone } from './edit_profile_model';
@@ -52,6 +51,7 @@ async function open(key: UserKey, withRecord = true) {
   await signIn(app, key, withRecord);
   const rendered = renderApp('/editProfile', true);
   await screen.findByText('Редактирование профиля');
+  if (withRecord) await screen.findByLabelText('Город');
   return rendered;
 }
 
@@ -146,11 +146,12 @@ describe('Profile editor, personal form', () => {
   });
 
   it('waits for the stored profile before showing the form, so a save cannot blank it', async () => {
-    await open('buyer', false);
+    // signed in, the user's document still on its way when the page opens
+    const signingIn = signIn(app, 'buyer', false);
+    renderApp('/editProfile', true);
     expect(screen.getByLabelText('Загрузка')).toBeInTheDocument();
     expect(screen.queryByLabelText('имя')).toBeNull();
-    // the user's document comes in after the page has opened
-    act(() => app.auth.emit(authUser(UID.buyer)));
+    await signingIn;
     expect(await screen.findByLabelText('имя')).toHaveValue('Мария');
     expect(screen.getByLabelText('фамилия')).toHaveValue('Соколова');
     expect(screen.getByLabelText('Город')).toHaveValue('Заречный');
