@@ -195,7 +195,8 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
           </FormBlock>
         )}
         <FormBlock title="Состояние товара">
-          <Box sx={{ display: 'flex' }}>
+          {/* its own stacking layer: the raised chosen half stays under dialogs */}
+          <Box sx={{ display: 'flex', isolation: 'isolate' }}>
             <StateToggle
               label="новый"
               first
@@ -210,18 +211,20 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
             />
           </Box>
         </FormBlock>
-        <QVButtonWidget
-          text="Сохранить"
-          onPressed={canSave ? () => model.save(page) : undefined}
-          options={{
-            height: 48,
-            color: theme.tertiary,
-            disabledColor: theme.primary,
-            textStyle: { fontFamily: 'Inter', fontSize: 16, fontWeight: 600, color: '#FFFFFF' },
-            borderRadius: 10,
-            elevation: 0,
-          }}
-        />
+        <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+          <QVButtonWidget
+            text="Сохранить"
+            onPressed={canSave ? () => model.save(page) : undefined}
+            options={{
+              height: 48,
+              color: theme.tertiary,
+              disabledColor: theme.primary,
+              textStyle: { fontFamily: 'Inter', fontSize: 16, fontWeight: 600, color: '#FFFFFF' },
+              borderRadius: 10,
+              elevation: 0,
+            }}
+          />
+        </Box>
       </Box>
       <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
         {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
