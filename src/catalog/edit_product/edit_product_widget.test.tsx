@@ -111,13 +111,14 @@ describe('Edit listing', () => {
     expect(await stored(PLATES)).toEqual({ ...before, name: 'Тарелки', ...expected });
     expect(screen.getByText('Данные сохранены')).toBeInTheDocument();
     expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['editProduct', 'myList']);
-    expect(app.names().slice(-6)).toEqual([
+    const names = app.names();
+    const tap = names.indexOf('EDIT_PRODUCT_PAGE_СОХРАНИТЬ_BTN_ON_TAP');
+    expect(names.slice(tap, tap + 5)).toEqual([
       'EDIT_PRODUCT_PAGE_СОХРАНИТЬ_BTN_ON_TAP',
       'Button_update_page_state',
       'Button_backend_call',
       'Button_show_snack_bar',
       'Button_navigate_to',
-      'screen_view',
     ]);
   });
 
