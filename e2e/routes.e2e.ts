@@ -50,6 +50,8 @@ const BUILT = new Set([
   'myList',
   'editProduct',
   'ProductList',
+  'Favorite',
+  'Search',
   'Notification',
   'Profile',
   'Settings',

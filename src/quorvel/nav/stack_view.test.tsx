@@ -75,6 +75,8 @@ const BUILT = new Set([
   'myList',
   'editProduct',
   'ProductList',
+  'Favorite',
+  'Search',
   'Notification',
   'Profile',
   'Settings',
