@@ -49,6 +49,8 @@ const BUILT = new Set([
   'order',
   'myList',
   'ProductList',
+  'Favorite',
+  'Search',
   'Notification',
   'Profile',
   'Settings',

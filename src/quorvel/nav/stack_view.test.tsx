@@ -74,6 +74,8 @@ const BUILT = new Set([
   'order',
   'myList',
   'ProductList',
+  'Favorite',
+  'Search',
   'Notification',
   'Profile',
   'Settings',
