@@ -48,6 +48,7 @@ const BUILT = new Set([
   'Product',
   'order',
   'myList',
+  'editProduct',
   'ProductList',
   'Favorite',
   'Search',

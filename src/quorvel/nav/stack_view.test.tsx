@@ -73,6 +73,7 @@ const BUILT = new Set([
   'Product',
   'order',
   'myList',
+  'editProduct',
   'ProductList',
   'Favorite',
   'Search',
