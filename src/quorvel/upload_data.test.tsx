@@ -12,6 +12,11 @@ import {
   validateFileFormat,
 } from './upload_data';
 
+// the sheet loads on first use; loaded ahead so that the waits below measure the sheet alone
+beforeAll(async () => {
+  await import('./media_source_sheet');
+});
+
 const file = (name: string): PickedMedia => {
   const dot = name.lastIndexOf('.');
   return {

@@ -10,6 +10,12 @@ import { UID, type UserKey } from '../../platform/seed/users';
 import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
 import { createPhoneMask, maskPhone } from './edit_profile_model';
 
+// the page loads on first use; loaded ahead here so that the waits below measure the page alone
+beforeAll(async () => {
+  await import('./edit_profile_widget');
+  await import('../../quorvel/media_source_sheet');
+});
+
 let app: SeededApp;
 const uploads: string[] = [];
 let failUpload = false;

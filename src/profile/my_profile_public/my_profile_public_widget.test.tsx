@@ -5,6 +5,11 @@ import { arrayUnion, doc } from '../../platform/documents/values';
 import { installServices, platform } from '../../platform/registry';
 import { UID, type UserKey } from '../../platform/seed/users';
 
+// the page loads on first use; loaded ahead here so that the waits below measure the page alone
+beforeAll(async () => {
+  await import('./my_profile_public_widget');
+});
+
 let app: SeededApp;
 let opened: string[];
 beforeEach(async () => {

@@ -8,6 +8,11 @@ import { installServices, platform } from '../../platform/registry';
 import { UID, type UserKey } from '../../platform/seed/users';
 import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
 
+// the page loads on first use; loaded ahead here so that the waits below measure the page alone
+beforeAll(async () => {
+  await import('./profile_public_widget');
+});
+
 let app: SeededApp;
 let opened: string[];
 beforeEach(async () => {

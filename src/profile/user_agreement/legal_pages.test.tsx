@@ -3,6 +3,12 @@ import { renderApp, seededApp, type SeededApp } from '../../base/testing/screen_
 import { installServices, platform } from '../../platform/registry';
 import { createBrowserWebViewHost } from '../../platform/web_view/embedded';
 
+// the page loads on first use; loaded ahead here so that the waits below measure the page alone
+beforeAll(async () => {
+  await import('./user_agreement_widget');
+  await import('../user_privacy/user_privacy_widget');
+});
+
 vi.stubEnv('VITE_USER_AGREEMENT_URL', 'https://docs.example.com/agreement.html');
 vi.stubEnv('VITE_USER_PRIVACY_URL', 'https://docs.example.com/privacy.html');
 
@@ -18,7 +24,7 @@ describe.each([
 ])('legal page %s', (name, path, url) => {
   it('shows its document in a sandboxed frame and logs its screen', async () => {
     renderApp(path);
-    const frame = await screen.findByTitle(url);
+    const frame = await screen.findByTitle(url, {}, { timeout: 5000 });
     expect(frame).toHaveAttribute('src', url);
     expect(frame.getAttribute('sandbox')).not.toMatch(/allow-same-origin|allow-top-navigation/);
     expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toEqual([name]);

@@ -17,13 +17,8 @@ import { ProductsRecord } from '../../backend/schema/products_record';
 import { RequestRecord } from '../../backend/schema/request_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import { EditProfileWidget } from '../../profile/edit_profile/edit_profile_widget';
-import { MyProfilePublicWidget } from '../../profile/my_profile_public/my_profile_public_widget';
-import { ProfilePublicWidget } from '../../profile/profile_public/profile_public_widget';
 import { ProfileWidget } from '../../profile/profile_widget';
 import { SettingsWidget } from '../../profile/settings_widget';
-import { UserAgreementWidget } from '../../profile/user_agreement/user_agreement_widget';
-import { UserPrivacyWidget } from '../../profile/user_privacy/user_privacy_widget';
 import { NewTicketWidget } from '../../support/new_ticket_widget';
 import { SupportWidget } from '../../support/support_widget';
 import { TicketWidget } from '../../support/ticket_widget';
@@ -39,6 +34,32 @@ const MyListWidget = lazy(() =>
 const EditProductWidget = lazy(() =>
   import('../../catalog/edit_product/edit_product_widget').then((m) => ({
     default: m.EditProductWidget,
+  })),
+);
+// The profile editor, the public profiles and the legal pages likewise.
+const EditProfileWidget = lazy(() =>
+  import('../../profile/edit_profile/edit_profile_widget').then((m) => ({
+    default: m.EditProfileWidget,
+  })),
+);
+const ProfilePublicWidget = lazy(() =>
+  import('../../profile/profile_public/profile_public_widget').then((m) => ({
+    default: m.ProfilePublicWidget,
+  })),
+);
+const MyProfilePublicWidget = lazy(() =>
+  import('../../profile/my_profile_public/my_profile_public_widget').then((m) => ({
+    default: m.MyProfilePublicWidget,
+  })),
+);
+const UserAgreementWidget = lazy(() =>
+  import('../../profile/user_agreement/user_agreement_widget').then((m) => ({
+    default: m.UserAgreementWidget,
+  })),
+);
+const UserPrivacyWidget = lazy(() =>
+  import('../../profile/user_privacy/user_privacy_widget').then((m) => ({
+    default: m.UserPrivacyWidget,
   })),
 );
 const loading = (page: ReactNode) => <Suspense fallback={<PageSpinner />}>{page}</Suspense>;
@@ -63,7 +84,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     simple('Profile', '/profile', () => <ProfileWidget />),
     simple('Notification', '/notification', () => <NotificationWidget />),
     simple('Restore', '/restore', () => <RestoreWidget />),
-    simple('userAgreement', '/userAgreement', () => <UserAgreementWidget />),
+    simple('userAgreement', '/userAgreement', () => loading(<UserAgreementWidget />)),
     {
       name: 'Product',
       path: '/product',
@@ -104,18 +125,19 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
       name: 'ProfilePublic',
       path: '/profilePublic',
       asyncParams: { shopDoc: getDoc(['users'], UsersRecord.fromSnapshot) },
-      builder: (params) => (
-        <ProfilePublicWidget
-          userRef={params.getParam<DocumentReference>('userRef', ParamType.DocumentReference, [
-            'users',
-          ])}
-          shopDoc={params.getParam<UsersRecord>('shopDoc', ParamType.Document)}
-        />
-      ),
+      builder: (params) =>
+        loading(
+          <ProfilePublicWidget
+            userRef={params.getParam<DocumentReference>('userRef', ParamType.DocumentReference, [
+              'users',
+            ])}
+            shopDoc={params.getParam<UsersRecord>('shopDoc', ParamType.Document)}
+          />,
+        ),
     },
     simple('myList', '/myList', () => loading(<MyListWidget />)),
-    simple('EditProfile', '/editProfile', () => <EditProfileWidget />),
-    simple('MyProfilePublic', '/myProfilePublic', () => <MyProfilePublicWidget />),
+    simple('EditProfile', '/editProfile', () => loading(<EditProfileWidget />)),
+    simple('MyProfilePublic', '/myProfilePublic', () => loading(<MyProfilePublicWidget />)),
     simple('NewTicket', '/newTicket', () => <NewTicketWidget />),
     simple('Support', '/support', () => <SupportWidget />),
     simple('Ticket', '/ticket', () => <TicketWidget />),
@@ -150,6 +172,6 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         ),
     },
     simple('order', '/order', () => <OrderWidget />),
-    simple('userPrivacy', '/userPrivacy', () => <UserPrivacyWidget />),
+    simple('userPrivacy', '/userPrivacy', () => loading(<UserPrivacyWidget />)),
   ];
 }
