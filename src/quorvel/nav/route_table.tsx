@@ -1,13 +1,16 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { AddNewProductWidget } from '../../catalog/add_new_product/add_new_product_widget';
+import {
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { ProductListWidget } from '../../catalog/product_list/product_list_widget';
 import { ProductWidget } from '../../catalog/product/product_widget';
 import { SearchWidget } from '../../catalog/search_widget';
 import { HomeWidget } from '../../base/home/home_widget';
-import { ChatListWidget } from '../../chat/chat_list_widget';
 import { ChatWidget } from '../../chat/chat_widget';
 import { FavoriteWidget } from '../../favorite/favorite_widget';
-import { RestoreWidget } from '../../login/restore_widget';
 import { SignInWidget } from '../../login/sign_in_widget';
 import { SignUpWidget } from '../../login/sign_up_widget';
 import { WelcomeWidget } from '../../login/welcome_widget';
@@ -17,22 +20,55 @@ import { ProductsRecord } from '../../backend/schema/products_record';
 import { RequestRecord } from '../../backend/schema/request_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import { EditProfileWidget } from '../../profile/edit_profile_widget';
-import { MyProfilePublicWidget } from '../../profile/my_profile_public_widget';
-import { ProfilePublicWidget } from '../../profile/profile_public_widget';
-import { ProfileWidget } from '../../profile/profile_widget';
-import { SettingsWidget } from '../../profile/settings_widget';
-import { UserAgreementWidget } from '../../profile/user_agreement_widget';
-import { UserPrivacyWidget } from '../../profile/user_privacy_widget';
-import { NewTicketWidget } from '../../support/new_ticket_widget';
-import { SupportWidget } from '../../support/support_widget';
-import { TicketWidget } from '../../support/ticket_widget';
 import type { AppStateNotifier } from './app_state_notifier';
 import { ParamType } from './serialization_util';
 import { getDoc, type QVRoute } from './nav';
 import { PageSpinner } from './page_spinner';
 
-// The seller's screens load on first use, so the start-up code carries none of them.
+/** A screen module loaded on first use, so the start-up code does not carry it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props
+function lazyScreen<K extends string, C extends ComponentType<any>>(
+  load: () => Promise<Record<K, C>>,
+  name: K,
+): LazyExoticComponent<C> {
+  return lazy(() => load().then((m) => ({ default: m[name] })));
+}
+
+// Pages away from the first screens load on first use.
+const AddNewProductWidget = lazyScreen(
+  () => import('../../catalog/add_new_product/add_new_product_widget'),
+  'AddNewProductWidget',
+);
+const RestoreWidget = lazyScreen(() => import('../../login/restore_widget'), 'RestoreWidget');
+const UserAgreementWidget = lazyScreen(
+  () => import('../../profile/user_agreement_widget'),
+  'UserAgreementWidget',
+);
+const UserPrivacyWidget = lazyScreen(
+  () => import('../../profile/user_privacy_widget'),
+  'UserPrivacyWidget',
+);
+const SettingsWidget = lazyScreen(() => import('../../profile/settings_widget'), 'SettingsWidget');
+const EditProfileWidget = lazyScreen(
+  () => import('../../profile/edit_profile_widget'),
+  'EditProfileWidget',
+);
+const MyProfilePublicWidget = lazyScreen(
+  () => import('../../profile/my_profile_public_widget'),
+  'MyProfilePublicWidget',
+);
+const ProfilePublicWidget = lazyScreen(
+  () => import('../../profile/profile_public_widget'),
+  'ProfilePublicWidget',
+);
+const ProfileWidget = lazyScreen(() => import('../../profile/profile_widget'), 'ProfileWidget');
+const NewTicketWidget = lazyScreen(
+  () => import('../../support/new_ticket_widget'),
+  'NewTicketWidget',
+);
+const SupportWidget = lazyScreen(() => import('../../support/support_widget'), 'SupportWidget');
+const TicketWidget = lazyScreen(() => import('../../support/ticket_widget'), 'TicketWidget');
+const ChatListWidget = lazyScreen(() => import('../../chat/chat_list_widget'), 'ChatListWidget');
 const MyListWidget = lazy(() =>
   import('../../profile/my_list/my_list_widget').then((m) => ({ default: m.MyListWidget })),
 );
@@ -59,11 +95,11 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     simple('SignUp', '/signUp', () => <SignUpWidget />),
     simple('SignIn', '/signIn', () => <SignInWidget />),
     simple('Favorite', '/favorite', () => <FavoriteWidget />),
-    simple('AddNewProduct', '/addNewProduct', () => <AddNewProductWidget />),
-    simple('Profile', '/profile', () => <ProfileWidget />),
+    simple('AddNewProduct', '/addNewProduct', () => loading(<AddNewProductWidget />)),
+    simple('Profile', '/profile', () => loading(<ProfileWidget />)),
     simple('Notification', '/notification', () => <NotificationWidget />),
-    simple('Restore', '/restore', () => <RestoreWidget />),
-    simple('userAgreement', '/userAgreement', () => <UserAgreementWidget />),
+    simple('Restore', '/restore', () => loading(<RestoreWidget />)),
+    simple('userAgreement', '/userAgreement', () => loading(<UserAgreementWidget />)),
     {
       name: 'Product',
       path: '/product',
@@ -99,26 +135,27 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         return <SearchWidget />;
       },
     },
-    simple('Settings', '/settings', () => <SettingsWidget />),
+    simple('Settings', '/settings', () => loading(<SettingsWidget />)),
     {
       name: 'ProfilePublic',
       path: '/profilePublic',
       asyncParams: { shopDoc: getDoc(['users'], UsersRecord.fromSnapshot) },
-      builder: (params) => (
-        <ProfilePublicWidget
-          userRef={params.getParam<DocumentReference>('userRef', ParamType.DocumentReference, [
-            'users',
-          ])}
-          shopDoc={params.getParam<UsersRecord>('shopDoc', ParamType.Document)}
-        />
-      ),
+      builder: (params) =>
+        loading(
+          <ProfilePublicWidget
+            userRef={params.getParam<DocumentReference>('userRef', ParamType.DocumentReference, [
+              'users',
+            ])}
+            shopDoc={params.getParam<UsersRecord>('shopDoc', ParamType.Document)}
+          />,
+        ),
     },
     simple('myList', '/myList', () => loading(<MyListWidget />)),
-    simple('EditProfile', '/editProfile', () => <EditProfileWidget />),
-    simple('MyProfilePublic', '/myProfilePublic', () => <MyProfilePublicWidget />),
-    simple('NewTicket', '/newTicket', () => <NewTicketWidget />),
-    simple('Support', '/support', () => <SupportWidget />),
-    simple('Ticket', '/ticket', () => <TicketWidget />),
+    simple('EditProfile', '/editProfile', () => loading(<EditProfileWidget />)),
+    simple('MyProfilePublic', '/myProfilePublic', () => loading(<MyProfilePublicWidget />)),
+    simple('NewTicket', '/newTicket', () => loading(<NewTicketWidget />)),
+    simple('Support', '/support', () => loading(<SupportWidget />)),
+    simple('Ticket', '/ticket', () => loading(<TicketWidget />)),
     {
       name: 'Chat',
       path: '/chat',
@@ -132,7 +169,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         />
       ),
     },
-    simple('ChatList', '/chatList', () => <ChatListWidget />),
+    simple('ChatList', '/chatList', () => loading(<ChatListWidget />)),
     {
       name: 'editProduct',
       path: '/editProduct',
@@ -150,6 +187,6 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         ),
     },
     simple('order', '/order', () => <OrderWidget />),
-    simple('userPrivacy', '/userPrivacy', () => <UserPrivacyWidget />),
+    simple('userPrivacy', '/userPrivacy', () => loading(<UserPrivacyWidget />)),
   ];
 }
