@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   createContext,
   useCallback,
@@ -17,8 +19,18 @@ import {
  * the way it leaves a page, and a page pushed from inside the dialog opens over it.
  */
 export interface DialogHost {
-  /** Shows the component; resolves once the dialog has closed, however it closed. */
-  show(build: () => ReactNode): Promise<void>;
+  /**
+   * Shows the component; resolves once the dialog has closed, however it closed. With `sheet`
+   * it stands in a modal sheet at the bottom of the screen instead of a centred dialog.
+   */
+  show(build: () => ReactNode, sheet?: SheetOptions): Promise<void>;
+}
+
+export interface SheetOptions {
+  /** A downward drag closes the sheet; otherwise it stays put. */
+  draggable?: boolean;
+  /** As high as the screen over a faint shade, for components that centre their own card. */
+  fullHeight?: boolean;
 }
 
 interface DialogMark {
@@ -30,6 +42,7 @@ interface DialogMark {
 interface OpenDialog {
   id: number;
   build: () => ReactNode;
+  sheet?: SheetOptions;
   /** Where the page stood in the history when the dialog opened. */
   pageMark: DialogMark;
   resolve: () => void;
@@ -100,10 +113,10 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
 
   const host = useMemo<DialogHost>(
     () => ({
-      show: (build) =>
+      show: (build, sheet) =>
         new Promise<void>((resolve) => {
           const pageMark = currentMark();
-          const dialog: OpenDialog = { id: ++dialogSeq, build, pageMark, resolve };
+          const dialog: OpenDialog = { id: ++dialogSeq, build, sheet, pageMark, resolve };
           window.history.pushState({ ...pageMark, qvDialog: dialog.id }, '', window.location.href);
           openDialogs.push(dialog);
           mine.current = [...mine.current, dialog];
@@ -124,32 +137,78 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
   const dialogs = (
     // its own stacking layer: a page pushed over this one paints over its dialogs
     <Box sx={{ position: 'relative', zIndex: 0 }}>
-      {shown.map((dialog) => (
-        <Dialog
-          key={dialog.id}
-          open
-          disablePortal
-          disableEnforceFocus
-          disableRestoreFocus
-          onClose={() => back(dialog)}
-          slotProps={{
-            paper: {
-              elevation: 0,
-              sx: {
-                background: 'transparent',
-                boxShadow: 'none',
-                m: 0,
-                maxWidth: 'none',
-                maxHeight: 'none',
-                overflow: 'visible',
+      {shown
+        .filter((dialog) => dialog.sheet)
+        .map((dialog) => (
+          <BottomSheet key={dialog.id} options={dialog.sheet ?? {}} onClose={() => back(dialog)}>
+            <CloseContext.Provider value={() => back(dialog)}>
+              {dialog.build()}
+            </CloseContext.Provider>
+          </BottomSheet>
+        ))}
+      {shown
+        .filter((dialog) => !dialog.sheet)
+        .map((dialog) => (
+          <Dialog
+            key={dialog.id}
+            open
+            disablePortal
+            disableEnforceFocus
+            disableRestoreFocus
+            onClose={() => back(dialog)}
+            slotProps={{
+              paper: {
+                elevation: 0,
+                sx: {
+                  background: 'transparent',
+                  boxShadow: 'none',
+                  m: 0,
+                  maxWidth: 'none',
+                  maxHeight: 'none',
+                  overflow: 'visible',
+                },
               },
-            },
-          }}
-        >
-          <CloseContext.Provider value={() => back(dialog)}>{dialog.build()}</CloseContext.Provider>
-        </Dialog>
-      ))}
+            }}
+          >
+            <CloseContext.Provider value={() => back(dialog)}>
+              {dialog.build()}
+            </CloseContext.Provider>
+          </Dialog>
+        ))}
     </Box>
   );
   return { host, dialogs };
+}
+
+const SHEET_SHADE = 'rgba(16, 21, 24, 0.25)';
+
+function BottomSheet(props: { options: SheetOptions; onClose: () => void; children: ReactNode }) {
+  const { draggable = false, fullHeight = false } = props.options;
+  const common = {
+    anchor: 'bottom' as const,
+    open: true,
+    onClose: props.onClose,
+    disablePortal: true,
+    ModalProps: { disableEnforceFocus: true, disableRestoreFocus: true },
+    slotProps: {
+      backdrop: fullHeight ? { sx: { backgroundColor: SHEET_SHADE } } : undefined,
+      paper: {
+        elevation: 0,
+        sx: {
+          background: 'transparent',
+          boxShadow: 'none',
+          overflow: 'visible',
+          ...(fullHeight && { height: '100%' }),
+        },
+      },
+    },
+  };
+  if (draggable) {
+    return (
+      <SwipeableDrawer {...common} onOpen={() => {}} disableSwipeToOpen>
+        {props.children}
+      </SwipeableDrawer>
+    );
+  }
+  return <Drawer {...common}>{props.children}</Drawer>;
 }
