@@ -66,6 +66,16 @@ describe('Profile', () => {
     ]);
   });
 
+  it('follows the user’s document that arrives after the sign-in: the seller gets the services', async () => {
+    await openAs(null);
+    await app.signInAs('seller1@tavrin.test', 'seller1-demo');
+    expect(await screen.findByText('Управление услугами')).toBeInTheDocument();
+    expect(screen.queryByText('Стать партнером')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Фото профиля' }).querySelector('img'),
+    ).not.toBeNull();
+  });
+
   it.each([
     [0, ['Настройки', 'Стать партнером', 'Поддержка']],
     [2, ['Настройки', 'Поддержка']],

@@ -134,121 +134,125 @@ export function ProfileWidget() {
       .catch((err: unknown) => printMessage(`Error uploading the photo: ${String(err)}`));
   };
   const signedIn = loggedIn();
-  const profileType = signedInUserRecord?.profileType ?? 0;
 
-  const signedInFace = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-      <ProfileCard>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
-          <Avatar onTap={uploadAvatar} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <AuthUserStreamWidget
-              contentBuilder={() => (
-                <InfoRow
-                  icon={<PersonOutlineRounded fontSize="inherit" />}
-                  text={`${signedInUserRecord?.name ?? ''} ${signedInUserRecord?.surname ?? ''}`}
-                />
-              )}
-            />
-            <Divider />
-            <AuthUserStreamWidget
-              contentBuilder={() => (
-                <InfoRow
-                  icon={<PhoneOutlined fontSize="inherit" />}
-                  text={signedInUserRecord?.phone ?? ''}
-                />
-              )}
-            />
-            <Divider />
-            <InfoRow icon={<EmailOutlined fontSize="inherit" />} text={currentUserEmail()} />
-          </Box>
-        </Box>
-      </ProfileCard>
-      {profileType === 1 && (
-        <AuthUserStreamWidget
-          contentBuilder={() => (
-            <ProfileCard>
-              <Box
-                component="h2"
-                sx={{ ...theme.bodyMedium, fontSize: 16, fontWeight: 600, m: 0, px: 2, pt: 1.5 }}
-              >
-                Управление услугами
-              </Box>
-              {(signedInUserRecord?.profileType ?? 0) === 1 && (
-                <>
-                  <ProfileEntry
-                    icon={<WorkOutlineRounded fontSize="inherit" />}
-                    label="Объявления"
-                    onTap={() => {
-                      logFirebaseEvent('PROFILE_PAGE_service_ON_TAP');
-                      logFirebaseEvent('service_navigate_to');
-                      push('myList');
-                    }}
+  // Built again whenever the user's document changes: before it arrives every user looks like a
+  // buyer without a photo, and a seller must not be left with that face.
+  const signedInFace = () => {
+    const profileType = signedInUserRecord?.profileType ?? 0;
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+        <ProfileCard>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
+            <Avatar onTap={uploadAvatar} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <AuthUserStreamWidget
+                contentBuilder={() => (
+                  <InfoRow
+                    icon={<PersonOutlineRounded fontSize="inherit" />}
+                    text={`${signedInUserRecord?.name ?? ''} ${signedInUserRecord?.surname ?? ''}`}
                   />
-                  <Divider sx={{ mx: 2 }} />
-                  <ProfileEntry
-                    icon={<ShoppingCartOutlined fontSize="inherit" />}
-                    label="Заказы"
-                    onTap={() => {
-                      logFirebaseEvent('PROFILE_PAGE_premium_ON_TAP');
-                      logFirebaseEvent('premium_navigate_to');
-                      push('order');
-                    }}
-                  />
-                  <Divider sx={{ mx: 2 }} />
-                </>
-              )}
-              <ProfileEntry
-                icon={<VisibilityOutlined fontSize="inherit" />}
-                label="Публичный профиль"
-                subtitle="как видят меня другие"
-                onTap={() => {
-                  logFirebaseEvent('PROFILE_PAGE_premium_ON_TAP');
-                  logFirebaseEvent('premium_navigate_to');
-                  push('MyProfilePublic');
-                }}
+                )}
               />
-            </ProfileCard>
-          )}
-        />
-      )}
-      <ProfileCard>
-        <ProfileEntry
-          icon={<SettingsOutlined fontSize="inherit" />}
-          label="Настройки"
-          onTap={() => {
-            logFirebaseEvent('PROFILE_PAGE_setting_ON_TAP');
-            logFirebaseEvent('setting_navigate_to');
-            push('Settings');
-          }}
-        />
-      </ProfileCard>
-      {profileType === 0 && (
+              <Divider />
+              <AuthUserStreamWidget
+                contentBuilder={() => (
+                  <InfoRow
+                    icon={<PhoneOutlined fontSize="inherit" />}
+                    text={signedInUserRecord?.phone ?? ''}
+                  />
+                )}
+              />
+              <Divider />
+              <InfoRow icon={<EmailOutlined fontSize="inherit" />} text={currentUserEmail()} />
+            </Box>
+          </Box>
+        </ProfileCard>
+        {profileType === 1 && (
+          <AuthUserStreamWidget
+            contentBuilder={() => (
+              <ProfileCard>
+                <Box
+                  component="h2"
+                  sx={{ ...theme.bodyMedium, fontSize: 16, fontWeight: 600, m: 0, px: 2, pt: 1.5 }}
+                >
+                  Управление услугами
+                </Box>
+                {(signedInUserRecord?.profileType ?? 0) === 1 && (
+                  <>
+                    <ProfileEntry
+                      icon={<WorkOutlineRounded fontSize="inherit" />}
+                      label="Объявления"
+                      onTap={() => {
+                        logFirebaseEvent('PROFILE_PAGE_service_ON_TAP');
+                        logFirebaseEvent('service_navigate_to');
+                        push('myList');
+                      }}
+                    />
+                    <Divider sx={{ mx: 2 }} />
+                    <ProfileEntry
+                      icon={<ShoppingCartOutlined fontSize="inherit" />}
+                      label="Заказы"
+                      onTap={() => {
+                        logFirebaseEvent('PROFILE_PAGE_premium_ON_TAP');
+                        logFirebaseEvent('premium_navigate_to');
+                        push('order');
+                      }}
+                    />
+                    <Divider sx={{ mx: 2 }} />
+                  </>
+                )}
+                <ProfileEntry
+                  icon={<VisibilityOutlined fontSize="inherit" />}
+                  label="Публичный профиль"
+                  subtitle="как видят меня другие"
+                  onTap={() => {
+                    logFirebaseEvent('PROFILE_PAGE_premium_ON_TAP');
+                    logFirebaseEvent('premium_navigate_to');
+                    push('MyProfilePublic');
+                  }}
+                />
+              </ProfileCard>
+            )}
+          />
+        )}
         <ProfileCard>
           <ProfileEntry
-            icon={<PersonAddAltOutlined fontSize="inherit" />}
-            label="Стать партнером"
+            icon={<SettingsOutlined fontSize="inherit" />}
+            label="Настройки"
             onTap={() => {
-              logFirebaseEvent('PROFILE_PAGE_helpblock_ON_TAP');
-              logFirebaseEvent('helpblock_launch_u_r_l');
-              launchDetached(appSettings().operatorWhatsAppUrl);
+              logFirebaseEvent('PROFILE_PAGE_setting_ON_TAP');
+              logFirebaseEvent('setting_navigate_to');
+              push('Settings');
             }}
           />
         </ProfileCard>
-      )}
-      <ProfileCard>
-        <ProfileEntry
-          icon={<HelpOutlineRounded fontSize="inherit" />}
-          label="Поддержка"
-          onTap={() => {
-            logFirebaseEvent('PROFILE_PAGE_helpblock_ON_TAP');
-            logFirebaseEvent('helpblock_bottom_sheet');
-            void host.show(() => <HelpWidget />, { draggable: true }).then(() => rebuild());
-          }}
-        />
-      </ProfileCard>
-    </Box>
-  );
+        {profileType === 0 && (
+          <ProfileCard>
+            <ProfileEntry
+              icon={<PersonAddAltOutlined fontSize="inherit" />}
+              label="Стать партнером"
+              onTap={() => {
+                logFirebaseEvent('PROFILE_PAGE_helpblock_ON_TAP');
+                logFirebaseEvent('helpblock_launch_u_r_l');
+                launchDetached(appSettings().operatorWhatsAppUrl);
+              }}
+            />
+          </ProfileCard>
+        )}
+        <ProfileCard>
+          <ProfileEntry
+            icon={<HelpOutlineRounded fontSize="inherit" />}
+            label="Поддержка"
+            onTap={() => {
+              logFirebaseEvent('PROFILE_PAGE_helpblock_ON_TAP');
+              logFirebaseEvent('helpblock_bottom_sheet');
+              void host.show(() => <HelpWidget />, { draggable: true }).then(() => rebuild());
+            }}
+          />
+        </ProfileCard>
+      </Box>
+    );
+  };
 
   return (
     <PageTapDetector
@@ -302,7 +306,7 @@ export function ProfileWidget() {
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {signedIn ? (
-          signedInFace
+          <AuthUserStreamWidget contentBuilder={signedInFace} />
         ) : (
           <SignInPrompt
             onSignIn={() => {
