@@ -47,6 +47,7 @@ const BUILT = new Set([
   'Chat',
   'Product',
   'order',
+  'ProductList',
   'Notification',
   'Profile',
   'Settings',
@@ -68,6 +69,9 @@ function pushNamed(page: Page, name: string) {
     name,
   );
 }
+
+// Static templates, recognised by their page.
+for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket']) BUILT.add(name);
 
 describe('routes', () => {
   it('every route opens by its address', async () => {

@@ -1,13 +1,95 @@
-import type { RequestRecord } from '../backend/schema/request_record';
+import Box from '@mui/material/Box';
+import { currentUserReference } from '../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { ChatRecord } from '../backend/schema/chat_record';
+import { RequestRecord } from '../backend/schema/request_record';
 import type { DocumentReference } from '../platform/documents/values';
-import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
+import { FocusNode } from '../quorvel/focus_node';
+import { useNav } from '../quorvel/nav/nav_context';
+import { PageSpinner } from '../quorvel/nav/page_spinner';
+import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
+import { useModel, useSafeSetState } from '../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { TextEditingController } from '../quorvel/text_controller';
+import { useStream } from '../quorvel/use_stream';
+import { ChatComposer } from './chat_composer';
+import { ChatHeader } from './chat_header';
+import { ChatMessages } from './chat_messages';
+import { ChatModel } from './chat_model';
+import { canWrite } from './chat_parties';
 
-// Placeholder until the screen itself is built.
 export interface ChatWidgetProps {
+  /** The order request; until the route has loaded it, something else may stand in its place. */
   reqRef?: RequestRecord;
   chatRef?: DocumentReference;
 }
 
+/** The order's conversation between its buyer and its seller. */
 export function ChatWidget({ reqRef, chatRef }: ChatWidgetProps) {
-  return <PlaceholderScreen name="Chat" params={{ reqRef, chatRef }} />;
+  const model = useModel(ChatModel);
+  const nav = useNav();
+  const safeSetState = useSafeSetState();
+  const theme = QuorvelTheme.of();
+  model.messageTextController ??= new TextEditingController();
+  model.messageFocusNode ??= new FocusNode();
+  useScreenView(model, 'Chat');
+
+  const chat = useStream<ChatRecord | undefined>(
+    () => (chatRef ? ChatRecord.getDocument(chatRef) : { subscribe: () => () => {} }),
+    chatRef?.path ?? '',
+  );
+
+  const request = reqRef instanceof RequestRecord ? reqRef : undefined;
+  if (!request || !chatRef) return <PageSpinner />;
+
+  const viewer = currentUserReference();
+  const chatRecord = chat.hasData && !chat.error ? chat.data : undefined;
+  // a chat that cannot be read (missing, or not the viewer's) will not come
+  const chatUnavailable = chat.error !== undefined;
+  // the conversation is read-only for anyone who is not one of its two parties
+  const composer =
+    viewer !== undefined &&
+    !chatUnavailable &&
+    (chatRecord === undefined || canWrite(chatRecord, viewer));
+  const rebuild = () => safeSetState();
+
+  return (
+    <PageTapDetector
+      focusNode={model.pageFocusNode}
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.primaryBackground,
+        pt: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <ChatHeader
+        request={request}
+        viewer={viewer}
+        onBack={() => {
+          logFirebaseEvent('CHAT_PAGE_Container_6tv07r7n_ON_TAP');
+          logFirebaseEvent('Container_navigate_back');
+          nav.safePop();
+        }}
+      />
+      <ChatMessages chatRef={chatRef} viewer={viewer} unavailable={chatUnavailable} />
+      {composer ? (
+        <ChatComposer
+          controller={model.messageTextController}
+          focusNode={model.messageFocusNode}
+          builtText={model.messageTextController.text}
+          chatLoaded={chatRecord !== undefined}
+          rebuild={rebuild}
+          onSend={() => {
+            if (!chatRecord) return;
+            void model.send({ request, chatRef, chat: chatRecord, viewer, rebuild });
+          }}
+        />
+      ) : (
+        <Box sx={{ height: 'calc(16px + env(safe-area-inset-bottom))' }} />
+      )}
+    </PageTapDetector>
+  );
 }

@@ -12,7 +12,9 @@ const passField = () => screen.getByLabelText('Введите пароль') as 
 const type = (el: HTMLInputElement, text: string) =>
   fireEvent.change(el, { target: { value: text } });
 const pageEvents = (a: LoginApp) =>
-  a.names().filter((n) => n !== 'screen_view' && !['login', 'sign_up'].includes(n));
+  a
+    .names()
+    .filter((n) => n !== 'screen_view' && !['login', 'sign_up'].includes(n) && !/^home_/i.test(n));
 
 async function openSignIn() {
   app = await loginApp();

@@ -13,7 +13,9 @@ afterEach(() => app?.stop());
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const pageEvents = (a: LoginApp) =>
-  a.names().filter((n) => n !== 'screen_view' && !['login', 'sign_up'].includes(n));
+  a
+    .names()
+    .filter((n) => n !== 'screen_view' && !['login', 'sign_up'].includes(n) && !/^home_/i.test(n));
 
 async function openSignUp() {
   app = await loginApp();

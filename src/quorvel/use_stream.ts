@@ -5,6 +5,8 @@ export interface StreamState<T> {
   /** The latest value; the last one stays while a new subscription has delivered nothing. */
   data: T | undefined;
   hasData: boolean;
+  /** What the stream reported last, until its next value. */
+  error?: Error;
 }
 
 /**
@@ -21,7 +23,9 @@ export function useStream<T>(open: () => Stream<T>, key: string): StreamState<T>
       (value) => {
         if (live) setState({ data: value, hasData: true });
       },
-      () => {},
+      (error) => {
+        if (live) setState((s) => ({ ...s, error }));
+      },
     );
     return () => {
       live = false;

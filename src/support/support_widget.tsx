@@ -1,6 +1,122 @@
-import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
+import AddRounded from '@mui/icons-material/AddRounded';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useEffect } from 'react';
+import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
+import { useModel, useSafeSetState } from '../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { SupportModel } from './support_model';
+import { TicketCard, UNDER_REVIEW_COLOR } from './ticket_card';
 
-// Placeholder until the screen itself is built.
+const TABS = ['Active', 'Resolved'] as const;
+
+/** A sample list of a user's support requests, active and resolved. */
 export function SupportWidget() {
-  return <PlaceholderScreen name="Support" />;
+  const model = useModel(SupportModel);
+  const safeSetState = useSafeSetState();
+  const theme = QuorvelTheme.of();
+  useScreenView(model, 'Support');
+
+  const tabs = model.tabController;
+  useEffect(() => {
+    const rebuild = () => safeSetState();
+    tabs.addListener(rebuild);
+    return () => tabs.removeListener(rebuild);
+  }, [tabs, safeSetState]);
+
+  const cards =
+    tabs.index === 0
+      ? [
+          { status: 'New', statusColor: theme.error },
+          { status: 'Under review', statusColor: UNDER_REVIEW_COLOR },
+        ]
+      : [
+          { status: 'Resolved', statusColor: theme.primary },
+          { status: 'Resolved', statusColor: theme.primary },
+        ];
+
+  return (
+    <PageTapDetector
+      focusNode={model.pageFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100dvh',
+        backgroundColor: theme.primaryBackground,
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Tabs
+        value={tabs.index}
+        onChange={(_, next: number) => (tabs.index = next)}
+        variant="fullWidth"
+        sx={{
+          flexShrink: 0,
+          backgroundColor: theme.secondaryBackground,
+          '& .MuiTab-root': {
+            ...theme.bodyMedium,
+            fontWeight: 600,
+            textTransform: 'none',
+            color: theme.secondaryText,
+          },
+          '& .MuiTab-root.Mui-selected': { color: theme.primaryText },
+          '& .MuiTabs-indicator': { backgroundColor: theme.primary },
+        }}
+      >
+        {TABS.map((label) => (
+          <Tab key={label} label={label} disableRipple />
+        ))}
+      </Tabs>
+      <Box
+        role="tabpanel"
+        aria-label={TABS[tabs.index]}
+        sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+      >
+        <Box
+          component="ul"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 2,
+            pb: 12,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+          }}
+        >
+          {cards.map((card, i) => (
+            <TicketCard key={`${tabs.index}-${i}`} {...card} />
+          ))}
+        </Box>
+      </Box>
+      <Box
+        data-testid="create-request"
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          bottom: 'calc(env(safe-area-inset-bottom) + 32px)',
+          transform: 'translateX(-50%)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 2.5,
+          height: 44,
+          borderRadius: 22,
+          backgroundColor: theme.primary,
+          color: 'rgb(255, 255, 255)',
+          boxShadow: '0 2px 6px rgba(16, 21, 24, 0.18)',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <Box component="span" sx={{ ...theme.bodyMedium, color: 'inherit', fontWeight: 600 }}>
+          Create a request
+        </Box>
+        <AddRounded sx={{ fontSize: 22 }} />
+      </Box>
+    </PageTapDetector>
+  );
 }

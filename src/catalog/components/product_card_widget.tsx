@@ -11,8 +11,30 @@ import { dateTimeFormat } from '../../quorvel/quorvel_util';
 import { priceParts } from './price_text';
 import { isFavorite } from './toggle_favorite';
 
+/** Where a screen's card departs from the home card. */
+export interface CardLook {
+  nameSize: number;
+  nameLines: number;
+  /** Current price always in primaryText, Inter 14; the struck old price in tertiary. */
+  plainPrice: boolean;
+  starSize: number;
+  /** The star without the sign-in and owner test. */
+  starAlways: boolean;
+  imageBackground: boolean;
+}
+
+export const HOME_CARD: CardLook = {
+  nameSize: 11,
+  nameLines: 2,
+  plainPrice: false,
+  starSize: 30,
+  starAlways: false,
+  imageBackground: true,
+};
+
 export interface ProductCardProps {
   product: ProductsRecord;
+  look?: CardLook;
   /** A tap anywhere but on the star. */
   onTap: () => void;
   /** A tap on the star. */
@@ -22,11 +44,26 @@ export interface ProductCardProps {
 }
 
 /** The product's first photo, or the placeholder; fitted whole into the box, fading in. */
-export function ProductImage({ images, height }: { images: readonly string[]; height: number }) {
+export function ProductImage({
+  images,
+  height,
+  background = true,
+}: {
+  images: readonly string[];
+  height: number;
+  background?: boolean;
+}) {
   const src = images[0] || appSettings().placeholderImageUrl;
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
-    <Box sx={{ width: '100%', height, bgcolor: 'rgba(224, 227, 231, 0.44)', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        width: '100%',
+        height,
+        bgcolor: background ? 'rgba(224, 227, 231, 0.44)' : 'transparent',
+        overflow: 'hidden',
+      }}
+    >
       <Box
         component="img"
         src={src}
@@ -59,8 +96,10 @@ export function ProductCardWidget({
   onTap,
   onToggleFavorite,
   width = '46%',
+  look = HOME_CARD,
 }: ProductCardProps) {
   const theme = QuorvelTheme.of();
+  const plain = look.plainPrice;
   const price = priceParts(product.price, product.discount);
   return (
     <Box
@@ -84,7 +123,7 @@ export function ProductCardWidget({
         outline: 'none',
       }}
     >
-      <ProductImage images={product.images} height={160} />
+      <ProductImage images={product.images} height={160} background={look.imageBackground} />
       <Box
         sx={{
           px: '6px',
@@ -98,11 +137,11 @@ export function ProductCardWidget({
         <Box
           sx={{
             fontFamily: 'Inter',
-            fontSize: 11,
+            fontSize: look.nameSize,
             fontWeight: 500,
             color: theme.primaryText,
             display: '-webkit-box',
-            WebkitLineClamp: 2,
+            WebkitLineClamp: look.nameLines,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             minHeight: '1.2em',
@@ -111,15 +150,22 @@ export function ProductCardWidget({
         >
           {product.name}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px', fontFamily: 'Inter' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: plain ? 'center' : 'flex-end',
+            gap: '8px',
+            fontFamily: 'Inter',
+          }}
+        >
           <Box
             component="span"
             data-testid="price"
             sx={{
-              fontSize: 13,
+              fontSize: plain ? 14 : 13,
               fontWeight: 700,
               lineHeight: 1.2,
-              color: price.old ? theme.tertiary : theme.primaryText,
+              color: price.old && !plain ? theme.tertiary : theme.primaryText,
             }}
           >
             {price.current}
@@ -128,7 +174,12 @@ export function ProductCardWidget({
             <Box
               component="s"
               data-testid="old-price"
-              sx={{ fontSize: 12, fontWeight: 500, lineHeight: 1.2, color: theme.primaryText }}
+              sx={{
+                fontSize: 12,
+                fontWeight: 500,
+                lineHeight: 1.2,
+                color: plain ? theme.tertiary : theme.primaryText,
+              }}
             >
               {price.old}
             </Box>
@@ -148,7 +199,7 @@ export function ProductCardWidget({
           {dateTimeFormat('d.M.y H:m', product.timestamp, 'ru')}
         </Box>
       </Box>
-      {showsStar(product) && (
+      {(look.starAlways || showsStar(product)) && (
         <Box
           onClick={(e) => e.stopPropagation()}
           onKeyDown={(e) => e.stopPropagation()}
@@ -157,7 +208,7 @@ export function ProductCardWidget({
             top: 0,
             right: 0,
             color: theme.tertiary,
-            '& svg': { fontSize: 30 },
+            '& svg': { fontSize: look.starSize },
             // the filled star is the feedback; no ripple or focus halo stays on the photo
             '& .MuiTouchRipple-root': { display: 'none' },
             '& .MuiIconButton-root:hover, & .MuiIconButton-root.Mui-focusVisible': {

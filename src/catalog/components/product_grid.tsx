@@ -2,25 +2,29 @@ import Box from '@mui/material/Box';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { ProductCardWidget } from './product_card_widget';
 
-/** Cards two to a row, 12 apart both ways, followed by 24 of empty space. */
+/** Cards two to a row, 12 apart (rows `rowGap` apart), followed by 24 of empty space. */
 export function ProductGrid({
   products,
   onTap,
   onToggleFavorite,
+  rowGap = 12,
 }: {
   products: readonly ProductsRecord[];
   onTap: (product: ProductsRecord) => void;
   onToggleFavorite: (product: ProductsRecord) => void;
+  rowGap?: number;
 }) {
   return (
     <Box sx={{ pb: '24px' }}>
       <Box
         data-testid="product-grid"
         sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
+          // two columns of 46%, so a lone last card keeps to the left column
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, 46%)',
           justifyContent: 'center',
-          gap: '12px',
+          columnGap: '12px',
+          rowGap: `${rowGap}px`,
           pt: '12px',
         }}
       >
@@ -28,7 +32,7 @@ export function ProductGrid({
           <ProductCardWidget
             key={p.reference.path}
             product={p}
-            width="46%"
+            width="100%"
             onTap={() => onTap(p)}
             onToggleFavorite={() => onToggleFavorite(p)}
           />

@@ -15,6 +15,11 @@ export interface QVRouter {
   routeNamed(name: string | null): QVRoute | undefined;
   /** The page of a location no route matches: the start route's screen, built directly. */
   errorPage(entry: StackEntry): ReactNode;
+  /**
+   * Follows the history and the notifier until the returned function is called. Made apart from
+   * creation, so a router that StrictMode builds twice and drops leaves no listener behind.
+   */
+  start(): () => void;
   dispose(): void;
 }
 
@@ -33,7 +38,19 @@ export function createRouter(
     options.history ?? browserHistory(),
     options.initialLocation ?? INITIAL_LOCATION,
   );
-  const stop = notifier.subscribe(() => navigator.refresh());
+  let stop: (() => void) | undefined;
+  const start = () => {
+    stop?.();
+    const detach = navigator.attach();
+    const unsubscribe = notifier.subscribe(() => navigator.refresh());
+    const mine = () => {
+      detach();
+      unsubscribe();
+      if (stop === mine) stop = undefined;
+    };
+    stop = mine;
+    return mine;
+  };
   const byName = new Map(routes.map((r) => [r.name, r]));
   return {
     navigator,
@@ -44,9 +61,9 @@ export function createRouter(
       const start = byName.get(INITIALIZE_ROUTE);
       return start ? start.builder(new QVParameters(entry)) : null;
     },
+    start,
     dispose() {
-      stop();
-      navigator.dispose();
+      stop?.();
     },
   };
 }

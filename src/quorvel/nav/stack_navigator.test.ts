@@ -11,6 +11,7 @@ const routes = [
 function setup(url = '/') {
   const history = memoryHistory(url);
   const nav = new StackNavigator(routes, history);
+  nav.attach();
   const names = () => nav.entries.map((e) => e.routeName);
   return { history, nav, names };
 }
@@ -130,6 +131,7 @@ describe('StackNavigator over a history that moves later', () => {
     let pending: (() => void)[] = [];
     const slow = { ...history, back: () => pending.push(() => history.back()) };
     const nav = new StackNavigator(routes, slow);
+    nav.attach();
     nav.pushNamed('Home');
     nav.pushNamed('SignIn');
     nav.pop();

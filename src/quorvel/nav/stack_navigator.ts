@@ -53,7 +53,7 @@ export class StackNavigator extends ChangeNotifier {
   private readonly extras = new Map<string, NavExtra>();
   private pendingBacks = 0;
   private queued: (() => void)[] = [];
-  private readonly stopListening: () => void;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     readonly routes: readonly NamedPath[],
@@ -67,7 +67,17 @@ export class StackNavigator extends ChangeNotifier {
     const first = this.entryFor(location, mark?.qvKey ?? newKey(), mark?.qvIdx ?? 0, undefined);
     history.replace({ qvKey: first.key, qvIdx: first.idx }, first.location);
     this.snap = { entries: [first], generation: 0 };
-    this.stopListening = history.listen(() => this.onHistoryMove());
+  }
+
+  /** Starts following the history's moves; gives the function that stops it. */
+  attach(): () => void {
+    this.stopListening?.();
+    const stop = this.history.listen(() => this.onHistoryMove());
+    this.stopListening = stop;
+    return () => {
+      stop();
+      if (this.stopListening === stop) this.stopListening = undefined;
+    };
   }
 
   readonly getSnapshot = (): NavSnapshot => this.snap;
@@ -132,7 +142,7 @@ export class StackNavigator extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.stopListening();
+    this.stopListening?.();
   }
 
   matchLocation(pathname: string): { name: string; params: Record<string, string> } | null {

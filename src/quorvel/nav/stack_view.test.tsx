@@ -72,6 +72,7 @@ const BUILT = new Set([
   'Chat',
   'Product',
   'order',
+  'ProductList',
   'Notification',
   'Profile',
   'Settings',
@@ -117,6 +118,8 @@ describe('route table', () => {
     ]);
   });
 
+  // Static templates, recognised by their page.
+  for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket']) BUILT.add(name);
   const named = table.filter((r) => r.name !== '_initialize').map((r) => [r.name, r.path]);
   // Built screens are recognised by their page; placeholders also show their name.
   const opened = async (name: string) => {
@@ -139,21 +142,18 @@ describe('route table', () => {
     await opened(name);
   });
 
-  it('"ProductList" with the name alone has no category and no flag', async () => {
+  it('"ProductList" with the name alone has the chip row and no category', async () => {
     const { ready } = renderRouter({ url: '/productList?catName=Все категории' });
     ready();
-    await heading('ProductList');
-    expect(screen.getByText('catName: Все категории')).toBeInTheDocument();
-    expect(screen.getByText('sub: —')).toBeInTheDocument();
-    expect(screen.getByText('ch: —')).toBeInTheDocument();
+    expect(await heading('Все категории')).toBeInTheDocument();
+    expect(screen.getByTestId('chip-row')).toBeInTheDocument();
   });
 
-  it('"ProductList" from a category tile reads the reference over "cat" and the flag', async () => {
-    const { ready } = renderRouter({ url: '/productList?sub=C1&catName=Обувь&ch=true' });
+  it('"ProductList" from a category tile reads the flag', async () => {
+    const { ready } = renderRouter({ url: '/productList?sub=C1&catName=Обувь&ch=false' });
     ready();
-    await heading('ProductList');
-    expect(screen.getByText('sub: cat/C1')).toBeInTheDocument();
-    expect(screen.getByText('ch: true')).toBeInTheDocument();
+    expect(await heading('Обувь')).toBeInTheDocument();
+    expect(screen.queryByTestId('chip-row')).toBeNull();
   });
 });
 

@@ -41,6 +41,7 @@ interface Props {
  */
 export function StackView({ router, wrapPage, onPageError }: Props) {
   const nav = router.navigator;
+  useEffect(() => router.start(), [router]);
   const snap = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   const { entries, generation } = snap;
   const top = entries[entries.length - 1];
@@ -63,18 +64,25 @@ export function StackView({ router, wrapPage, onPageError }: Props) {
     if (!previous.some((e) => e.key === top.key)) setEnteringKey(top.key);
   }
 
-  const scheduled = useRef(new Set<Leaving>());
+  const scheduled = useRef(new Map<Leaving, ReturnType<typeof setTimeout>>());
   useEffect(() => {
     for (const item of leaving) {
       if (scheduled.current.has(item)) continue;
-      scheduled.current.add(item);
       // Runs to the end even if the view re-renders: a cancelled one would keep the page.
-      setTimeout(() => {
+      const timer = setTimeout(() => {
         scheduled.current.delete(item);
         setLeaving((l) => l.filter((x) => x !== item));
       }, PAGE_EXIT_MS);
+      scheduled.current.set(item, timer);
     }
   }, [leaving]);
+  useEffect(() => {
+    const timers = scheduled.current;
+    return () => {
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
 
   useEffect(() => {
     if (enteringKey === null) return;

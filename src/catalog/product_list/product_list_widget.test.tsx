@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { QVAppState } from '../../app_state';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+
+let app: SeededApp;
+beforeEach(async () => {
+  app = await seededApp();
+});
+
+const cards = () =>
+  screen.queryAllByTestId('product-card').map((c) => c.getAttribute('aria-label'));
+const chips = () =>
+  within(screen.getByTestId('chip-row'))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+const pressed = () =>
+  within(screen.getByTestId('chip-row'))
+    .queryAllByRole('button', { pressed: true })
+    .map((b) => b.textContent);
+
+async function settle(expected: string[]) {
+  await waitFor(() => expect(cards()).toEqual(expected));
+}
+
+describe('ProductListWidget', () => {
+  it('all categories: every published category as chips and every product of the city', async () => {
+    renderApp('/productList?catName=Все категории');
+    expect(await screen.findByRole('heading', { name: 'Все категории' })).toBeInTheDocument();
+    await settle([
+      'Платье льняное летнее',
+      'Куртка мужская демисезонная',
+      'Комбинезон детский зимний',
+      'Набор керамических тарелок',
+      'Фикус Бенджамина',
+      'Плюшевый мишка',
+    ]);
+    await waitFor(() => expect(chips().length).toBeGreaterThan(10));
+    expect(chips().slice(0, 7)).toEqual([
+      'Одежда',
+      'Обувь',
+      'Электроника',
+      'Дом и сад',
+      'Детские товары',
+      'Спорт и отдых',
+      'Женская одежда',
+    ]);
+    expect(chips()).not.toContain('Услуги');
+    expect(chips()).not.toContain('Коляски');
+    expect(chips()).not.toContain('Назад');
+    expect(app.names()).toEqual(
+      expect.arrayContaining([
+        'PRODUCT_LIST_ProductList_ON_INIT_STATE',
+        'ProductList_update_app_state',
+        'ProductList_update_page_state',
+      ]),
+    );
+    expect(app.analytics.named('screen_view')[0].params.screen_name).toBe('ProductList');
+  });
+
+  it('drills down one level and back, filtering on the chosen categories', async () => {
+    renderApp('/productList?sub=0P5O5jmSWpA35hUTcpeM&catName=Одежда&ch=true');
+    await settle([
+      'Платье льняное летнее',
+      'Куртка мужская демисезонная',
+      'Комбинезон детский зимний',
+    ]);
+    await waitFor(() =>
+      expect(chips()).toEqual(['Женская одежда', 'Мужская одежда', 'Детская одежда']),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Женская одежда' }));
+    await waitFor(() =>
+      expect(chips()).toEqual(['Назад', 'Платья', 'Блузки и рубашки', 'Верхняя одежда']),
+    );
+    await settle(['Платье льняное летнее']);
+    fireEvent.click(screen.getByRole('button', { name: 'Блузки и рубашки' }));
+    expect(pressed()).toEqual(['Блузки и рубашки']);
+    expect(await screen.findByText('Список пуст')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Платья' }));
+    await settle(['Платье льняное летнее']);
+    fireEvent.click(within(screen.getByTestId('chip-row')).getByRole('button', { name: 'Назад' }));
+    await waitFor(() =>
+      expect(chips()).toEqual(['Женская одежда', 'Мужская одежда', 'Детская одежда']),
+    );
+    expect(pressed()).toEqual([]);
+    await settle([
+      'Платье льняное летнее',
+      'Куртка мужская демисезонная',
+      'Комбинезон детский зимний',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Детская одежда' }));
+    await settle(['Комбинезон детский зимний']);
+    expect(pressed()).toEqual(['Детская одежда']);
+    fireEvent.click(screen.getByRole('button', { name: 'Мужская одежда' }));
+    await waitFor(() => expect(chips()).toEqual(['Назад', 'Футболки', 'Брюки и джинсы', 'Куртки']));
+    await settle(['Куртка мужская демисезонная']);
+    expect(app.names().filter((n) => n === 'PRODUCT_LIST_Container_22l21kp6_ON_TAP')).toHaveLength(
+      1,
+    );
+  });
+
+  it('without chips for a category with no children; every city while the city is empty', async () => {
+    QVAppState.instance.city = '';
+    renderApp('/productList?sub=catHome&catName=Дом и сад&ch=false');
+    await settle(['Набор керамических тарелок', 'Фикус Бенджамина', 'Стул садовый складной']);
+    expect(screen.queryByTestId('chip-row')).toBeNull();
+  });
+
+  it('stars and opens cards with its own events', async () => {
+    await signIn(app, 'buyer');
+    const { router } = renderApp('/productList?sub=catKids&catName=Детские товары&ch=true', true);
+    await settle(['Плюшевый мишка']);
+    const card = screen.getByRole('link', { name: 'Плюшевый мишка' });
+    fireEvent.click(within(card).getByRole('button', { name: /избранно/i }));
+    await waitFor(() => expect(app.names()).toContain('PRODUCT_LIST_ToggleIcon_vhkq24r8_ON_TOGG'));
+    fireEvent.click(card);
+    expect(router.navigator.top.routeName).toBe('Product');
+    expect(app.names()).toContain('PRODUCT_LIST_PAGE_Stack_opzw4663_ON_TAP');
+  });
+});

@@ -1,0 +1,198 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useReducer } from 'react';
+import { useAppState } from '../../app_state';
+import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
+import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget';
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { queryCatRecord, queryProductsRecord } from '../../backend/backend';
+import type { DocumentReference } from '../../platform/documents/values';
+import { DataSpinner } from '../../quorvel/data_spinner';
+import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { useStream } from '../../quorvel/use_stream';
+import { EmptyProductsListWidget } from '../components/empty_state_widgets';
+import { openProduct } from '../components/open_product';
+import { ProductGrid } from '../components/product_grid';
+import { toggleFavorite } from '../components/toggle_favorite';
+import { ProductListModel, type ChipColor, type Rebuild } from './product_list_model';
+
+export interface ProductListWidgetProps {
+  catName?: string;
+  sub?: DocumentReference;
+  ch?: boolean;
+}
+
+function Chip({
+  label,
+  color,
+  onTap,
+  selected,
+}: {
+  label: string;
+  color: string;
+  onTap: () => void;
+  selected?: boolean;
+}) {
+  const theme = QuorvelTheme.of();
+  return (
+    <ButtonBase
+      disableRipple
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        flex: 'none',
+        height: 32,
+        px: '14px',
+        borderRadius: '16px',
+        bgcolor: color,
+        border: `1px solid ${theme.alternate}`,
+        fontFamily: 'Inter',
+        fontSize: 12,
+        fontWeight: 500,
+        color: theme.primaryText,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+function ChipRow({
+  model,
+  sub,
+  rebuild,
+}: {
+  model: ProductListModel;
+  sub: DocumentReference | undefined;
+  rebuild: Rebuild;
+}) {
+  const theme = QuorvelTheme.of();
+  const chips = useStream(() => queryCatRecord({ queryBuilder: model.chipQuery }), model.chipKey);
+  const colors: Record<ChipColor, string> = {
+    secondary: theme.secondary,
+    transparent: 'transparent',
+    primaryBackground: theme.primaryBackground,
+  };
+  return (
+    <Box
+      data-testid="chip-row"
+      sx={{
+        display: 'flex',
+        gap: '8px',
+        overflowX: 'auto',
+        px: '12px',
+        py: '8px',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {model.showsBack(sub) && (
+        <Chip
+          label="Назад"
+          color={theme.secondaryBackground}
+          onTap={() => model.tapBack(sub, rebuild)}
+        />
+      )}
+      {!chips.hasData ? (
+        <Box sx={{ flex: 1 }}>
+          <DataSpinner />
+        </Box>
+      ) : (
+        (chips.data ?? []).map((c, i) => {
+          const color = model.chipColor(c, i);
+          return (
+            <Chip
+              key={c.reference.path}
+              label={c.name}
+              color={colors[color]}
+              selected={color === 'secondary'}
+              onTap={() => model.tapChip(c, i, rebuild)}
+            />
+          );
+        })
+      )}
+    </Box>
+  );
+}
+
+function Products({ model, city }: { model: ProductListModel; city: string }) {
+  const nav = useNav();
+  const products = useStream(
+    () => queryProductsRecord({ queryBuilder: model.productQuery(city) }),
+    model.productKey(city),
+  );
+  if (!products.hasData) {
+    return (
+      <Box sx={{ pt: 3 }}>
+        <DataSpinner />
+      </Box>
+    );
+  }
+  const list = products.data ?? [];
+  if (list.length === 0) {
+    return (
+      <Box sx={{ height: '70vh' }}>
+        <EmptyProductsListWidget />
+      </Box>
+    );
+  }
+  return (
+    <ProductGrid
+      products={list}
+      rowGap={14}
+      onTap={(p) => {
+        logFirebaseEvent('PRODUCT_LIST_PAGE_Stack_opzw4663_ON_TAP');
+        logFirebaseEvent('Stack_navigate_to');
+        openProduct(nav, p);
+      }}
+      onToggleFavorite={(p) =>
+        void toggleFavorite(p, () => logFirebaseEvent('PRODUCT_LIST_ToggleIcon_vhkq24r8_ON_TOGG'))
+      }
+    />
+  );
+}
+
+/** The published products of one category (or of all) in the current city, with chips. */
+export function ProductListWidget({ catName, sub, ch }: ProductListWidgetProps) {
+  const model = useModel(ProductListModel, () => new ProductListModel());
+  const appState = useAppState();
+  const isMounted = useIsMounted();
+  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useCallback<Rebuild>(
+    (change) => {
+      change?.();
+      if (isMounted()) rebuildPage();
+    },
+    [isMounted],
+  );
+  useScreenView(model, 'ProductList');
+  useOnLoad(model, () => model.onLoad(sub, rebuild));
+
+  return (
+    <PageTapDetector
+      focusNode={model.backgroundFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ flex: 'none', height: APP_BAR_HEIGHT }}>
+        {wrapWithModel(model.appBarModel, <AppBarWidget title={catName ?? ''} />, () => rebuild())}
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {ch !== false && <ChipRow model={model} sub={sub} rebuild={rebuild} />}
+        <Products model={model} city={appState.city} />
+      </Box>
+      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
+        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
+      </Box>
+    </PageTapDetector>
+  );
+}

@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import { queryChatMessagesRecord } from '../backend/backend';
+import type { ChatMessagesRecord } from '../backend/schema/chat_messages_record';
+import type { DocumentReference } from '../platform/documents/values';
+import { argbToCss } from '../quorvel/quorvel_colors';
+import { DataSpinner } from '../quorvel/data_spinner';
+import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { dateTimeFormat } from '../quorvel/quorvel_util';
+import { useStream } from '../quorvel/use_stream';
+import { CHAT_TIME_FORMAT } from './chat_header';
+import { isOwnMessage } from './chat_parties';
+
+export const OWN_BUBBLE = argbToCss(0xffd0ece8);
+
+function Bubble({ message, own }: { message: ChatMessagesRecord; own: boolean }) {
+  const theme = QuorvelTheme.of();
+  return (
+    <Box
+      data-testid="chat-message"
+      data-own={own ? 'true' : 'false'}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: own ? 'flex-end' : 'flex-start',
+        gap: 0.5,
+      }}
+    >
+      <Box
+        sx={{
+          maxWidth: '78%',
+          px: 1.5,
+          py: 1,
+          backgroundColor: own ? OWN_BUBBLE : theme.alternate,
+          borderRadius: own ? '14px 14px 0 14px' : '14px 14px 14px 0',
+          ...theme.bodyMedium,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {message.message}
+      </Box>
+      <Box sx={{ fontFamily: 'Inter', fontSize: 11, color: theme.secondaryText }}>
+        {dateTimeFormat(CHAT_TIME_FORMAT, message.timestamp, 'ru')}
+      </Box>
+    </Box>
+  );
+}
+
+/** The chat's messages, newest at the bottom, live. */
+export function ChatMessages(props: {
+  chatRef: DocumentReference;
+  viewer: DocumentReference | undefined;
+  /** The chat itself cannot be read: no messages will come either, so nothing spins. */
+  unavailable: boolean;
+}) {
+  const { chatRef, viewer } = props;
+  const messages = useStream(
+    () =>
+      queryChatMessagesRecord({
+        queryBuilder: (q) => q.where('chat', '==', chatRef).orderBy('timestamp', 'desc'),
+      }),
+    chatRef.path,
+  );
+  if (!messages.hasData && props.unavailable) return <Box sx={{ flex: 1 }} />;
+  if (!messages.hasData) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <DataSpinner />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      role="log"
+      aria-label="Сообщения"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        // item 0, the newest, sits next to the composer and the list opens at its bottom
+        flexDirection: 'column-reverse',
+        gap: 1.25,
+        px: 2,
+        py: 1,
+      }}
+    >
+      {(messages.data ?? []).map((m) => (
+        <Bubble key={m.reference.path} message={m} own={isOwnMessage(m.user, viewer)} />
+      ))}
+    </Box>
+  );
+}
