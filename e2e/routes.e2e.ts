@@ -47,6 +47,7 @@ const BUILT = new Set([
   'Chat',
   'Product',
   'order',
+  'myList',
   'ProductList',
   'Notification',
   'Profile',
@@ -60,6 +61,8 @@ const shown = (page: Page, name: string) =>
 
 const welcome = (page: Page) => page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).waitFor();
 
+BUILT.add('AddNewProduct');
+
 function pushNamed(page: Page, name: string) {
   return page.evaluate(
     (n) =>
@@ -70,8 +73,8 @@ function pushNamed(page: Page, name: string) {
   );
 }
 
-// Static templates, recognised by their page.
-for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket']) BUILT.add(name);
+// Screens built here, recognised by their page.
+for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket', 'Search']) BUILT.add(name);
 
 describe('routes', () => {
   it('every route opens by its address', async () => {

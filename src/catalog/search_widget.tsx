@@ -1,6 +1,104 @@
-import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
+import Box from '@mui/material/Box';
+import { useReducer } from 'react';
+import { AuthUserStreamWidget } from '../auth/auth_util';
+import { signedInUserRecord } from '../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { ProductsRecord } from '../backend/schema/products_record';
+import { AppBarWidget } from '../base/app_bar/app_bar_widget';
+import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
+import type { DocumentReference } from '../platform/documents/values';
+import { DataSpinner } from '../quorvel/data_spinner';
+import { useNav } from '../quorvel/nav/nav_context';
+import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
+import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
+import { useStream } from '../quorvel/use_stream';
+import { EmptySearchWidget } from './components/empty_state_widgets';
+import { openProduct } from './components/open_product';
+import { ProductCardWidget } from './components/product_card_widget';
+import { toggleFavorite } from './components/toggle_favorite';
+import { SearchModel } from './search_model';
 
-// Placeholder until the screen itself is built.
+const CARD_WIDTH = '46%';
+
+/** One favourite, live: a spinner until its document arrives (and for good when it cannot). */
+function FavoriteEntry({ productRef }: { productRef: DocumentReference }) {
+  const nav = useNav();
+  const product = useStream(() => ProductsRecord.getDocument(productRef), productRef.path);
+  if (!product.hasData || !product.data) {
+    return (
+      <Box>
+        <DataSpinner />
+      </Box>
+    );
+  }
+  const record = product.data;
+  return (
+    <ProductCardWidget
+      product={record}
+      width="100%"
+      onTap={() => {
+        logFirebaseEvent('SEARCH_PAGE_Stack_x6bh5fms_ON_TAP');
+        logFirebaseEvent('Stack_navigate_to');
+        openProduct(nav, record);
+      }}
+      onToggleFavorite={() =>
+        void toggleFavorite(record, () => logFirebaseEvent('SEARCH_ToggleIcon_mc4d1yjo_ON_TOGGLE'))
+      }
+    />
+  );
+}
+
+function Favorites() {
+  const refs = [...(signedInUserRecord?.favorite ?? [])];
+  if (refs.length === 0) return <EmptySearchWidget />;
+  return (
+    <Box
+      data-testid="product-grid"
+      sx={{
+        // two columns, so a lone last card stays in the left one
+        display: 'grid',
+        gridTemplateColumns: `repeat(2, ${CARD_WIDTH})`,
+        justifyContent: 'center',
+        columnGap: '8px',
+        rowGap: '12px',
+      }}
+    >
+      {refs.map((ref, i) => (
+        <FavoriteEntry key={`${i}:${ref.path}`} productRef={ref} />
+      ))}
+    </Box>
+  );
+}
+
+/** The signed-in user's favourites under the title "Поиск"; no control leads here. */
 export function SearchWidget() {
-  return <PlaceholderScreen name="Search" />;
+  const model = useModel(SearchModel);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useScreenView(model, 'Search');
+
+  return (
+    <PageTapDetector
+      focusNode={model.backgroundFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ flex: 'none' }}>
+        {wrapWithModel(model.appBarModel, <AppBarWidget title="Поиск" />, () => rebuild())}
+      </Box>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '12px', pb: '34px' }}
+      >
+        <AuthUserStreamWidget contentBuilder={() => <Favorites />} />
+      </Box>
+      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
+        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
+      </Box>
+    </PageTapDetector>
+  );
 }

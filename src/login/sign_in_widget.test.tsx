@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { BAD_CREDENTIAL_TEXT } from '../auth/firebase_auth/firebase_auth_manager';
+import type { BaseAuthUser } from '../auth/base_auth_user_provider';
+import { authManager, BAD_CREDENTIAL_TEXT } from '../auth/firebase_auth/firebase_auth_manager';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
-import { FILL_REQUIRED_TEXT } from './sign_in_widget';
+import { FILL_REQUIRED_TEXT, WRONG_PASSWORD_TEXT } from './sign_in_widget';
 import { loginApp, routeNames, type LoginApp } from './testing/login_harness';
 
 let app: LoginApp;
@@ -78,6 +79,33 @@ describe('SignIn', () => {
     expect(routeNames(r)).toEqual(['SignIn']);
     expect(field('Введите e-mail').value).toBe('buyer@tavrin.test');
     expect(passField().value).toBe('wrong-one');
+  });
+
+  it('counts blanks as an e-mail: tries the trimmed, empty address and shows the refusal', async () => {
+    const r = await openSignIn();
+    const signIn = vi.spyOn(app.auth, 'signInWithEmailAndPassword');
+    type(field('Введите e-mail'), '   ');
+    type(passField(), 'buyer-demo');
+    fireEvent.click(screen.getByRole('button', { name: 'Войти' }));
+    await screen.findByText(/^Error: /);
+    expect(signIn).toHaveBeenCalledWith('', 'buyer-demo');
+    expect(routeNames(r)).toEqual(['SignIn']);
+  });
+
+  it('says "Пароль введен не верно" only for a user returned while nobody is signed in yet', async () => {
+    const r = await openSignIn();
+    const user = { uid: 'x' } as unknown as BaseAuthUser;
+    vi.spyOn(authManager(), 'signInWithEmail').mockResolvedValueOnce(user);
+    type(field('Введите e-mail'), 'buyer@tavrin.test');
+    type(passField(), 'buyer-demo');
+    fireEvent.click(screen.getByRole('button', { name: 'Войти' }));
+    await screen.findByText(WRONG_PASSWORD_TEXT);
+    expect(routeNames(r)).toEqual(['SignIn']);
+    expect(pageEvents(app).slice(-3)).toEqual([
+      'SIGN_IN_PAGE_ВОЙТИ_BTN_ON_TAP',
+      'Button_auth',
+      'Button_show_snack_bar',
+    ]);
   });
 
   it('pushes Home over itself when opened while signed in', async () => {

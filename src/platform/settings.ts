@@ -26,7 +26,13 @@ export interface Settings {
   operatorWhatsAppUrl: string;
   /** Stands for a user without a photo. */
   defaultAvatarUrl: string;
+  /** An empty picture, for image links that are empty. */
+  blankImageUrl: string;
 }
+
+// one white pixel
+const BLANK_GIF =
+  'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -82,6 +88,7 @@ export function readSettings(env: Env): Settings {
     supportTelegramUrl: text(env, 'VITE_SUPPORT_TELEGRAM_URL') || 'https://t.me/tavrin_support',
     operatorWhatsAppUrl: text(env, 'VITE_OPERATOR_WHATSAPP_URL') || 'https://wa.me/79000000000',
     defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL') || '/images/default_avatar.svg',
+    blankImageUrl: text(env, 'VITE_BLANK_IMAGE_URL') || BLANK_GIF,
   };
 }
 

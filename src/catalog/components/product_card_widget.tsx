@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { appSettings } from '../../platform/settings';
+import { NetworkImage } from '../../quorvel/network_image';
 import { ToggleIcon } from '../../quorvel/toggle_icon';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../../quorvel/quorvel_util';
@@ -65,7 +66,7 @@ export function ProductImage({
       }}
     >
       <Box
-        component="img"
+        component={NetworkImage}
         src={src}
         alt=""
         loading="lazy"

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AddNewProductWidget } from '../../catalog/add_new_product_widget';
+import { AddNewProductWidget } from '../../catalog/add_new_product/add_new_product_widget';
 import { EditProductWidget } from '../../catalog/edit_product_widget';
-import { MyListWidget } from '../../catalog/my_list_widget';
+import { MyListWidget } from '../../profile/my_list/my_list_widget';
 import { ProductListWidget } from '../../catalog/product_list/product_list_widget';
 import { ProductWidget } from '../../catalog/product/product_widget';
 import { SearchWidget } from '../../catalog/search_widget';

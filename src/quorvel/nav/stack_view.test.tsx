@@ -72,6 +72,7 @@ const BUILT = new Set([
   'Chat',
   'Product',
   'order',
+  'myList',
   'ProductList',
   'Notification',
   'Profile',
@@ -118,9 +119,10 @@ describe('route table', () => {
     ]);
   });
 
-  // Static templates, recognised by their page.
-  for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket']) BUILT.add(name);
+  // Screens built here, recognised by their page.
+  for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket', 'Search']) BUILT.add(name);
   const named = table.filter((r) => r.name !== '_initialize').map((r) => [r.name, r.path]);
+  BUILT.add('AddNewProduct');
   // Built screens are recognised by their page; placeholders also show their name.
   const opened = async (name: string) => {
     await shownPage(name);

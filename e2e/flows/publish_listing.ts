@@ -1,0 +1,109 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+
+/** A fixture image of e2e/fixtures by its file name. */
+export const fixture = (name: string) =>
+  fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url));
+
+interface Hook {
+  auth: { signInWithEmailAndPassword(e: string, p: string): Promise<{ uid: string }> };
+  query(q: {
+    collection?: string;
+    group?: string;
+    where?: [string, '==', unknown][];
+  }): Promise<{ path: string; data: Record<string, unknown> }[]>;
+}
+declare const window: { __tavrin: Hook };
+
+/** Signs an account of the embedded backend in through the development hook. */
+export async function signInThroughHook(page: Page, email: string, password: string) {
+  await page.waitForFunction(
+    () => typeof window.__tavrin?.auth?.signInWithEmailAndPassword === 'function',
+  );
+  return page.evaluate(([e, p]) => window.__tavrin.auth.signInWithEmailAndPassword(e, p), [
+    email,
+    password,
+  ] as const);
+}
+
+export interface NewListing {
+  /** The category path as the seller taps it: a main category, then up to two sub-categories. */
+  categories: string[];
+  /** File paths of the photos to pick (see `fixture`). */
+  photos?: string[];
+  name?: string;
+  description?: string;
+  price?: string;
+  discount?: string;
+  quantity?: string;
+  /** Added through the size dialog; the size block shows for the sizes category only. */
+  sizes?: string[];
+  state?: 'новый' | 'бу';
+}
+
+/** The page of the wizard that shows now. */
+const current = (page: Page) => page.locator('[data-wizard-page]:not([aria-hidden])');
+
+/**
+ * Publishes a listing through the new-listing wizard, from Home's add button to the seller's
+ * listings; the seller must be signed in. Gives the path of the new product document.
+ */
+export async function publishListing(page: Page, listing: NewListing): Promise<string> {
+  await page.getByRole('button', { name: 'Новое объявление' }).click();
+  await page.locator('[data-page="AddNewProduct"]:not([aria-hidden])').waitFor();
+
+  const [main, ...subs] = listing.categories;
+  await current(page).getByRole('button', { name: main, exact: true }).click();
+  if (subs.length > 0) {
+    for (const sub of subs) {
+      await current(page).getByRole('button', { name: sub, exact: true }).click();
+    }
+    await current(page).getByRole('button', { name: 'Далее' }).click();
+  }
+
+  await current(page).getByText('Добавьте фотографии').waitFor();
+  const photos = listing.photos ?? [];
+  if (photos.length > 0) {
+    const chooser = page.waitForEvent('filechooser');
+    await current(page).getByRole('button', { name: 'Добавить фотографии' }).click();
+    await (await chooser).setFiles(photos);
+    await current(page).getByText(`Добавлено: ${photos.length}`).waitFor();
+  }
+  await current(page).getByRole('button', { name: 'Далее' }).click();
+
+  const form = current(page);
+  await form.getByText('Наименование').first().waitFor();
+  const fields: [string, string | undefined][] = [
+    ['Наименование', listing.name],
+    ['Описание', listing.description],
+    ['без скидки', listing.price],
+    ['Со скидкой', listing.discount],
+    ['Количество', listing.quantity],
+  ];
+  for (const [label, value] of fields) {
+    if (value !== undefined) await form.getByLabel(label, { exact: true }).fill(value);
+  }
+  for (const size of listing.sizes ?? []) {
+    await form.getByRole('button', { name: 'Добавить размер' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Укажите размер').waitFor();
+    await dialog.getByLabel('Размер').fill(size);
+    await dialog.getByRole('button', { name: 'Добавить', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+  if (listing.state) await form.getByRole('button', { name: listing.state, exact: true }).click();
+
+  // enabled once the debounce of a typed field has passed; the click waits for that
+  const publish = form.getByRole('button', { name: 'Опубликовать' });
+  await publish.click();
+  await page.getByText('Объявление успешно').waitFor();
+  await page.locator('[data-page="myList"]:not([aria-hidden])').waitFor();
+
+  const found = await page.evaluate(
+    (name) => window.__tavrin.query({ group: 'products', where: [['name', '==', name]] }),
+    listing.name ?? '',
+  );
+  if (found.length !== 1)
+    throw new Error(`expected one listing "${listing.name}", found ${found.length}`);
+  return found[0].path;
+}

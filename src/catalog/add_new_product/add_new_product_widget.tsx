@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import { useCallback, useMemo, useReducer } from 'react';
+import { useAppState } from '../../app_state';
+import { AppBarWidget } from '../../base/app_bar/app_bar_widget';
+import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useDialogHost } from '../../quorvel/quorvel_dialog';
+import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { showAddSizeForm } from '../add_size_form/add_size_form_widget';
+import { AddNewProductModel } from './add_new_product_model';
+import { MainCategoriesPage, SubCategoriesPage } from './category_pages';
+import { DetailsPage } from './details_page';
+import { PageArea } from './page_area';
+import { PhotosPage } from './photos_page';
+import { ResultPage } from './result_page';
+import { WIZARD_PAGE, type WizardPage } from './wizard_page';
+
+/** "Новое объявление": category, sub-category, photos, details, result. */
+export function AddNewProductWidget() {
+  const model = useModel(AddNewProductModel);
+  useAppState();
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const [, rebuildScreen] = useReducer((n: number) => n + 1, 0);
+  const { host, dialogs } = useDialogHost();
+
+  const rebuild = useCallback(
+    (change?: () => void) => {
+      change?.();
+      if (isMounted()) rebuildScreen();
+    },
+    [isMounted],
+  );
+  const page = useMemo<WizardPage>(
+    () => ({
+      rebuild,
+      mounted: isMounted,
+      showSizeDialog: () => showAddSizeForm(host, model.pageFocusNode),
+      goToMyList: () => nav.goNamed('myList'),
+    }),
+    [rebuild, isMounted, host, model, nav],
+  );
+
+  useScreenView(model, 'AddNewProduct');
+  useOnLoad(model, () => model.onLoad(page));
+
+  const buildPage = (index: number) => {
+    switch (index) {
+      case WIZARD_PAGE.categories:
+        return <MainCategoriesPage model={model} page={page} />;
+      case WIZARD_PAGE.subCategories:
+        return <SubCategoriesPage model={model} page={page} />;
+      case WIZARD_PAGE.photos:
+        return <PhotosPage model={model} page={page} />;
+      case WIZARD_PAGE.details:
+        return <DetailsPage model={model} page={page} />;
+      default:
+        return <ResultPage resultView={model.resultView} />;
+    }
+  };
+
+  return (
+    <PageTapDetector
+      focusNode={model.pageFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ flex: 'none' }}>
+        {wrapWithModel(model.appBarModel, <AppBarWidget title="Новое объявление" />, () =>
+          rebuild(),
+        )}
+      </Box>
+      <PageArea controller={model.pager} count={5} buildPage={buildPage} />
+      {dialogs}
+    </PageTapDetector>
+  );
+}

@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
+import photosImage from '../../assets/images/photos.png';
+import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import type { QVUploadedFile } from '../../quorvel/uploaded_file';
+import type { AddNewProductModel } from './add_new_product_model';
+import { BackButton, ForwardButton } from './wizard_buttons';
+import type { WizardPage } from './wizard_page';
+
+/** An address for the photo's bytes while the thumbnail shows. */
+function usePhotoUrl(file: QVUploadedFile): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (typeof URL.createObjectURL !== 'function') return;
+    const made = URL.createObjectURL(new Blob([file.bytes as BlobPart]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
+  return url;
+}
+
+function PhotoThumb({
+  file,
+  position,
+  onTap,
+}: {
+  file: QVUploadedFile;
+  position: number;
+  onTap: () => void;
+}) {
+  const url = usePhotoUrl(file);
+  return (
+    <ButtonBase
+      aria-label={`Убрать фото ${position + 1}`}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        aspectRatio: '1',
+        borderRadius: '10px',
+        overflow: 'hidden',
+        bgcolor: '#F1F1F1',
+      }}
+    >
+      {url && (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </ButtonBase>
+  );
+}
+
+/** Page 2: the listing's photos. */
+export function PhotosPage({ model, page }: { model: AddNewProductModel; page: WizardPage }) {
+  const theme = QuorvelTheme.of();
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        p: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+      }}
+    >
+      <Box
+        component="h2"
+        sx={{ m: 0, fontFamily: 'Inter', fontSize: 20, fontWeight: 600, color: theme.primaryText }}
+      >
+        Добавьте фотографии
+      </Box>
+      <Box sx={{ fontFamily: 'Inter', fontSize: 12, color: theme.secondaryText }}>
+        *максимум 3 фотографии
+      </Box>
+      <Box
+        data-testid="photo-grid"
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}
+      >
+        {model.photoListLocal.slice(0, 3).map((file, i) => (
+          <PhotoThumb key={i} file={file} position={i} onTap={() => model.removePhoto(i, page)} />
+        ))}
+      </Box>
+      <Box sx={{ fontFamily: 'Inter', fontSize: 14, color: theme.primaryText }}>
+        Добавлено: {model.photoCount}
+      </Box>
+      {model.photoCount === 0 && (
+        <ButtonBase
+          aria-label="Добавить фотографии"
+          onClick={() => void model.addPhotos(page)}
+          sx={{ alignSelf: 'center', width: 120, height: 120, borderRadius: '14px' }}
+        >
+          <Box component="img" src={photosImage} alt="" sx={{ width: 120, height: 120 }} />
+        </ButtonBase>
+      )}
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', pb: '8px' }}>
+        <BackButton onPressed={() => model.back()} />
+        <ForwardButton text="Далее" onPressed={() => model.next()} />
+      </Box>
+    </Box>
+  );
+}

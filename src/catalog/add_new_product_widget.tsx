@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
-
-// Placeholder until the screen itself is built.
-export function AddNewProductWidget() {
-  return <PlaceholderScreen name="AddNewProduct" />;
-}

@@ -1,0 +1,266 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useReducer, type ReactNode } from 'react';
+import { currentUserReference } from '../../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { queryProductsRecord } from '../../backend/backend';
+import { activeProductsQuery, archivedProductsQuery } from '../../backend/listing_queries';
+import type { ProductsRecord } from '../../backend/schema/products_record';
+import { openProduct } from '../../catalog/components/open_product';
+import { appSettings } from '../../platform/settings';
+import { DataSpinner } from '../../quorvel/data_spinner';
+import { unfocusTo } from '../../quorvel/focus_node';
+import { withoutNulls } from '../../quorvel/nav/nav';
+import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
+import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useDialogHost, type DialogHost } from '../../quorvel/quorvel_dialog';
+import { useModel } from '../../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { useStream } from '../../quorvel/use_stream';
+import { ActiveProdWidget } from '../active_prod/active_prod_widget';
+import { DeActiveProdWidget } from '../de_active_prod/de_active_prod_widget';
+import { ListingCard } from './listing_card';
+import { MyListModel } from './my_list_model';
+
+function Listings({
+  active,
+  host,
+  model,
+  rebuild,
+}: {
+  active: boolean;
+  host: DialogHost;
+  model: MyListModel;
+  rebuild: () => void;
+}) {
+  const nav = useNav();
+  const seller = currentUserReference();
+  const products = useStream(
+    () =>
+      queryProductsRecord({
+        parent: seller,
+        queryBuilder: active ? activeProductsQuery : archivedProductsQuery,
+      }),
+    `${active}|${seller?.path ?? ''}`,
+  );
+  // Signed out there is no shop: without a parent the query would read every seller's listings.
+  if (!seller) return null;
+  if (!products.hasData) {
+    return (
+      <Box sx={{ pt: 4 }}>
+        <DataSpinner />
+      </Box>
+    );
+  }
+
+  const inDialog = (child: ReactNode) => (
+    <Box
+      onClick={(e) => {
+        if (!(e.target as Element).closest?.('button')) unfocusTo(model.pageFocusNode);
+      }}
+    >
+      {child}
+    </Box>
+  );
+
+  const open = (product: ProductsRecord) => {
+    if (active) logFirebaseEvent('MY_LIST_PAGE_Container_5bmtucg9_ON_TAP');
+    else logFirebaseEvent('MY_LIST_PAGE_Container_our5r9mr_ON_TAP');
+    logFirebaseEvent('Container_navigate_to');
+    openProduct(nav, product);
+  };
+
+  const edit = (product: ProductsRecord) => {
+    logFirebaseEvent('MY_LIST_PAGE_РЕДАКТИРОВАТЬ_BTN_ON_TAP');
+    logFirebaseEvent('Button_navigate_to');
+    nav.pushNamed('editProduct', {
+      queryParameters: withoutNulls({
+        prodRef: serializeParam(product.reference, ParamType.DocumentReference),
+        prod: serializeParam(product, ParamType.Document),
+      }),
+      extra: { prod: product },
+    });
+  };
+
+  const toggle = async (product: ProductsRecord) => {
+    if (active) {
+      logFirebaseEvent('MY_LIST_СНЯТЬ_С_ПУБЛИКАЦИИ_BTN_ON_TAP');
+      logFirebaseEvent('Button_alert_dialog');
+      await host.show(() => inDialog(<DeActiveProdWidget prodRef={product.reference} />));
+    } else {
+      logFirebaseEvent('MY_LIST_PAGE_ОПУБЛИКОВАТЬ_BTN_ON_TAP');
+      logFirebaseEvent('Button_alert_dialog');
+      await host.show(() => inDialog(<ActiveProdWidget prodRef={product.reference} />));
+    }
+    rebuild();
+  };
+
+  const settings = appSettings();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px 16px 96px' }}>
+      {(products.data ?? []).map((product) => (
+        <ListingCard
+          key={product.reference.path}
+          product={product}
+          placeholderUrl={active ? settings.placeholderImageUrl : settings.blankImageUrl}
+          actionText={active ? 'снять с публикации' : 'опубликовать'}
+          onOpen={() => open(product)}
+          onEdit={() => edit(product)}
+          onAction={() => toggle(product)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The seller's own listings: published ones and withdrawn ones, newest first. */
+export function MyListWidget() {
+  const model = useModel(MyListModel);
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const { host, dialogs } = useDialogHost();
+  const theme = QuorvelTheme.of();
+
+  const rebuild = useCallback(
+    (change?: () => void) => {
+      change?.();
+      if (isMounted()) rebuildPage();
+    },
+    [isMounted],
+  );
+
+  useScreenView(model, 'myList');
+  useOnLoad(model, () => {
+    logFirebaseEvent('MY_LIST_PAGE_myList_ON_INIT_STATE');
+    logFirebaseEvent('myList_update_page_state');
+    rebuild(() => (model.activeTab = true));
+  });
+
+  const showTab = (active: boolean) => {
+    if (active) logFirebaseEvent('MY_LIST_PAGE_Container_jra2i8zn_ON_TAP');
+    else logFirebaseEvent('MY_LIST_PAGE_Container_mesfq0te_ON_TAP');
+    logFirebaseEvent('Container_update_page_state');
+    rebuild(() => (model.activeTab = active));
+  };
+
+  const tab = (label: string, active: boolean) => {
+    const shown = model.activeTab === active;
+    return (
+      <ButtonBase
+        disableRipple
+        role="tab"
+        aria-selected={shown}
+        onClick={() => showTab(active)}
+        sx={{ flex: 1, height: 44 }}
+      >
+        <Box
+          component="span"
+          sx={{
+            fontFamily: 'Inter',
+            fontSize: shown ? 17 : 15,
+            fontWeight: shown ? 600 : 500,
+            color: shown ? theme.tertiary : theme.accent1,
+            textDecoration: shown ? 'underline' : 'none',
+            textUnderlineOffset: '6px',
+          }}
+        >
+          {label}
+        </Box>
+      </ButtonBase>
+    );
+  };
+
+  return (
+    <PageTapDetector
+      focusNode={model.pageFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: theme.primaryBackground,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          position: 'relative',
+          height: 56,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <ButtonBase
+          disableRipple
+          aria-label="Назад"
+          onClick={() => {
+            logFirebaseEvent('MY_LIST_PAGE_Container_xjkics54_ON_TAP');
+            logFirebaseEvent('Container_navigate_to');
+            nav.pushNamed('Profile');
+          }}
+          sx={{ width: 48, height: 48, ml: 2, zIndex: 1, color: theme.secondaryText }}
+        >
+          <ArrowBackIosNew sx={{ fontSize: 24 }} />
+        </ButtonBase>
+        <Box
+          component="h1"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            m: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontFamily: 'Inter',
+            fontSize: 18,
+            fontWeight: 600,
+            color: theme.primaryText,
+            pointerEvents: 'none',
+          }}
+        >
+          Мои объявления
+        </Box>
+      </Box>
+      <Box role="tablist" sx={{ display: 'flex', flex: 'none' }}>
+        {tab('Активные', true)}
+        {tab('Архивные', false)}
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Listings
+          key={String(model.activeTab)}
+          active={model.activeTab}
+          host={host}
+          model={model}
+          rebuild={rebuild}
+        />
+      </Box>
+      <ButtonBase
+        aria-label="Новое объявление"
+        onClick={() => {
+          logFirebaseEvent('MY_LIST_PAGE_Container_1ek78vib_ON_TAP');
+          logFirebaseEvent('Container_navigate_to');
+          nav.pushNamed('AddNewProduct');
+        }}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 24,
+          width: 60,
+          height: 60,
+          borderRadius: '50%',
+          bgcolor: theme.tertiary,
+          color: '#FFFFFF',
+          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+        }}
+      >
+        <AddRounded sx={{ fontSize: 32 }} />
+      </ButtonBase>
+      {dialogs}
+    </PageTapDetector>
+  );
+}
