@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -75,6 +75,9 @@ export function closeTopDialog(): boolean {
   return true;
 }
 
+// the sheet's code loads with the first sheet shown
+const BottomSheet = lazy(() => import('./quorvel_sheet'));
+
 const CloseContext = createContext<(() => void) | null>(null);
 
 /** What the component in a dialog calls to close it (the navigator pop of its dialog). */
@@ -140,11 +143,13 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
       {shown
         .filter((dialog) => dialog.sheet)
         .map((dialog) => (
-          <BottomSheet key={dialog.id} options={dialog.sheet ?? {}} onClose={() => back(dialog)}>
-            <CloseContext.Provider value={() => back(dialog)}>
-              {dialog.build()}
-            </CloseContext.Provider>
-          </BottomSheet>
+          <Suspense key={dialog.id} fallback={null}>
+            <BottomSheet options={dialog.sheet ?? {}} onClose={() => back(dialog)}>
+              <CloseContext.Provider value={() => back(dialog)}>
+                {dialog.build()}
+              </CloseContext.Provider>
+            </BottomSheet>
+          </Suspense>
         ))}
       {shown
         .filter((dialog) => !dialog.sheet)
@@ -178,37 +183,4 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
     </Box>
   );
   return { host, dialogs };
-}
-
-const SHEET_SHADE = 'rgba(16, 21, 24, 0.25)';
-
-function BottomSheet(props: { options: SheetOptions; onClose: () => void; children: ReactNode }) {
-  const { draggable = false, fullHeight = false } = props.options;
-  const common = {
-    anchor: 'bottom' as const,
-    open: true,
-    onClose: props.onClose,
-    disablePortal: true,
-    ModalProps: { disableEnforceFocus: true, disableRestoreFocus: true },
-    slotProps: {
-      backdrop: fullHeight ? { sx: { backgroundColor: SHEET_SHADE } } : undefined,
-      paper: {
-        elevation: 0,
-        sx: {
-          background: 'transparent',
-          boxShadow: 'none',
-          overflow: 'visible',
-          ...(fullHeight && { height: '100%' }),
-        },
-      },
-    },
-  };
-  if (draggable) {
-    return (
-      <SwipeableDrawer {...common} onOpen={() => {}} disableSwipeToOpen>
-        {props.children}
-      </SwipeableDrawer>
-    );
-  }
-  return <Drawer {...common}>{props.children}</Drawer>;
 }
