@@ -95,4 +95,16 @@ describe('Search', () => {
     await waitFor(() => expect(cards()).toHaveLength(favorites.length));
     expect(screen.getAllByLabelText('Загрузка')).toHaveLength(1);
   });
+
+  it("shows the star on the viewer's own product too", async () => {
+    app = await seededApp();
+    stops.push(authenticatedUserStream().subscribe(() => {}));
+    const own = doc(`users/${UID.seller1}/products/prodTeddyBear00006`);
+    await app.documents.update(doc(`users/${UID.seller1}`), { favorite: [own] });
+    await signIn(app, 'seller1');
+    renderApp('/search', true);
+    await shownPage('Search');
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(within(cards()[0]).getByRole('button', { name: 'В избранное' })).toBeInTheDocument();
+  });
 });

@@ -14,11 +14,17 @@ import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
 import { useStream } from '../quorvel/use_stream';
 import { EmptySearchWidget } from './components/empty_state_widgets';
 import { openProduct } from './components/open_product';
-import { ProductCardWidget } from './components/product_card_widget';
+import { HOME_CARD, ProductCardWidget, type CardLook } from './components/product_card_widget';
 import { toggleFavorite } from './components/toggle_favorite';
 import { SearchModel } from './search_model';
 
 const CARD_WIDTH = '46%';
+const SEARCH_CARD: CardLook = {
+  ...HOME_CARD,
+  starSize: 36,
+  starAlways: true,
+  imageBackground: false,
+};
 
 /** One favourite, live: a spinner until its document arrives (and for good when it cannot). */
 function FavoriteEntry({ productRef }: { productRef: DocumentReference }) {
@@ -35,6 +41,7 @@ function FavoriteEntry({ productRef }: { productRef: DocumentReference }) {
   return (
     <ProductCardWidget
       product={record}
+      look={SEARCH_CARD}
       width="100%"
       onTap={() => {
         logFirebaseEvent('SEARCH_PAGE_Stack_x6bh5fms_ON_TAP');
