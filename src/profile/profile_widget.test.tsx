@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QVAppState } from '../app_state';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
 import { routeNames } from '../login/testing/login_harness';
@@ -6,6 +6,9 @@ import { doc } from '../platform/documents/values';
 import { appSettings } from '../platform/settings';
 import { UID } from '../platform/seed/users';
 import { accountApp, picked, type AccountApp } from './testing/account_harness';
+
+// the screen's code loads on first opening
+configure({ asyncUtilTimeout: 5000 });
 
 let app: AccountApp;
 afterEach(() => app?.stop());
@@ -24,6 +27,9 @@ async function openAs(email: string | null, password = '') {
   app = await accountApp();
   if (email) await app.signInAs(email, password);
   const r = app.open('/profile');
+  await screen.findByRole('button', { name: 'Профиль' });
+  // the signed-in face once the app's user state has followed the sign-in
+  if (email) await screen.findByRole('button', { name: 'Выйти из аккаунта' });
   await waitFor(() => expect(QVAppState.instance.navTabIndex).toBe(4));
   return r;
 }

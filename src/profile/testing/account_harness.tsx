@@ -16,6 +16,15 @@ let storageSeq = 0;
  * nothing, a picker that answers `picks` in turn, and an app version that `appInfo` settles.
  */
 export async function accountApp() {
+  // the screens and sheets load on demand: load them up front so that no test waits for that
+  await Promise.all([
+    import('../profile_widget'),
+    import('../settings_widget'),
+    import('../../notification/notification_widget'),
+    import('../../login/restore_widget'),
+    import('../../quorvel/quorvel_sheet'),
+    import('../../quorvel/media_source_sheet'),
+  ]);
   const app = await loginApp();
   const documents = createMemoryStore({ policy: marketplacePolicy });
   await documents.seedIfEmpty(seedDocuments);
