@@ -10,6 +10,7 @@ import { createMemoryStore } from '../platform/documents/embedded';
 import type { DocumentStore } from '../platform/documents/port';
 import { seedDocuments } from '../platform/seed/seed_data';
 import { UID, userRef, type UserKey } from '../platform/seed/users';
+import { appSettings } from '../platform/settings';
 import { OWN_BUBBLE } from './chat_messages';
 
 const BUYER = userRef('buyer');
@@ -303,8 +304,8 @@ describe('Chat', () => {
         page()
           .getByRole('button', { name: 'Товар заказа' })
           .querySelector('img') as HTMLImageElement
-      ).src,
-    ).toMatch(/placeholder/);
+      ).getAttribute('src'),
+    ).toBe(appSettings().blankImageUrl);
     expect(page().queryByRole('textbox', { name: 'введите сообщение' })).toBeNull();
   });
 
