@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, newPhoneContext, openTab } from './browser';
+import { fixture, publishListing } from './flows/publish_listing';
 
 type Json = Record<string, unknown>;
 interface Hook {
@@ -17,9 +18,9 @@ declare const window: { __tavrin: Hook };
 
 const BUYER = 'users/demoBuyerMariaZarechny04';
 const SELLER = 'users/demoSellerAnnaZarechny01';
-const TEDDY = `${SELLER}/products/prodTeddyBear00006`;
+const LISTING = 'Сарафан в полоску';
 const FIRST = 'Меня заинтересовал данный товар';
-const ANSWER = 'Здравствуйте! Мишка ждёт вас, можно забрать сегодня.';
+const ANSWER = 'Здравствуйте! Сарафан ждёт вас, можно забрать сегодня.';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -72,24 +73,40 @@ describe('the road of one order, buyer and seller side by side', () => {
     await signInByForm(b, 'buyer@tavrin.test', 'buyer-demo');
     expect(await b.evaluate(() => window.__tavrin.nav.canPop())).toBe(false);
 
-    // the seller, in another tab, waits on the orders page
+    // the seller, in another tab, publishes a new listing through the wizard
     const sellerTab = await openTab(ctx, '/signIn');
     const s = sellerTab.page;
     await signInByForm(s, 'seller1@tavrin.test', 'seller1-demo');
+    const listing = await publishListing(s, {
+      categories: ['Одежда', 'Женская одежда', 'Платья'],
+      photos: [fixture('red.png'), fixture('blue.png')],
+      name: LISTING,
+      description: 'Лён, длина миди',
+      price: '3200',
+      quantity: '1',
+      sizes: ['S', 'M'],
+      state: 'новый',
+    });
+    expect(listing.startsWith(`${SELLER}/products/`)).toBe(true);
+
+    // and waits on the orders page
+    await s.goto(`${baseUrl()}/home`);
     await top(s, 'Home').getByRole('button', { name: 'Заказы' }).click();
     await top(s, 'order').getByRole('heading', { name: 'Заказы' }).waitFor();
 
-    // the buyer orders the seller's teddy bear and lands in its chat
-    await top(b, 'Home').getByRole('link', { name: 'Плюшевый мишка' }).click();
+    // the new listing shows on the buyer's Home; the buyer orders it in size M
+    await top(b, 'Home').getByRole('link', { name: LISTING }).click();
+    await top(b, 'Product').getByRole('radio', { name: 'M' }).click();
     await top(b, 'Product').getByText('Заказать').click();
     await b.getByRole('dialog').getByRole('button', { name: 'Да' }).click();
     await b.waitForURL(/\/chat\?/);
     const buyerChat = top(b, 'Chat');
     await buyerChat.getByText(FIRST).waitFor();
     const [request] = await hook.query(b, 'request', [
-      ['productsRef', '==', ref(TEDDY)],
+      ['productsRef', '==', ref(listing)],
       ['buyer', '==', ref(BUYER)],
     ]);
+    expect(request.data).toMatchObject({ productName: LISTING, size: 'M', seller: SELLER });
     const number = request.data.id as string;
     const chatPath = request.data.chatId as string;
     for (const name of ['Позвонить', 'WhatsApp', 'Telegram']) {
@@ -140,9 +157,7 @@ describe('the road of one order, buyer and seller side by side', () => {
     expect(await notices(BUYER)).toEqual([[`Новое сообщение в заказе ${number}`, false, chatPath]]);
     const sellerNotices = await notices(SELLER);
     expect(sellerNotices).toHaveLength(1);
-    expect(sellerNotices[0][0]).toMatch(
-      new RegExp(`^Новый заказ ${number}, товар - Плюшевый мишка`),
-    );
+    expect(sellerNotices[0][0]).toMatch(new RegExp(`^Новый заказ ${number}, товар - ${LISTING}`));
     await expect
       .poll(async () =>
         (await hook.query(b, 'qv_user_push_notifications', []))

@@ -5,6 +5,11 @@ import { fixture, publishListing, signInThroughHook } from './flows/publish_list
 interface Hook {
   resetStore(): Promise<void>;
   getDoc(path: string): Promise<Record<string, unknown> | null>;
+  query(q: {
+    group: string;
+    where: [string, '==', unknown][];
+  }): Promise<{ path: string; data: Record<string, unknown> }[]>;
+  storage: { upload(path: string, ...rest: unknown[]): Promise<void> };
 }
 declare const window: { __tavrin: Hook };
 
@@ -66,6 +71,64 @@ describe('new listing', () => {
     await page.goto(new URL('/home', page.url()).href);
     await page.getByTestId('product-card').filter({ hasText: 'Платье в горошек' }).waitFor();
     expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('new listing, when a photo cannot be stored', () => {
+  it('brings the seller back to the form in place; publishing again finishes the same listing', async () => {
+    const ctx = await newPhoneContext(browser);
+    const { page, errors } = await openTab(ctx, '/home');
+    await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
+    await page.evaluate(() => window.__tavrin.resetStore());
+    await signInThroughHook(page, 'seller1@tavrin.test', 'seller1-demo');
+    await page.goto(page.url());
+    await page.waitForFunction(() => typeof window.__tavrin?.storage?.upload === 'function');
+    // the second photo fails once, as on a dropped connection
+    await page.evaluate(() => {
+      const storage = window.__tavrin.storage;
+      const upload = storage.upload.bind(storage);
+      let failed = false;
+      storage.upload = async (path, ...rest) => {
+        if (!failed && path.endsWith('-1')) {
+          failed = true;
+          throw new Error('network down');
+        }
+        return upload(path, ...rest);
+      };
+    });
+    const current = page.locator('[data-wizard-page]:not([aria-hidden])');
+    await page.getByRole('button', { name: 'Новое объявление' }).click();
+    await current.getByRole('button', { name: 'Спорт и отдых' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await current.getByRole('button', { name: 'Добавить фотографии' }).click();
+    await (await chooser).setFiles([fixture('red.png'), fixture('blue.png')]);
+    await current.getByText('Добавлено: 2').waitFor();
+    await current.getByRole('button', { name: 'Далее' }).click();
+    await current.getByLabel('Наименование', { exact: true }).fill('Мяч футбольный');
+    await current.getByRole('button', { name: 'бу', exact: true }).click();
+    await current.getByRole('button', { name: 'Опубликовать' }).click();
+
+    await current.getByRole('alert').waitFor();
+    expect(await current.getByRole('alert').textContent()).toContain('(1 из 2)');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-wizard-page]:not([aria-hidden])')?.getBoundingClientRect()
+          .x === 0,
+    );
+    expect(await current.getByLabel('Наименование', { exact: true }).inputValue()).toBe(
+      'Мяч футбольный',
+    );
+
+    await current.getByRole('button', { name: 'Опубликовать' }).click();
+    await page.getByText('Объявление успешно').waitFor();
+    await page.locator('[data-page="myList"]:not([aria-hidden])').waitFor();
+    const found = await page.evaluate(() =>
+      window.__tavrin.query({ group: 'products', where: [['name', '==', 'Мяч футбольный']] }),
+    );
+    expect(found).toHaveLength(1);
+    expect(found[0].data.images).toHaveLength(2);
+    expect(errors.filter((e) => !e.includes('network down'))).toEqual([]);
     await ctx.close();
   });
 });

@@ -19,6 +19,7 @@ import { dateTimeFormat } from '../quorvel/quorvel_util';
 import { useStream } from '../quorvel/use_stream';
 import { callBuyer, telegramBuyer, whatsAppBuyer } from './chat_links';
 import { seesBuyerContacts } from './chat_parties';
+import { NetworkImage } from '../quorvel/network_image';
 
 export const CHAT_TIME_FORMAT = 'd.M.y H:m';
 
@@ -88,7 +89,7 @@ function ProductCard({ request }: { request: RequestRecord }) {
       }}
     >
       <Box
-        component="img"
+        component={NetworkImage}
         src={request.productImage || appSettings().blankImageUrl}
         alt=""
         sx={{ width: 64, height: 64, borderRadius: '8px', objectFit: 'cover', flexShrink: 0 }}

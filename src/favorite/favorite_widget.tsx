@@ -1,6 +1,195 @@
-import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useReducer } from 'react';
+import { useAppState } from '../app_state';
+import { AuthUserStreamWidget } from '../auth/auth_util';
+import { loggedIn } from '../auth/firebase_auth/auth_util';
+import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { EmptyFavoriteWidget } from '../catalog/components/empty_state_widgets';
+import { openProduct } from '../catalog/components/open_product';
+import { HOME_CARD, type CardLook } from '../catalog/components/product_card_widget';
+import { toggleFavorite } from '../catalog/components/toggle_favorite';
+import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { QVButtonWidget } from '../quorvel/quorvel_widgets';
+import { FavoriteGrid, favoriteRefs } from './favorite_grid';
+import { FavoriteModel } from './favorite_model';
 
-// Placeholder until the screen itself is built.
+const FAVORITE_CARD: CardLook = {
+  ...HOME_CARD,
+  nameSize: 14,
+  nameLines: 1,
+  plainPrice: true,
+  starSize: 36,
+  starAlways: true,
+};
+
+function SignInPrompt() {
+  const nav = useNav();
+  const theme = QuorvelTheme.of();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: '24px',
+        px: 2,
+      }}
+    >
+      <Box
+        sx={{
+          fontFamily: 'Inter',
+          fontSize: 16,
+          lineHeight: 1.8,
+          textAlign: 'center',
+          whiteSpace: 'pre-wrap',
+          color: theme.primaryText,
+        }}
+      >
+        {'Пожалуйста авторизуйтесь \nв своем аккаунте. '}
+      </Box>
+      <QVButtonWidget
+        text="Войти"
+        onPressed={() => {
+          logFirebaseEvent('FAVORITE_PAGE_ВОЙТИ_BTN_ON_TAP');
+          logFirebaseEvent('Button_navigate_to');
+          nav.pushNamed('SignIn');
+        }}
+        options={{
+          width: 240,
+          height: 44,
+          color: theme.tertiary,
+          textStyle: { fontFamily: 'Inter', fontSize: 16, fontWeight: 500, color: '#FFFFFF' },
+          borderRadius: 8,
+        }}
+      />
+      <Box
+        sx={{
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+          fontFamily: 'Inter',
+          fontSize: 14,
+        }}
+      >
+        <Box component="span" sx={{ color: theme.secondaryText }}>
+          Если у Вас еще нет аккаунта?
+        </Box>
+        <ButtonBase
+          disableRipple
+          onClick={() => {
+            logFirebaseEvent('FAVORITE_PAGE_Container_3j8dydrq_ON_TAP');
+            logFirebaseEvent('Container_navigate_to');
+            nav.pushNamed('SignUp');
+          }}
+          sx={{ fontFamily: 'Inter', fontSize: 14, fontWeight: 600, color: theme.tertiary }}
+        >
+          Регистрация
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
+
+function FavoriteList() {
+  const nav = useNav();
+  return (
+    <AuthUserStreamWidget
+      contentBuilder={() => {
+        const refs = favoriteRefs();
+        if (refs.length === 0) {
+          return (
+            <Box sx={{ height: '80vh' }}>
+              <EmptyFavoriteWidget />
+            </Box>
+          );
+        }
+        return (
+          <FavoriteGrid
+            refs={refs}
+            look={FAVORITE_CARD}
+            columnWidth="calc((100% + 28px) * 0.45)"
+            onTap={(p) => {
+              logFirebaseEvent('FAVORITE_PAGE_Stack_0ou3na9b_ON_TAP');
+              logFirebaseEvent('Stack_navigate_to');
+              openProduct(nav, p);
+            }}
+            onToggleFavorite={(p) =>
+              void toggleFavorite(p, () =>
+                logFirebaseEvent('FAVORITE_ToggleIcon_fvzxsbz1_ON_TOGGLE'),
+              )
+            }
+          />
+        );
+      }}
+    />
+  );
+}
+
+/** The signed-in user's favourites, or a prompt to sign in. */
 export function FavoriteWidget() {
-  return <PlaceholderScreen name="Favorite" />;
+  const model = useModel(FavoriteModel, () => new FavoriteModel());
+  useAppState();
+  const isMounted = useIsMounted();
+  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useCallback(
+    (change?: () => void) => {
+      change?.();
+      if (isMounted()) rebuildPage();
+    },
+    [isMounted],
+  );
+  const theme = QuorvelTheme.of();
+  useScreenView(model, 'Favorite');
+  useOnLoad(model, () => model.onLoad(rebuild));
+
+  return (
+    <PageTapDetector
+      focusNode={model.backgroundFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        component="h1"
+        sx={{
+          flex: 'none',
+          height: 56,
+          m: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontFamily: 'Inter',
+          fontSize: 18,
+          fontWeight: 600,
+          color: theme.primaryText,
+        }}
+      >
+        Избранное
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {loggedIn() ? (
+          <Box sx={{ pt: '10px', pb: '32px', px: '14px' }}>
+            <FavoriteList />
+          </Box>
+        ) : (
+          <SignInPrompt />
+        )}
+      </Box>
+      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
+        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
+      </Box>
+    </PageTapDetector>
+  );
 }

@@ -5,6 +5,7 @@ import type { RequestRecord } from '../backend/schema/request_record';
 import { appSettings } from '../platform/settings';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../quorvel/quorvel_util';
+import { NetworkImage } from '../quorvel/network_image';
 
 export const ORDER_CARD_WIDTH = 348;
 
@@ -13,7 +14,7 @@ function CardPhoto({ url }: { url: string }) {
   return (
     <Box sx={{ width: 75, height: 90, flex: 'none' }}>
       <Box
-        component="img"
+        component={NetworkImage}
         src={url || appSettings().placeholderImageUrl}
         alt=""
         loading="lazy"

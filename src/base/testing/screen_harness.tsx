@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { QVAppState } from '../../app_state';
 import { BaseAuthUser, type AuthUserInfo } from '../../auth/base_auth_user_provider';
 import {
+  authenticatedUserStream,
   resetAuthStateForTests,
   setSignedInUser,
   setSignedInUserRecord,
@@ -98,6 +99,8 @@ export type SeededApp = Awaited<ReturnType<typeof seededApp>>;
 export async function signIn(app: SeededApp, key: UserKey, withRecord = true): Promise<void> {
   const uid = UID[key];
   setSignedInUser(new TestUser(uid));
+  // as the root app does: the user-document stream runs and keeps the record current
+  authenticatedUserStream().subscribe(() => {});
   app.auth.emit(authUser(uid));
   if (withRecord) setSignedInUserRecord(await UsersRecord.getDocumentOnce(userDocument(uid)));
 }

@@ -31,7 +31,7 @@ export function PageArea({
   const moving = controller.transition;
   const share = 100 / count;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip' }}>
       <Box
         sx={{
           display: 'flex',
@@ -49,7 +49,13 @@ export function PageArea({
               data-wizard-page={i}
               aria-hidden={shown ? undefined : true}
               inert={!shown}
-              sx={{ width: `${share}%`, height: '100%', overflowY: 'auto', flex: 'none' }}
+              sx={{
+                width: `${share}%`,
+                height: '100%',
+                overflowX: 'hidden',
+                overflowY: 'auto',
+                flex: 'none',
+              }}
             >
               {(shown || i === moving?.from) && buildPage(i)}
             </Box>

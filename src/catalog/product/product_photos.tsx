@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appSettings } from '../../platform/settings';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { NetworkImage } from '../../quorvel/network_image';
 
 const AREA_WIDTH = 331;
 const AREA_HEIGHT = 300;
@@ -40,7 +41,7 @@ function Photo({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <Box
-      component="img"
+      component={NetworkImage}
       src={url}
       alt=""
       decoding="async"

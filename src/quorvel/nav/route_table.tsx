@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AddNewProductWidget } from '../../catalog/add_new_product/add_new_product_widget';
-import { EditProductWidget } from '../../catalog/edit_product_widget';
-import { MyListWidget } from '../../profile/my_list/my_list_widget';
 import { ProductListWidget } from '../../catalog/product_list/product_list_widget';
 import { ProductWidget } from '../../catalog/product/product_widget';
 import { SearchWidget } from '../../catalog/search_widget';
@@ -32,6 +30,18 @@ import { TicketWidget } from '../../support/ticket_widget';
 import type { AppStateNotifier } from './app_state_notifier';
 import { ParamType } from './serialization_util';
 import { getDoc, type QVRoute } from './nav';
+import { PageSpinner } from './page_spinner';
+
+// The seller's screens load on first use, so the start-up code carries none of them.
+const MyListWidget = lazy(() =>
+  import('../../profile/my_list/my_list_widget').then((m) => ({ default: m.MyListWidget })),
+);
+const EditProductWidget = lazy(() =>
+  import('../../catalog/edit_product/edit_product_widget').then((m) => ({
+    default: m.EditProductWidget,
+  })),
+);
+const loading = (page: ReactNode) => <Suspense fallback={<PageSpinner />}>{page}</Suspense>;
 
 const USERS_PRODUCTS = ['users', 'products'] as const;
 
@@ -103,7 +113,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         />
       ),
     },
-    simple('myList', '/myList', () => <MyListWidget />),
+    simple('myList', '/myList', () => loading(<MyListWidget />)),
     simple('EditProfile', '/editProfile', () => <EditProfileWidget />),
     simple('MyProfilePublic', '/myProfilePublic', () => <MyProfilePublicWidget />),
     simple('NewTicket', '/newTicket', () => <NewTicketWidget />),
@@ -127,16 +137,17 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
       name: 'editProduct',
       path: '/editProduct',
       asyncParams: { prod: getDoc(USERS_PRODUCTS, ProductsRecord.fromSnapshot) },
-      builder: (params) => (
-        <EditProductWidget
-          prodRef={params.getParam<DocumentReference>(
-            'prodRef',
-            ParamType.DocumentReference,
-            USERS_PRODUCTS,
-          )}
-          prod={params.getParam<ProductsRecord>('prod', ParamType.Document)}
-        />
-      ),
+      builder: (params) =>
+        loading(
+          <EditProductWidget
+            prodRef={params.getParam<DocumentReference>(
+              'prodRef',
+              ParamType.DocumentReference,
+              USERS_PRODUCTS,
+            )}
+            prod={params.getParam<ProductsRecord>('prod', ParamType.Document)}
+          />,
+        ),
     },
     simple('order', '/order', () => <OrderWidget />),
     simple('userPrivacy', '/userPrivacy', () => <UserPrivacyWidget />),

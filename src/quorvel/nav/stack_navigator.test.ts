@@ -84,6 +84,18 @@ describe('StackNavigator', () => {
     expect(nav.top.extra).toEqual({ prod: record });
   });
 
+  it('keeps the extras of pages on the stack however many pages come and go', () => {
+    const { nav } = setup();
+    nav.pushNamed('Product', { extra: { prod: record } });
+    for (let i = 0; i < 150; i++) {
+      nav.pushNamed('Home', { extra: { i } });
+      nav.pop();
+    }
+    expect(nav.top.extra).toEqual({ prod: record });
+    nav.pushNamed('Home', { extra: { last: true } });
+    expect(nav.top.extra).toEqual({ last: true });
+  });
+
   it('after a reload the page comes back from the address alone, without the extra', () => {
     const { nav, history } = setup();
     nav.pushNamed('Product', { queryParameters: { prod: 'U|P' }, extra: { prod: record } });

@@ -37,6 +37,8 @@ export interface NavSnapshot {
   readonly generation: number;
 }
 
+const MAX_KEPT_EXTRAS = 100;
+
 let keySeq = 0;
 function newKey(): string {
   keySeq++;
@@ -169,7 +171,10 @@ export class StackNavigator extends ChangeNotifier {
     const queryParameters: Record<string, string> = {};
     for (const [k, v] of new URLSearchParams(search)) queryParameters[k] = v;
     const match = this.matchLocation(pathname);
-    if (extra !== undefined) this.extras.set(key, extra);
+    if (extra !== undefined) {
+      this.extras.set(key, extra);
+      this.forgetOldExtras();
+    }
     return {
       key,
       idx,
@@ -180,6 +185,16 @@ export class StackNavigator extends ChangeNotifier {
       queryParameters,
       extra: this.extras.get(key),
     };
+  }
+
+  /** Extras of pages left behind are kept for forward moves, but not without bound. */
+  private forgetOldExtras(): void {
+    if (this.extras.size <= MAX_KEPT_EXTRAS) return;
+    const onStack = new Set(this.snap?.entries.map((e) => e.key));
+    for (const key of this.extras.keys()) {
+      if (this.extras.size <= MAX_KEPT_EXTRAS) break;
+      if (!onStack.has(key)) this.extras.delete(key);
+    }
   }
 
   private setEntries(entries: readonly StackEntry[]): void {

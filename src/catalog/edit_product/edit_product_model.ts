@@ -1,0 +1,374 @@
+import { QVAppState } from '../../app_state';
+import { currentUserUid } from '../../auth/firebase_auth/auth_util';
+import { AppBarModel } from '../../base/app_bar/app_bar_model';
+import { NavBarModel } from '../../base/nav_bar/nav_bar_model';
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import {
+  createProductsRecordData,
+  type ProductsRecord,
+} from '../../backend/schema/products_record';
+import {
+  PhotoUploadError,
+  uploadPhotosToFirebase,
+} from '../../custom_code/actions/upload_photos_to_firebase';
+import {
+  arrayRemove,
+  type DocumentReference,
+  type WriteData,
+} from '../../platform/documents/values';
+import { documents, haptics, storage } from '../../platform/registry';
+import { debounce } from '../../quorvel/debounce';
+import { FocusNode } from '../../quorvel/focus_node';
+import { formatReal } from '../../quorvel/number_text';
+import { printMessage } from '../../quorvel/print_message';
+import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
+import { hideCurrentSnackBar } from '../../quorvel/quorvel_snack_bar';
+import { TextEditingController } from '../../quorvel/text_controller';
+import {
+  selectMedia,
+  showUploadMessage,
+  validateFileFormat,
+  type SelectedFile,
+} from '../../quorvel/upload_data';
+import { QVUploadedFile } from '../../quorvel/uploaded_file';
+import { readAmount, readQuantity } from '../add_new_product/listing_numbers';
+
+/** What the model needs from its page. */
+export interface EditProductPage {
+  /** Builds the page again after `change`; skipped once the page is gone. */
+  rebuild(change?: () => void): void;
+  /** Shows the size dialog; the typed text, or undefined when it was dismissed. */
+  showSizeForm(): Promise<string | undefined>;
+  showSaved(): void;
+  openMyList(): void;
+}
+
+const FIELD_DEBOUNCE_MS = 2000;
+
+function toUploadedFile(file: SelectedFile): QVUploadedFile {
+  return new QVUploadedFile({
+    name: file.storagePath.split('/').pop(),
+    bytes: file.bytes,
+    height: file.dimensions?.height,
+    width: file.dimensions?.width,
+  });
+}
+
+export class EditProductModel extends QuorvelModel {
+  /** 0 none, 1 "новый", 2 "бу". */
+  productState = 0;
+  photoCount = 0;
+  photoListLocal: QVUploadedFile[] = [];
+  sizeListInitial: string[] = [];
+  sizeList: string[] = [];
+  readonly pageFocusNode = new FocusNode();
+  navBarModel!: NavBarModel;
+  uploadedLocalFiles: QVUploadedFile[] = [];
+  readonly nameFocusNode = new FocusNode();
+  nameTextController!: TextEditingController;
+  readonly descriptionFocusNode = new FocusNode();
+  descriptionTextController!: TextEditingController;
+  readonly costFocusNode = new FocusNode();
+  costTextController!: TextEditingController;
+  readonly discountFocusNode = new FocusNode();
+  discountTextController!: TextEditingController;
+  readonly colFocusNode = new FocusNode();
+  colTextController!: TextEditingController;
+  sizeValue: string | undefined;
+  appBarModel!: AppBarModel;
+
+  /** The listing's photos as stored now: deleted ones leave, uploaded ones join. */
+  storedImages: string[];
+  /** The listing's cover ("image") as stored now. */
+  private cover: string;
+
+  constructor(
+    readonly prodRef: DocumentReference | undefined,
+    readonly prod: ProductsRecord | undefined,
+  ) {
+    super();
+    this.storedImages = [...(prod?.images ?? [])];
+    this.cover = prod?.image ?? '';
+  }
+
+  initState(context: ModelScope): void {
+    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
+    this.appBarModel = createModel(context, AppBarModel, () => new AppBarModel());
+    const p = this.prod;
+    this.nameTextController = new TextEditingController(p ? p.name : '');
+    this.descriptionTextController = new TextEditingController(p ? p.description : '');
+    this.costTextController = new TextEditingController(p ? formatReal(p.price) : '');
+    this.discountTextController = new TextEditingController(p ? formatReal(p.discount) : '');
+    this.colTextController = new TextEditingController(p ? String(p.quantity) : '');
+  }
+
+  dispose(): void {
+    this.pageFocusNode.dispose();
+    this.navBarModel.dispose();
+    this.appBarModel.dispose();
+    for (const node of [
+      this.nameFocusNode,
+      this.descriptionFocusNode,
+      this.costFocusNode,
+      this.discountFocusNode,
+      this.colFocusNode,
+    ]) {
+      node.dispose();
+    }
+    for (const controller of [
+      this.nameTextController,
+      this.descriptionTextController,
+      this.costTextController,
+      this.discountTextController,
+      this.colTextController,
+    ]) {
+      controller.dispose();
+    }
+  }
+
+  get showsSizes(): boolean {
+    return this.prod?.catId?.path === QVAppState.instance.sizesCategoryRef.path;
+  }
+
+  get canSave(): boolean {
+    return (
+      this.productState !== 0 ||
+      this.nameTextController.text !== '' ||
+      this.descriptionTextController.text !== '' ||
+      this.costTextController.text !== ''
+    );
+  }
+
+  addToSizeList(size: string): void {
+    this.sizeList.push(size);
+  }
+
+  removeAtIndexFromPhotoListLocal(index: number): void {
+    this.photoListLocal.splice(index, 1);
+  }
+
+  /** Once after the first frame: the bottom bar's tab, then the listing's condition and sizes. */
+  onLoad(page: EditProductPage): void {
+    logFirebaseEvent('EDIT_PRODUCT_editProduct_ON_INIT_STATE');
+    logFirebaseEvent('editProduct_update_app_state');
+    page.rebuild(() => (QVAppState.instance.navTabIndex = 0));
+    logFirebaseEvent('editProduct_update_page_state');
+    const prod = this.prod;
+    if (!prod) return;
+    page.rebuild(() => {
+      this.sizeListInitial = [...prod.size];
+      this.productState = prod.state;
+      this.sizeList = [...prod.size];
+    });
+  }
+
+  /** The name, description, price and quantity fields rebuild the page once typing pauses. */
+  fieldChanged(controllerName: string, page: EditProductPage): void {
+    debounce(`_model.${controllerName}`, FIELD_DEBOUNCE_MS, () => page.rebuild());
+  }
+
+  chooseState(state: 1 | 2, page: EditProductPage): void {
+    if (state === 1) logFirebaseEvent('EDIT_PRODUCT_Container_iac63qio_ON_TAP');
+    else logFirebaseEvent('EDIT_PRODUCT_Container_vr05rhkz_ON_TAP');
+    logFirebaseEvent('Container_update_page_state');
+    page.rebuild(() => (this.productState = state));
+  }
+
+  /** An accepted pick replaces the new photos; a cancelled or refused one brings back the last. */
+  async pickPhotos(page: EditProductPage): Promise<void> {
+    logFirebaseEvent('EDIT_PRODUCT_PAGE_Image_5x2na8sd_ON_TAP');
+    logFirebaseEvent('Image_store_media_for_upload');
+    let selected: SelectedFile[] | null = null;
+    try {
+      selected = await selectMedia({
+        imageQuality: 80,
+        maxWidth: 1400,
+        mediaSource: 'photoGallery',
+        multiImage: true,
+      });
+    } catch (err) {
+      printMessage(`Error picking photos: ${String(err)}`);
+    }
+    if (
+      selected &&
+      selected.length > 0 &&
+      selected.every((file) => validateFileFormat(file.storagePath))
+    ) {
+      showUploadMessage('Uploading file...', true);
+      let converted: QVUploadedFile[] = [];
+      try {
+        converted = selected.map(toUploadedFile);
+      } catch (err) {
+        printMessage(`Error reading photos: ${String(err)}`);
+      }
+      hideCurrentSnackBar();
+      if (converted.length !== selected.length) {
+        page.rebuild();
+        showUploadMessage('Failed to upload data');
+        return;
+      }
+      page.rebuild(() => (this.uploadedLocalFiles = converted));
+      showUploadMessage('Success!');
+    }
+    logFirebaseEvent('Image_update_page_state');
+    page.rebuild(() => {
+      this.photoListLocal = [...this.uploadedLocalFiles];
+      this.photoCount = this.photoListLocal.length;
+    });
+  }
+
+  removePickedPhoto(index: number, page: EditProductPage): void {
+    logFirebaseEvent('EDIT_PRODUCT_PAGE_Image_4csrjhx5_ON_TAP');
+    logFirebaseEvent('Image_update_page_state');
+    page.rebuild(() => {
+      this.removeAtIndexFromPhotoListLocal(index);
+      this.photoCount = this.photoCount - 1;
+    });
+    logFirebaseEvent('Image_haptic_feedback');
+    try {
+      haptics()
+        .impact('light')
+        .catch(() => {});
+    } catch (err) {
+      printMessage(`No haptic feedback: ${String(err)}`);
+    }
+    logFirebaseEvent('Image_update_app_state');
+    page.rebuild();
+  }
+
+  /**
+   * Deletes the stored object first, then the address; a refused deletion changes nothing. A
+   * deleted cover gives way to the next photo, so the listing never points at a missing picture.
+   */
+  async deleteStoredPhoto(url: string, page: EditProductPage): Promise<void> {
+    logFirebaseEvent('EDIT_PRODUCT_PAGE_Image_ddyenhhl_ON_TAP');
+    logFirebaseEvent('Image_delete_data');
+    const ref = this.prodRef;
+    if (!ref) return;
+    try {
+      await storage().deleteByUrl(url);
+    } catch (err) {
+      printMessage(`Error deleting ${url}: ${String(err)}`);
+      return;
+    }
+    logFirebaseEvent('Image_backend_call');
+    const remaining = this.storedImages.filter((u) => u !== url);
+    const newCover = url === this.cover ? (remaining[0] ?? '') : undefined;
+    const update: WriteData = {
+      images: arrayRemove(url),
+      ...(newCover !== undefined ? createProductsRecordData({ image: newCover }) : {}),
+    };
+    try {
+      await documents().update(ref, update);
+    } catch (err) {
+      printMessage(`Error updating ${ref.path}: ${String(err)}`);
+      return;
+    }
+    if (newCover !== undefined) this.cover = newCover;
+    logFirebaseEvent('Image_update_app_state');
+    page.rebuild(() => (this.storedImages = remaining));
+  }
+
+  async addSize(page: EditProductPage): Promise<void> {
+    logFirebaseEvent('EDIT_PRODUCT_Container_rpfp96gy_ON_TAP');
+    logFirebaseEvent('Container_alert_dialog');
+    const size = await page.showSizeForm();
+    page.rebuild(() => (this.sizeValue = size));
+    logFirebaseEvent('Container_update_page_state');
+    if (this.sizeValue !== undefined) {
+      const value = this.sizeValue;
+      page.rebuild(() => this.addToSizeList(value));
+    }
+    page.rebuild();
+  }
+
+  /** Takes the size out of the listing at once and out of the shown list, so a save keeps it out. */
+  removeSize(size: string, page: EditProductPage): void {
+    logFirebaseEvent('EDIT_PRODUCT_Container_qae2rcbz_ON_TAP');
+    logFirebaseEvent('Container_backend_call');
+    page.rebuild(() => (this.sizeList = this.sizeList.filter((s) => s !== size)));
+    const ref = this.prodRef;
+    if (!ref) return;
+    documents()
+      .update(ref, { size: arrayRemove(size) })
+      .catch((err: unknown) => printMessage(`Error updating ${ref.path}: ${String(err)}`));
+  }
+
+  async save(page: EditProductPage): Promise<void> {
+    logFirebaseEvent('EDIT_PRODUCT_PAGE_СОХРАНИТЬ_BTN_ON_TAP');
+    logFirebaseEvent('Button_update_page_state');
+    const ref = this.prodRef;
+    logFirebaseEvent('Button_backend_call');
+    if (!ref) return;
+    const data = createProductsRecordData({
+      name: this.nameTextController.text,
+      description: this.descriptionTextController.text,
+      price: readAmount(this.costTextController.text),
+      discount: readAmount(this.discountTextController.text),
+      state: this.productState,
+      quantity: readQuantity(this.colTextController.text),
+    });
+    try {
+      await documents().update(ref, data);
+      // sizes added to a listing stored without any are kept as well
+      if (this.sizeListInitial.length > 0 || this.sizeList.length > 0) {
+        logFirebaseEvent('Button_backend_call');
+        await documents().update(ref, { size: [...this.sizeList] });
+      }
+    } catch (err) {
+      printMessage(`Error updating ${ref.path}: ${String(err)}`);
+      return;
+    }
+    if (!(await this.uploadPickedPhotos(ref, page))) return;
+    logFirebaseEvent('Button_show_snack_bar');
+    page.showSaved();
+    logFirebaseEvent('Button_navigate_to');
+    page.openMyList();
+    page.rebuild();
+  }
+
+  /**
+   * Stores the picked photos with the listing; the first becomes the cover of a listing without
+   * one. Stored photos leave the picked list, so a second save does not store them again.
+   */
+  private async uploadPickedPhotos(
+    ref: DocumentReference,
+    page: EditProductPage,
+  ): Promise<boolean> {
+    const files = [...this.photoListLocal];
+    if (files.length === 0) return true;
+    let urls: string[];
+    let failed: number[] = [];
+    try {
+      urls = await uploadPhotosToFirebase(files, ref, currentUserUid());
+    } catch (err) {
+      printMessage(`Error storing photos: ${String(err)}`);
+      if (!(err instanceof PhotoUploadError)) {
+        showUploadMessage('Failed to upload data');
+        return false;
+      }
+      urls = err.urls;
+      failed = err.failed;
+    }
+    if (urls.length > 0 && this.cover === '') {
+      try {
+        await documents().update(ref, createProductsRecordData({ image: urls[0] }));
+        this.cover = urls[0];
+      } catch (err) {
+        printMessage(`Error updating ${ref.path}: ${String(err)}`);
+      }
+    }
+    const kept = files.filter((_, i) => failed.includes(i));
+    page.rebuild(() => {
+      this.storedImages = [...this.storedImages, ...urls];
+      this.photoListLocal = kept;
+      this.uploadedLocalFiles = kept;
+      this.photoCount = kept.length;
+    });
+    if (failed.length > 0) {
+      showUploadMessage('Failed to upload data');
+      return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,307 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { QVAppState } from '../../app_state';
+import { doc, Timestamp, type DocData } from '../../platform/documents/values';
+import type { MediaPicker, PickedMedia } from '../../platform/media/port';
+import { installServices, platform } from '../../platform/registry';
+import { catRef } from '../../platform/seed/categories';
+import { productPath } from '../../platform/seed/products';
+import { UID } from '../../platform/seed/users';
+import { createEmbeddedStorage } from '../../platform/storage/embedded';
+import type { StorageService } from '../../platform/storage/port';
+import { shownPage } from '../../quorvel/nav/test_support';
+import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
+
+const DRESS = 'prodLinenDress0001';
+const PLATES = 'prodPlateSet000004';
+const SELLER = UID.seller1;
+
+let app: SeededApp;
+let store: StorageService;
+let picks: (PickedMedia[] | null)[];
+
+beforeEach(async () => {
+  app = await seededApp();
+  picks = [];
+  const media: MediaPicker = { pick: async () => picks.shift() ?? null };
+  store = createEmbeddedStorage({ databaseName: `edit-${Math.random()}`, caller: () => SELLER });
+  installServices({ ...platform(), storage: store, media, haptics: { impact: async () => {} } });
+  clearSnackBars();
+  await signIn(app, 'seller1');
+});
+
+const stored = async (id: string): Promise<DocData> =>
+  (await app.documents.getDoc(doc(productPath(id)))).data!;
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const type = (label: string, text: string) =>
+  fireEvent.change(field(label), { target: { value: text } });
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+
+async function openEditor(id: string, path = productPath(id)) {
+  const ids = path
+    .split('/')
+    .filter((_, i) => i % 2 === 1)
+    .join('|');
+  const rendered = renderApp(`/editProduct?prodRef=${ids}&prod=${ids}`, true);
+  render(<SnackBarHost />);
+  await shownPage('editProduct');
+  await screen.findByLabelText('Наименование');
+  // the condition and the sizes arrive after the first frame
+  await waitFor(() => expect(app.names()).toContain('editProduct_update_page_state'));
+  return rendered;
+}
+
+async function putListing(id: string, data: DocData) {
+  const path = `users/${SELLER}/products/${id}`;
+  await app.documents.set(doc(path), { status: true, timestamp: Timestamp.now(), ...data });
+  return path;
+}
+
+describe('Edit listing', () => {
+  it('opens prefilled from the listing, with its sizes and condition, on the first tab', async () => {
+    QVAppState.instance.navTabIndex = 4;
+    await openEditor(DRESS);
+    expect(screen.getByRole('heading', { name: 'Новое объявление' })).toBeInTheDocument();
+    expect(screen.getByTestId('category-card')).toHaveTextContent('Одежда');
+    expect(field('Наименование').value).toBe('Платье льняное летнее');
+    expect(field('без скидки').value).toBe('3200.0');
+    expect(field('Со скидкой').value).toBe('2700.0');
+    expect(field('Количество').value).toBe('3');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'новый' })).toHaveAttribute('aria-pressed', 'true'),
+    );
+    expect(
+      screen.getAllByRole('button', { name: /^Убрать размер/ }).map((b) => b.textContent),
+    ).toEqual(['S', 'M', 'L']);
+    expect(QVAppState.instance.navTabIndex).toBe(0);
+    expect(screen.getAllByRole('button', { name: /^Удалить фото/ })).toHaveLength(2);
+    expect(screen.getByText('Добавлено: 0')).toBeInTheDocument();
+    expect(app.names()).toEqual([
+      'screen_view',
+      'EDIT_PRODUCT_editProduct_ON_INIT_STATE',
+      'editProduct_update_app_state',
+      'editProduct_update_page_state',
+    ]);
+  });
+
+  it('fills in 1500.0, 0.0 and 0 for a price without discount and quantity', async () => {
+    const path = await putListing('plain', { name: 'Стол', price: 1500, catId: catRef('home') });
+    await openEditor('plain', path);
+    expect(field('без скидки').value).toBe('1500.0');
+    expect(field('Со скидкой').value).toBe('0.0');
+    expect(field('Количество').value).toBe('0');
+    expect(screen.getByTestId('category-card')).toHaveTextContent('0');
+    expect(screen.queryByText('Размер')).toBeNull();
+  });
+
+  it.each<[string, { price: string; quantity: string }, { price?: number; quantity?: number }]>([
+    ['a price with a point', { price: '1500.50', quantity: '7' }, { price: 1500.5, quantity: 7 }],
+    ['a decimal comma and an empty quantity', { price: '1500,50', quantity: '' }, {}],
+    ['blanks around the numbers', { price: ' 990 ', quantity: ' 4 ' }, { price: 990, quantity: 4 }],
+    ['a negative price and a fraction as quantity', { price: '-5', quantity: '1.5' }, {}],
+    ['a price too large for a number', { price: '1e999', quantity: 'abc' }, {}],
+  ])('saves %s, keeping what is not a number', async (_, typed, expected) => {
+    const { router } = await openEditor(PLATES);
+    const before = await stored(PLATES);
+    type('Наименование', 'Тарелки');
+    type('без скидки', typed.price);
+    type('Количество', typed.quantity);
+    save();
+    await shownPage('myList');
+    expect(await stored(PLATES)).toEqual({ ...before, name: 'Тарелки', ...expected });
+    expect(screen.getByText('Данные сохранены')).toBeInTheDocument();
+    expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['editProduct', 'myList']);
+    const names = app.names();
+    const tap = names.indexOf('EDIT_PRODUCT_PAGE_СОХРАНИТЬ_BTN_ON_TAP');
+    expect(names.slice(tap, tap + 5)).toEqual([
+      'EDIT_PRODUCT_PAGE_СОХРАНИТЬ_BTN_ON_TAP',
+      'Button_update_page_state',
+      'Button_backend_call',
+      'Button_show_snack_bar',
+      'Button_navigate_to',
+    ]);
+  });
+
+  it('enables "Сохранить" by the condition or the name, description and price texts only', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const path = await putListing('nostate', {
+        name: 'Лампа',
+        description: 'Настольная',
+        price: 700,
+      });
+      await openEditor('nostate', path);
+      const button = () => screen.getByRole('button', { name: 'Сохранить' });
+      expect(button()).toBeEnabled();
+      type('Наименование', '');
+      type('Описание', '');
+      type('без скидки', '');
+      type('Со скидкой', '100');
+      type('Количество', '5');
+      await act(async () => void vi.advanceTimersByTime(2000));
+      expect(button()).toBeDisabled();
+      fireEvent.click(screen.getByRole('button', { name: 'бу' }));
+      expect(button()).toBeEnabled();
+      save();
+      await shownPage('myList');
+      expect(await stored('nostate').catch(() => undefined)).toBeUndefined();
+      const data = (await app.documents.getDoc(doc(path))).data!;
+      expect(data).toMatchObject({
+        name: '',
+        description: '',
+        price: 700,
+        discount: 100,
+        quantity: 5,
+        state: 2,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('adds a size and removes another for good: the chip goes and a save keeps it out', async () => {
+    await openEditor(DRESS);
+    fireEvent.click(screen.getByRole('button', { name: 'Убрать размер M' }));
+    await waitFor(async () => expect((await stored(DRESS)).size).toEqual(['S', 'L']));
+    expect(screen.queryByRole('button', { name: 'Убрать размер M' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить размер' }));
+    type('Размер', 'XL');
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить' }));
+    await screen.findByRole('button', { name: 'Убрать размер XL' });
+    // dismissed without the add button: nothing is added
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить размер' }));
+    fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    save();
+    await shownPage('myList');
+    expect((await stored(DRESS)).size).toEqual(['S', 'L', 'XL']);
+    expect(app.names()).toEqual(
+      expect.arrayContaining(['EDIT_PRODUCT_Container_qae2rcbz_ON_TAP', 'Container_backend_call']),
+    );
+  });
+
+  it.each([
+    ['a sizes listing stored without sizes keeps the sizes added', 'clothes', ['L']],
+    ['a listing of another category writes no sizes', 'home', undefined],
+  ] as const)('%s', async (_, cat, expected) => {
+    const path = await putListing('nosizes', {
+      name: 'Вещь',
+      price: 100,
+      state: 1,
+      catId: catRef(cat),
+    });
+    await openEditor('nosizes', path);
+    if (cat === 'clothes') {
+      expect(screen.getByText('Размер')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Добавить размер' }));
+      type('Размер', 'L');
+      fireEvent.click(screen.getByRole('button', { name: 'Добавить' }));
+      await screen.findByRole('button', { name: 'Убрать размер L' });
+    } else {
+      expect(screen.queryByText('Размер')).toBeNull();
+    }
+    save();
+    await shownPage('myList');
+    expect((await app.documents.getDoc(doc(path))).data!.size).toEqual(expected);
+  });
+
+  it('deletes a stored photo and its address; a deleted cover gives way to the next photo', async () => {
+    const urls: string[] = [];
+    for (const name of ['a.jpg', 'b.jpg']) {
+      await store.upload(
+        `users/${SELLER}/photos1/${name}`,
+        new Uint8Array([1, 2, 3]),
+        'image/jpeg',
+      );
+      urls.push(await store.getDownloadUrl(`users/${SELLER}/photos1/${name}`));
+    }
+    const path = await putListing('photos1', {
+      name: 'Фото',
+      price: 1,
+      images: urls,
+      image: urls[0],
+    });
+    await openEditor('photos1', path);
+    fireEvent.click(screen.getByRole('button', { name: 'Удалить фото 1' }));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /^Удалить фото/ })).toHaveLength(1),
+    );
+    const data = (await app.documents.getDoc(doc(path))).data!;
+    expect(data.images).toEqual([urls[1]]);
+    expect(data.image).toBe(urls[1]);
+    await expect(store.getDownloadUrl(`users/${SELLER}/photos1/a.jpg`)).rejects.toThrow();
+    expect(app.names().slice(-4)).toEqual([
+      'EDIT_PRODUCT_PAGE_Image_ddyenhhl_ON_TAP',
+      'Image_delete_data',
+      'Image_backend_call',
+      'Image_update_app_state',
+    ]);
+  });
+
+  it('leaves "images" as it is when the stored photo cannot be deleted', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await openEditor(DRESS);
+    const before = await stored(DRESS);
+    fireEvent.click(screen.getByRole('button', { name: 'Удалить фото 1' }));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('Error deleting')),
+    );
+    expect(await stored(DRESS)).toEqual(before);
+    expect(screen.getAllByRole('button', { name: /^Удалить фото/ })).toHaveLength(2);
+  });
+
+  it('picks photos, removes them, brings them back on a cancelled pick and stores them on save', async () => {
+    const photo = (i: number): PickedMedia => ({
+      name: `p${i}.jpg`,
+      extension: 'jpg',
+      bytes: new Uint8Array([i]),
+      mimeType: 'image/jpeg',
+    });
+    picks.push([0, 1, 2, 3, 4].map(photo));
+    await openEditor(PLATES);
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+    await screen.findByText('Добавлено: 5');
+    expect(screen.getAllByRole('button', { name: /^Убрать фото/ })).toHaveLength(5);
+    expect(screen.queryByRole('button', { name: 'Добавить фото' })).toBeNull();
+    expect(screen.getByText('Success!')).toBeInTheDocument();
+    for (let i = 0; i < 5; i++)
+      fireEvent.click(screen.getByRole('button', { name: 'Убрать фото 1' }));
+    expect(screen.getByText('Добавлено: 0')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+    await screen.findByText('Добавлено: 5');
+
+    const before = await stored(PLATES);
+    save();
+    await shownPage('myList');
+    const after = await stored(PLATES);
+    expect(after.images).toHaveLength(6);
+    expect((after.images as string[]).slice(0, 1)).toEqual(before.images);
+    expect(after.image).toBe(before.image);
+  });
+
+  it('refuses a file of another format and keeps the earlier photos', async () => {
+    picks.push([{ name: 'doc.pdf', extension: 'pdf', bytes: new Uint8Array([1]) }]);
+    await openEditor(PLATES);
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+    await screen.findByText('Invalid file format: application/pdf');
+    expect(screen.getByText('Добавлено: 0')).toBeInTheDocument();
+  });
+
+  it('stays on the page without a notice when the store refuses the save', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await openEditor(PLATES);
+    const before = await stored(PLATES);
+    vi.spyOn(app.documents, 'update').mockRejectedValueOnce(new Error('permission-denied'));
+    type('Наименование', 'Тарелки');
+    save();
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('permission-denied')),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Сохранить' })).not.toHaveAttribute('aria-busy'),
+    );
+    expect(screen.queryByText('Данные сохранены')).toBeNull();
+    expect(await stored(PLATES)).toEqual(before);
+    await shownPage('editProduct');
+  });
+});

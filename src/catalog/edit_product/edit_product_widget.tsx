@@ -1,0 +1,235 @@
+import Box from '@mui/material/Box';
+import { useCallback, useMemo, useReducer } from 'react';
+import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
+import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget';
+import type { ProductsRecord } from '../../backend/schema/products_record';
+import type { DocumentReference } from '../../platform/documents/values';
+import { useIsMounted, useNav, usePageEntry } from '../../quorvel/nav/nav_context';
+import { DataSpinner } from '../../quorvel/data_spinner';
+import { checkProductLink } from '../product/product_link';
+import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useDialogHost } from '../../quorvel/quorvel_dialog';
+import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { showSnackBar } from '../../quorvel/quorvel_snack_bar';
+import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
+import { showAddSizeForm } from '../add_size_form/add_size_form_widget';
+import { EditProductModel, type EditProductPage } from './edit_product_model';
+import { FormBlock, FormField, SizeChips, SmallLabel, StateToggle } from './edit_product_form';
+import { PhotoBlock } from './edit_product_photos';
+
+const SAVED_NOTICE_MS = 2000;
+
+export interface EditProductWidgetProps {
+  prodRef?: DocumentReference;
+  prod?: ProductsRecord;
+}
+
+/**
+ * The seller's editor of one own listing, working on the record it was opened with. Opened from
+ * an address, the form waits for the record, so that it never starts empty over a stored listing.
+ */
+export function EditProductWidget(props: EditProductWidgetProps) {
+  const entry = usePageEntry();
+  const { refProd: prodRef, prod } = useMemo(
+    () => checkProductLink(props.prodRef, props.prod),
+    [props.prodRef, props.prod],
+  );
+  if (!prod && entry?.queryParameters.prod !== undefined) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <DataSpinner />
+      </Box>
+    );
+  }
+  return <EditProductForm key={prod?.reference.path ?? ''} prodRef={prodRef} prod={prod} />;
+}
+
+function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
+  const model = useModel(EditProductModel, () => new EditProductModel(prodRef, prod));
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const { host, dialogs } = useDialogHost();
+  const theme = QuorvelTheme.of();
+
+  const rebuild = useCallback(
+    (change?: () => void) => {
+      change?.();
+      if (isMounted()) rebuildPage();
+    },
+    [isMounted],
+  );
+  const page: EditProductPage = {
+    rebuild,
+    showSizeForm: () => showAddSizeForm(host, model.pageFocusNode),
+    showSaved: () =>
+      showSnackBar('Данные сохранены', {
+        duration: SAVED_NOTICE_MS,
+        backgroundColor: theme.secondary,
+        color: theme.primaryText,
+      }),
+    openMyList: () => nav.pushNamed('myList'),
+  };
+
+  useScreenView(model, 'editProduct');
+  useOnLoad(model, () => model.onLoad(page));
+
+  const changed = (name: string) => () => model.fieldChanged(name, page);
+  const canSave = model.canSave;
+  return (
+    <PageTapDetector
+      focusNode={model.pageFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: theme.primaryBackground,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ flex: 'none', height: APP_BAR_HEIGHT }}>
+        {wrapWithModel(model.appBarModel, <AppBarWidget title="Новое объявление" />, () =>
+          rebuild(),
+        )}
+      </Box>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: '8px 16px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '16px',
+        }}
+      >
+        <Box
+          data-testid="category-card"
+          sx={{
+            p: '12px 16px',
+            bgcolor: '#FFFFFF',
+            borderRadius: '10px',
+            fontFamily: 'Inter',
+            fontSize: 15,
+            fontWeight: 500,
+            color: theme.primaryText,
+          }}
+        >
+          {prod?.categoriaName || '0'}
+        </Box>
+        <PhotoBlock
+          stored={model.storedImages}
+          picked={model.photoListLocal}
+          photoCount={model.photoCount}
+          onDeleteStored={(url) => void model.deleteStoredPhoto(url, page)}
+          onRemovePicked={(i) => model.removePickedPhoto(i, page)}
+          onPick={() => void model.pickPhotos(page)}
+        />
+        <FormBlock title="Наименование">
+          <FormField
+            label="Наименование"
+            controller={model.nameTextController}
+            focusNode={model.nameFocusNode}
+            onChanged={changed('nameTextController')}
+          />
+        </FormBlock>
+        <FormBlock title="Описание">
+          <FormField
+            label="Описание"
+            controller={model.descriptionTextController}
+            focusNode={model.descriptionFocusNode}
+            onChanged={changed('descriptionTextController')}
+            multiline
+          />
+        </FormBlock>
+        <FormBlock title="Стоимость">
+          <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px' }}>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+              <SmallLabel>без скидки</SmallLabel>
+              <FormField
+                label="без скидки"
+                controller={model.costTextController}
+                focusNode={model.costFocusNode}
+                onChanged={changed('costTextController')}
+              />
+            </Box>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+              <SmallLabel>Со скидкой</SmallLabel>
+              <FormField
+                label="Со скидкой"
+                controller={model.discountTextController}
+                focusNode={model.discountFocusNode}
+              />
+            </Box>
+            <Box
+              sx={{
+                height: 44,
+                display: 'flex',
+                alignItems: 'center',
+                fontFamily: 'Inter',
+                fontSize: 18,
+                color: theme.primaryText,
+              }}
+            >
+              ₽
+            </Box>
+          </Box>
+        </FormBlock>
+        <FormBlock title="Количество">
+          <FormField
+            label="Количество"
+            controller={model.colTextController}
+            focusNode={model.colFocusNode}
+            onChanged={changed('colTextController')}
+          />
+        </FormBlock>
+        {model.showsSizes && (
+          <FormBlock title="Размер">
+            <SizeChips
+              sizes={model.sizeList}
+              onRemove={(size) => model.removeSize(size, page)}
+              onAdd={() => void model.addSize(page)}
+            />
+          </FormBlock>
+        )}
+        <FormBlock title="Состояние товара">
+          {/* its own stacking layer: the raised chosen half stays under dialogs */}
+          <Box sx={{ display: 'flex', isolation: 'isolate' }}>
+            <StateToggle
+              label="новый"
+              first
+              chosen={model.productState === 1}
+              onTap={() => model.chooseState(1, page)}
+            />
+            <StateToggle
+              label="бу"
+              first={false}
+              chosen={model.productState === 2}
+              onTap={() => model.chooseState(2, page)}
+            />
+          </Box>
+        </FormBlock>
+        <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+          <QVButtonWidget
+            text="Сохранить"
+            onPressed={canSave ? () => model.save(page) : undefined}
+            options={{
+              height: 48,
+              color: theme.tertiary,
+              disabledColor: theme.primary,
+              textStyle: { fontFamily: 'Inter', fontSize: 16, fontWeight: 600, color: '#FFFFFF' },
+              borderRadius: 10,
+              elevation: 0,
+            }}
+          />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
+        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
+      </Box>
+      {dialogs}
+    </PageTapDetector>
+  );
+}

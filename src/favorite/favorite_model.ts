@@ -1,0 +1,24 @@
+import { QVAppState } from '../app_state';
+import { NavBarModel } from '../base/nav_bar/nav_bar_model';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { FocusNode } from '../quorvel/focus_node';
+import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
+
+export class FavoriteModel extends QuorvelModel {
+  readonly backgroundFocusNode = new FocusNode();
+  navBarModel!: NavBarModel;
+
+  initState(context: ModelScope): void {
+    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
+  }
+
+  dispose(): void {
+    this.backgroundFocusNode.dispose();
+  }
+
+  onLoad(rebuild: (change?: () => void) => void): void {
+    logFirebaseEvent('FAVORITE_PAGE_Favorite_ON_INIT_STATE');
+    logFirebaseEvent('Favorite_update_app_state');
+    rebuild(() => (QVAppState.instance.navTabIndex = 1));
+  }
+}
