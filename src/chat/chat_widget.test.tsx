@@ -316,6 +316,8 @@ describe('Chat', () => {
     expect(r.router.navigator.top.extra?.prod).toMatchObject({
       reference: doc(`users/${UID.seller1}/products/prodLinenDress0001`),
     });
+    // the product page has read its seller before it is closed
+    await screen.findByText('Описание:');
     act(() => r.nav.pop());
     fireEvent.click(page().getByRole('button', { name: 'Назад' }));
     expect(r.router.navigator.top.routeName).toBe('Home');
