@@ -210,6 +210,22 @@ describe('AddNewProduct: publishing', () => {
     expect(names[wait + 1]).toBe('Button_navigate_to');
   });
 
+  it('does not store a photo removed from the grid', async () => {
+    w = await open({ picks: [five.slice(0, 3)] });
+    await tap('Спорт и отдых');
+    fireEvent.click(shown().getByRole('button', { name: 'Добавить фотографии' }));
+    await shown().findByText('Добавлено: 3');
+    fireEvent.click(shown().getByRole('button', { name: 'Убрать фото 2' }));
+    await elapse(0);
+    await tap('Далее');
+    fireEvent.click(shown().getByRole('button', { name: 'новый' }));
+    fireEvent.click(publishButton());
+    await screen.findByText(/Объявление успешно/);
+    const [listing] = await products(w);
+    expect(w.storage.uploads).toHaveLength(2);
+    expect(listing.data?.images).toHaveLength(2);
+  });
+
   it('a listing with only a name has no numbers, condition 0 and no photos', async () => {
     w = await open();
     await toDetails();

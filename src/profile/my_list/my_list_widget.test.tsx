@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { extraMap } from '../../quorvel/nav/nav';
 import { Timestamp, doc } from '../../platform/documents/values';
 import { productPath } from '../../platform/seed/products';
@@ -184,6 +184,23 @@ describe('My listings', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
     await shownPage('Profile');
     expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['myList', 'Profile']);
+  });
+
+  it('keeps the shown tab under a pushed page and opens anew on "Активные"', async () => {
+    const { router } = await openAsSeller(app);
+    fireEvent.click(screen.getByRole('tab', { name: 'Архивные' }));
+    await waitFor(() => expect(cardNames()).toEqual(['Кроссовки беговые']));
+    fireEvent.click(screen.getByRole('button', { name: 'редактировать' }));
+    await shownPage('editProduct');
+    router.navigator.pop();
+    await shownPage('myList');
+    expect(screen.getByRole('tab', { name: 'Архивные' })).toHaveAttribute('aria-selected', 'true');
+    act(() => router.navigator.pushNamed('myList'));
+    const pages = () => document.querySelectorAll('[data-page="myList"]');
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    const fresh = within(pages()[1] as HTMLElement);
+    await waitFor(() => expect(fresh.getAllByTestId('listing-card')).toHaveLength(6));
+    expect(fresh.getByRole('tab', { name: 'Активные' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('shows no listings to a visitor who is not signed in', async () => {
