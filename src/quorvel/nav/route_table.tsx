@@ -1,10 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { ProductListWidget } from '../../catalog/product_list/product_list_widget';
 import { ProductWidget } from '../../catalog/product/product_widget';
 import { SearchWidget } from '../../catalog/search_widget';
@@ -14,7 +8,6 @@ import { FavoriteWidget } from '../../favorite/favorite_widget';
 import { SignInWidget } from '../../login/sign_in_widget';
 import { SignUpWidget } from '../../login/sign_up_widget';
 import { WelcomeWidget } from '../../login/welcome_widget';
-import { NotificationWidget } from '../../notification/notification_widget';
 import { OrderWidget } from '../../order/order_widget';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { RequestRecord } from '../../backend/schema/request_record';
@@ -22,53 +15,11 @@ import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentReference } from '../../platform/documents/values';
 import type { AppStateNotifier } from './app_state_notifier';
 import { ParamType } from './serialization_util';
+import { lazyScreen } from './lazy_screen';
 import { getDoc, type QVRoute } from './nav';
 import { PageSpinner } from './page_spinner';
 
-/** A screen module loaded on first use, so the start-up code does not carry it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props
-function lazyScreen<K extends string, C extends ComponentType<any>>(
-  load: () => Promise<Record<K, C>>,
-  name: K,
-): LazyExoticComponent<C> {
-  return lazy(() => load().then((m) => ({ default: m[name] })));
-}
-
-// Pages away from the first screens load on first use.
-const AddNewProductWidget = lazyScreen(
-  () => import('../../catalog/add_new_product/add_new_product_widget'),
-  'AddNewProductWidget',
-);
-const RestoreWidget = lazyScreen(() => import('../../login/restore_widget'), 'RestoreWidget');
-const UserAgreementWidget = lazyScreen(
-  () => import('../../profile/user_agreement_widget'),
-  'UserAgreementWidget',
-);
-const UserPrivacyWidget = lazyScreen(
-  () => import('../../profile/user_privacy_widget'),
-  'UserPrivacyWidget',
-);
-const SettingsWidget = lazyScreen(() => import('../../profile/settings_widget'), 'SettingsWidget');
-const EditProfileWidget = lazyScreen(
-  () => import('../../profile/edit_profile_widget'),
-  'EditProfileWidget',
-);
-const MyProfilePublicWidget = lazyScreen(
-  () => import('../../profile/my_profile_public_widget'),
-  'MyProfilePublicWidget',
-);
-const ProfilePublicWidget = lazyScreen(
-  () => import('../../profile/profile_public_widget'),
-  'ProfilePublicWidget',
-);
-const ProfileWidget = lazyScreen(() => import('../../profile/profile_widget'), 'ProfileWidget');
-const NewTicketWidget = lazyScreen(
-  () => import('../../support/new_ticket_widget'),
-  'NewTicketWidget',
-);
-const SupportWidget = lazyScreen(() => import('../../support/support_widget'), 'SupportWidget');
-const TicketWidget = lazyScreen(() => import('../../support/ticket_widget'), 'TicketWidget');
-const ChatListWidget = lazyScreen(() => import('../../chat/chat_list_widget'), 'ChatListWidget');
+// The seller's screens load on first use, so the start-up code carries none of them.
 const MyListWidget = lazy(() =>
   import('../../profile/my_list/my_list_widget').then((m) => ({ default: m.MyListWidget })),
 );
@@ -78,6 +29,45 @@ const EditProductWidget = lazy(() =>
   })),
 );
 const loading = (page: ReactNode) => <Suspense fallback={<PageSpinner />}>{page}</Suspense>;
+
+// loaded when first opened: none of them is a start page
+const NotificationWidget = lazyScreen(
+  () => import('../../notification/notification_widget'),
+  'NotificationWidget',
+);
+const ProfileWidget = lazyScreen(() => import('../../profile/profile_widget'), 'ProfileWidget');
+const RestoreWidget = lazyScreen(() => import('../../login/restore_widget'), 'RestoreWidget');
+const SettingsWidget = lazyScreen(() => import('../../profile/settings_widget'), 'SettingsWidget');
+const AddNewProductWidget = lazyScreen(
+  () => import('../../catalog/add_new_product/add_new_product_widget'),
+  'AddNewProductWidget',
+);
+const UserAgreementWidget = lazyScreen(
+  () => import('../../profile/user_agreement_widget'),
+  'UserAgreementWidget',
+);
+const UserPrivacyWidget = lazyScreen(
+  () => import('../../profile/user_privacy_widget'),
+  'UserPrivacyWidget',
+);
+const EditProfileWidget = lazyScreen(
+  () => import('../../profile/edit_profile_widget'),
+  'EditProfileWidget',
+);
+const MyProfilePublicWidget = lazyScreen(
+  () => import('../../profile/my_profile_public_widget'),
+  'MyProfilePublicWidget',
+);
+const NewTicketWidget = lazyScreen(
+  () => import('../../support/new_ticket_widget'),
+  'NewTicketWidget',
+);
+const SupportWidget = lazyScreen(() => import('../../support/support_widget'), 'SupportWidget');
+const TicketWidget = lazyScreen(() => import('../../support/ticket_widget'), 'TicketWidget');
+const ChatListWidget = lazyScreen(() => import('../../chat/chat_list_widget'), 'ChatListWidget');
+const ProfilePublicWidget = lazy(() =>
+  import('../../profile/profile_public_widget').then((m) => ({ default: m.ProfilePublicWidget })),
+);
 
 const USERS_PRODUCTS = ['users', 'products'] as const;
 
@@ -95,11 +85,11 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     simple('SignUp', '/signUp', () => <SignUpWidget />),
     simple('SignIn', '/signIn', () => <SignInWidget />),
     simple('Favorite', '/favorite', () => <FavoriteWidget />),
-    simple('AddNewProduct', '/addNewProduct', () => loading(<AddNewProductWidget />)),
-    simple('Profile', '/profile', () => loading(<ProfileWidget />)),
+    simple('AddNewProduct', '/addNewProduct', () => <AddNewProductWidget />),
+    simple('Profile', '/profile', () => <ProfileWidget />),
     simple('Notification', '/notification', () => <NotificationWidget />),
-    simple('Restore', '/restore', () => loading(<RestoreWidget />)),
-    simple('userAgreement', '/userAgreement', () => loading(<UserAgreementWidget />)),
+    simple('Restore', '/restore', () => <RestoreWidget />),
+    simple('userAgreement', '/userAgreement', () => <UserAgreementWidget />),
     {
       name: 'Product',
       path: '/product',
@@ -135,7 +125,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         return <SearchWidget />;
       },
     },
-    simple('Settings', '/settings', () => loading(<SettingsWidget />)),
+    simple('Settings', '/settings', () => <SettingsWidget />),
     {
       name: 'ProfilePublic',
       path: '/profilePublic',
@@ -151,11 +141,11 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         ),
     },
     simple('myList', '/myList', () => loading(<MyListWidget />)),
-    simple('EditProfile', '/editProfile', () => loading(<EditProfileWidget />)),
-    simple('MyProfilePublic', '/myProfilePublic', () => loading(<MyProfilePublicWidget />)),
-    simple('NewTicket', '/newTicket', () => loading(<NewTicketWidget />)),
-    simple('Support', '/support', () => loading(<SupportWidget />)),
-    simple('Ticket', '/ticket', () => loading(<TicketWidget />)),
+    simple('EditProfile', '/editProfile', () => <EditProfileWidget />),
+    simple('MyProfilePublic', '/myProfilePublic', () => <MyProfilePublicWidget />),
+    simple('NewTicket', '/newTicket', () => <NewTicketWidget />),
+    simple('Support', '/support', () => <SupportWidget />),
+    simple('Ticket', '/ticket', () => <TicketWidget />),
     {
       name: 'Chat',
       path: '/chat',
@@ -169,7 +159,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         />
       ),
     },
-    simple('ChatList', '/chatList', () => loading(<ChatListWidget />)),
+    simple('ChatList', '/chatList', () => <ChatListWidget />),
     {
       name: 'editProduct',
       path: '/editProduct',
@@ -187,6 +177,6 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         ),
     },
     simple('order', '/order', () => <OrderWidget />),
-    simple('userPrivacy', '/userPrivacy', () => loading(<UserPrivacyWidget />)),
+    simple('userPrivacy', '/userPrivacy', () => <UserPrivacyWidget />),
   ];
 }
