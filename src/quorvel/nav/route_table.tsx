@@ -13,6 +13,10 @@ import { ProductsRecord } from '../../backend/schema/products_record';
 import { RequestRecord } from '../../backend/schema/request_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentReference } from '../../platform/documents/values';
+import { NewTicketWidget } from '../../support/new_ticket_widget';
+import { SupportWidget } from '../../support/support_widget';
+import { TicketWidget } from '../../support/ticket_widget';
+import { ChatListWidget } from '../../chat/chat_list_widget';
 import type { AppStateNotifier } from './app_state_notifier';
 import { ParamType } from './serialization_util';
 import { lazyScreen } from './lazy_screen';
@@ -58,13 +62,6 @@ const MyProfilePublicWidget = lazyScreen(
   () => import('../../profile/my_profile_public_widget'),
   'MyProfilePublicWidget',
 );
-const NewTicketWidget = lazyScreen(
-  () => import('../../support/new_ticket_widget'),
-  'NewTicketWidget',
-);
-const SupportWidget = lazyScreen(() => import('../../support/support_widget'), 'SupportWidget');
-const TicketWidget = lazyScreen(() => import('../../support/ticket_widget'), 'TicketWidget');
-const ChatListWidget = lazyScreen(() => import('../../chat/chat_list_widget'), 'ChatListWidget');
 const ProfilePublicWidget = lazy(() =>
   import('../../profile/profile_public_widget').then((m) => ({ default: m.ProfilePublicWidget })),
 );
