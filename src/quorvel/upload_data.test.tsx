@@ -97,6 +97,9 @@ async function sheetGone() {
 }
 
 describe('selectMediaWithSourceBottomSheet', () => {
+  // the sheet's code is loaded on demand: load it once up front so that no test waits for it
+  beforeAll(() => import('./media_source_sheet'));
+
   it.each([
     ['Gallery', 'gallery'],
     ['Camera', 'camera'],

@@ -1,12 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
-import ListItemButton from '@mui/material/ListItemButton';
 import { currentUserUid } from '../auth/firebase_auth/auth_util';
 import { mimeTypeOf } from '../backend/storage/storage';
 import { platform } from '../platform/registry';
 import type { PickedMedia } from '../platform/media/port';
-import { argbToCss } from './quorvel_colors';
-import { showModalBottomSheet } from './quorvel_bottom_sheet';
 import { hideCurrentSnackBar, showSnackBar } from './quorvel_snack_bar';
 
 export const MediaSource = {
@@ -84,57 +80,14 @@ export async function selectMedia(options: {
   return [{ storagePath: storagePathFor(uid, file, '', isVideo), bytes: file.bytes }];
 }
 
-const SHEET_GREY = argbToCss(0xfff5f5f5);
-const optionText = {
-  fontFamily: 'Roboto',
-  fontWeight: 600,
-  fontSize: 20,
-  color: argbToCss(0xff111417),
-  width: '100%',
-  textAlign: 'center' as const,
-};
-
 /** Asks for the source ("Gallery" or "Camera"), then picks one image from it. */
 export async function selectMediaWithSourceBottomSheet(options: {
   imageQuality?: number;
   maxWidth?: number;
 }): Promise<SelectedFile[] | null> {
-  const source = await showModalBottomSheet<MediaSource>(
-    (close) => (
-      <div style={{ display: 'flex', flexDirection: 'column', backgroundColor: SHEET_GREY }}>
-        <div style={{ height: 8 }} />
-        <div
-          style={{
-            padding: '8px 16px',
-            fontFamily: 'Roboto',
-            fontWeight: 500,
-            fontSize: 20,
-            color: argbToCss(0xa6111417),
-            textAlign: 'center',
-          }}
-        >
-          Choose Source
-        </div>
-        <Divider />
-        <ListItemButton
-          sx={{ backgroundColor: SHEET_GREY }}
-          onClick={() => close(MediaSource.photoGallery)}
-        >
-          <span style={optionText}>Gallery</span>
-        </ListItemButton>
-        <Divider />
-        <ListItemButton
-          sx={{ backgroundColor: SHEET_GREY }}
-          onClick={() => close(MediaSource.camera)}
-        >
-          <span style={optionText}>Camera</span>
-        </ListItemButton>
-        <Divider />
-        <div style={{ height: 10 }} />
-      </div>
-    ),
-    { backgroundColor: SHEET_GREY },
-  );
+  // the sheet's code loads when it is first asked for
+  const { askMediaSource } = await import('./media_source_sheet');
+  const source = await askMediaSource();
   if (source === undefined) return null;
   return selectMedia({
     imageQuality: options.imageQuality,

@@ -7,11 +7,9 @@ import { HomeWidget } from '../../base/home/home_widget';
 import { ChatListWidget } from '../../chat/chat_list_widget';
 import { ChatWidget } from '../../chat/chat_widget';
 import { FavoriteWidget } from '../../favorite/favorite_widget';
-import { RestoreWidget } from '../../login/restore_widget';
 import { SignInWidget } from '../../login/sign_in_widget';
 import { SignUpWidget } from '../../login/sign_up_widget';
 import { WelcomeWidget } from '../../login/welcome_widget';
-import { NotificationWidget } from '../../notification/notification_widget';
 import { OrderWidget } from '../../order/order_widget';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { RequestRecord } from '../../backend/schema/request_record';
@@ -20,8 +18,6 @@ import type { DocumentReference } from '../../platform/documents/values';
 import { EditProfileWidget } from '../../profile/edit_profile_widget';
 import { MyProfilePublicWidget } from '../../profile/my_profile_public_widget';
 import { ProfilePublicWidget } from '../../profile/profile_public_widget';
-import { ProfileWidget } from '../../profile/profile_widget';
-import { SettingsWidget } from '../../profile/settings_widget';
 import { UserAgreementWidget } from '../../profile/user_agreement_widget';
 import { UserPrivacyWidget } from '../../profile/user_privacy_widget';
 import { NewTicketWidget } from '../../support/new_ticket_widget';
@@ -29,6 +25,7 @@ import { SupportWidget } from '../../support/support_widget';
 import { TicketWidget } from '../../support/ticket_widget';
 import type { AppStateNotifier } from './app_state_notifier';
 import { ParamType } from './serialization_util';
+import { lazyScreen } from './lazy_screen';
 import { getDoc, type QVRoute } from './nav';
 import { PageSpinner } from './page_spinner';
 
@@ -42,6 +39,15 @@ const EditProductWidget = lazy(() =>
   })),
 );
 const loading = (page: ReactNode) => <Suspense fallback={<PageSpinner />}>{page}</Suspense>;
+
+// loaded when first opened: none of them is a start page
+const NotificationWidget = lazyScreen(
+  () => import('../../notification/notification_widget'),
+  'NotificationWidget',
+);
+const ProfileWidget = lazyScreen(() => import('../../profile/profile_widget'), 'ProfileWidget');
+const RestoreWidget = lazyScreen(() => import('../../login/restore_widget'), 'RestoreWidget');
+const SettingsWidget = lazyScreen(() => import('../../profile/settings_widget'), 'SettingsWidget');
 
 const USERS_PRODUCTS = ['users', 'products'] as const;
 
