@@ -18,9 +18,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shown = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).waitFor();
-
 const topPage = (page: Page) => page.locator('[data-page="_initialize"]:not([aria-hidden])');
 
 /** Home is told by its bottom bar, which the welcome page does not have. */
@@ -53,7 +50,7 @@ describe('"/" and the sign-in state', () => {
   it('safePop on the only page goes to "/"', async () => {
     const ctx = await newPhoneContext(browser);
     const { page, errors } = await openTab(ctx, '/settings');
-    await shown(page, 'Settings');
+    await page.locator('[data-page="Settings"]:not([aria-hidden])').waitFor();
     await page.waitForFunction(() => typeof window.__tavrin?.nav?.safePop === 'function');
     expect(await page.evaluate(() => window.__tavrin.nav.canPop())).toBe(false);
     await page.evaluate(() => window.__tavrin.nav.safePop());

@@ -90,7 +90,7 @@ function ProductCard({ request }: { request: RequestRecord }) {
     >
       <Box
         component={NetworkImage}
-        src={request.productImage || appSettings().placeholderImageUrl}
+        src={request.productImage || appSettings().blankImageUrl}
         alt=""
         sx={{ width: 64, height: 64, borderRadius: '8px', objectFit: 'cover', flexShrink: 0 }}
       />

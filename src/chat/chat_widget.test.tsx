@@ -10,6 +10,7 @@ import { createMemoryStore } from '../platform/documents/embedded';
 import type { DocumentStore } from '../platform/documents/port';
 import { seedDocuments } from '../platform/seed/seed_data';
 import { UID, userRef, type UserKey } from '../platform/seed/users';
+import { appSettings } from '../platform/settings';
 import { OWN_BUBBLE } from './chat_messages';
 
 const BUYER = userRef('buyer');
@@ -303,8 +304,8 @@ describe('Chat', () => {
         page()
           .getByRole('button', { name: 'Товар заказа' })
           .querySelector('img') as HTMLImageElement
-      ).src,
-    ).toMatch(/placeholder/);
+      ).getAttribute('src'),
+    ).toBe(appSettings().blankImageUrl);
     expect(page().queryByRole('textbox', { name: 'введите сообщение' })).toBeNull();
   });
 
@@ -315,6 +316,8 @@ describe('Chat', () => {
     expect(r.router.navigator.top.extra?.prod).toMatchObject({
       reference: doc(`users/${UID.seller1}/products/prodLinenDress0001`),
     });
+    // the product page has read its seller before it is closed
+    await screen.findByText('Описание:');
     act(() => r.nav.pop());
     fireEvent.click(page().getByRole('button', { name: 'Назад' }));
     expect(r.router.navigator.top.routeName).toBe('Home');

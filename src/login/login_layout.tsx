@@ -10,7 +10,8 @@ import { QuorvelTheme } from '../quorvel/quorvel_theme';
 /** The frame of the login pages: the back arrow on top, the form centred below it. */
 export function LoginPage(props: {
   focusNode: FocusNode;
-  onBack: () => void;
+  /** Without it the page has no back arrow. */
+  onBack?: () => void;
   children: ReactNode;
 }) {
   const theme = QuorvelTheme.of();
@@ -28,15 +29,17 @@ export function LoginPage(props: {
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <Box sx={{ display: 'flex', px: 2, pt: 1.5 }}>
-        <ButtonBase
-          disableRipple
-          aria-label="Назад"
-          onClick={props.onBack}
-          sx={{ width: 40, height: 40, borderRadius: '20px' }}
-        >
-          <ArrowBackRounded sx={{ fontSize: 28, color: theme.primaryText }} />
-        </ButtonBase>
+      <Box sx={{ display: 'flex', px: 2, pt: 1.5, minHeight: 40 }}>
+        {props.onBack && (
+          <ButtonBase
+            disableRipple
+            aria-label="Назад"
+            onClick={props.onBack}
+            sx={{ width: 40, height: 40, borderRadius: '20px' }}
+          >
+            <ArrowBackRounded sx={{ fontSize: 28, color: theme.primaryText }} />
+          </ButtonBase>
+        )}
       </Box>
       <Box
         component="form"

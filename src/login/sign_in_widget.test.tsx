@@ -141,5 +141,7 @@ describe('SignIn', () => {
     fireEvent.click(screen.getByRole('button', { name }));
     expect(routeNames(r)).toEqual(['SignIn', route]);
     expect(pageEvents(app).slice(-2)).toEqual([event, 'Container_navigate_to']);
+    // the page opened has loaded what it shows before the test ends
+    await waitFor(() => expect(screen.queryAllByLabelText('Загрузка')).toHaveLength(0));
   });
 });

@@ -169,6 +169,8 @@ describe('SignUp', () => {
     type('Введите e-mail', 'kept@tavrin.test');
     fireEvent.click(screen.queryByRole('link', { name }) ?? screen.getByRole('button', { name }));
     expect(routeNames(r)).toEqual(['SignUp', route]);
+    // the page opened has loaded what it shows before it is closed
+    await waitFor(() => expect(screen.queryAllByLabelText('Загрузка')).toHaveLength(0));
     // the sign-in page logs its own load
     expect(pageEvents(app).filter((n) => !n.startsWith('SIGN_IN_'))).toEqual([tap, step]);
     act(() => r.nav.pop());

@@ -44,6 +44,9 @@ describe('Orders page', () => {
       reqRef: 'reqDemoPlatesOrder02',
       chatRef: 'chatDemoPlatesOrder02',
     });
+    // the chat has loaded its product and its messages before the test ends
+    await screen.findByRole('button', { name: 'Товар заказа' });
+    await waitFor(() => expect(screen.getAllByTestId('chat-message').length).toBeGreaterThan(0));
     expect(app.names()).toEqual(
       expect.arrayContaining([
         'ORDER_PAGE_order_ON_INIT_STATE',

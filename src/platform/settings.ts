@@ -20,6 +20,12 @@ export interface Settings {
   placeholderImageUrl: string;
   /** The picture of the all-categories tile. */
   allCategoriesImageUrl: string;
+  /** The operator's support contacts; the WhatsApp chat also takes requests to become a partner. */
+  supportEmailAddress: string;
+  supportTelegramUrl: string;
+  operatorWhatsAppUrl: string;
+  /** Stands for a user without a photo. */
+  defaultAvatarUrl: string;
   /** An empty picture, for image links that are empty. */
   blankImageUrl: string;
   /** The operator's user agreement and personal-data policy; empty until the operator gives them. */
@@ -81,6 +87,10 @@ export function readSettings(env: Env): Settings {
     whatsappLinkBase: text(env, 'VITE_WHATSAPP_LINK_BASE') || 'https://wa.me/',
     placeholderImageUrl: text(env, 'VITE_PLACEHOLDER_IMAGE_URL') || '/seed/placeholder.svg',
     allCategoriesImageUrl: text(env, 'VITE_ALL_CATEGORIES_IMAGE_URL') || '/seed/categories/all.svg',
+    supportEmailAddress: text(env, 'VITE_SUPPORT_EMAIL') || 'support@tavrin.market',
+    supportTelegramUrl: text(env, 'VITE_SUPPORT_TELEGRAM_URL') || 'https://t.me/tavrin_support',
+    operatorWhatsAppUrl: text(env, 'VITE_OPERATOR_WHATSAPP_URL') || 'https://wa.me/79000000000',
+    defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL') || '/images/default_avatar.svg',
     blankImageUrl: text(env, 'VITE_BLANK_IMAGE_URL') || BLANK_GIF,
     userAgreementUrl: text(env, 'VITE_USER_AGREEMENT_URL'),
     userPrivacyUrl: text(env, 'VITE_USER_PRIVACY_URL'),

@@ -1,6 +1,153 @@
-import { PlaceholderScreen } from '../quorvel/nav/placeholder_screen';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import ContactSupportOutlined from '@mui/icons-material/ContactSupportOutlined';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import PasswordRounded from '@mui/icons-material/PasswordRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useReducer, type ReactNode } from 'react';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { CurrentAppVersion } from '../custom_code/widgets/current_app_version';
+import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
+import { useDialogHost } from '../quorvel/quorvel_dialog';
+import { useModel } from '../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { DeleteProfileWidget } from './delete_profile_widget';
+import { HelpWidget } from './help_widget';
+import { ResetPasswordWidget } from './reset_password_widget';
+import { SettingsModel } from './settings_model';
 
-// Placeholder until the screen itself is built.
+function SettingsEntry(props: { icon: ReactNode; label: string; onTap: () => void }) {
+  const theme = QuorvelTheme.of();
+  return (
+    <ButtonBase
+      disableRipple
+      onClick={props.onTap}
+      sx={{
+        width: '100%',
+        minHeight: 56,
+        px: 2,
+        gap: 1.5,
+        justifyContent: 'flex-start',
+        borderBottom: `1px solid ${theme.alternate}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', color: theme.secondaryText, fontSize: 24 }}>{props.icon}</Box>
+      <Box component="span" sx={{ ...theme.bodyMedium, fontSize: 15, flex: 1, textAlign: 'start' }}>
+        {props.label}
+      </Box>
+      <ChevronRightRounded sx={{ color: theme.secondaryText }} />
+    </ButtonBase>
+  );
+}
+
+/** Profile editing, support, password reset, account deletion and the app's version. */
 export function SettingsWidget() {
-  return <PlaceholderScreen name="Settings" />;
+  const model = useModel(SettingsModel);
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const { host, dialogs } = useDialogHost();
+  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const theme = QuorvelTheme.of();
+  useScreenView(model, 'Settings');
+
+  const showSheet = async (build: () => ReactNode, fullHeight: boolean) => {
+    await host.show(build, { fullHeight });
+    if (isMounted()) rebuildPage();
+  };
+
+  return (
+    <PageTapDetector
+      focusNode={model.pageFocusNode}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: theme.secondaryBackground,
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{ flex: 'none', height: 56, px: 1, position: 'relative', display: 'flex' }}
+      >
+        <IconButton
+          aria-label="Назад"
+          disableRipple
+          onClick={() => {
+            logFirebaseEvent('SETTINGS_PAGE_Container_vwkqjlo7_ON_TAP');
+            logFirebaseEvent('Container_navigate_back');
+            nav.safePop();
+          }}
+          sx={{ width: 48, height: 48, alignSelf: 'center', zIndex: 1, color: theme.secondaryText }}
+        >
+          <ArrowBackIosNew sx={{ fontSize: 24 }} />
+        </IconButton>
+        <Box
+          component="h1"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            m: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontFamily: 'Inter',
+            fontSize: 18,
+            fontWeight: 600,
+            color: theme.primaryText,
+            pointerEvents: 'none',
+          }}
+        >
+          Настройки
+        </Box>
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <SettingsEntry
+          icon={<EditOutlined fontSize="inherit" />}
+          label="Редактировать профиль"
+          onTap={() => {
+            logFirebaseEvent('SETTINGS_PAGE_Column_91wt9yik_ON_TAP');
+            logFirebaseEvent('Column_navigate_to');
+            nav.pushNamed('EditProfile');
+          }}
+        />
+        <SettingsEntry
+          icon={<ContactSupportOutlined fontSize="inherit" />}
+          label="Поддержка"
+          onTap={() => {
+            logFirebaseEvent('SETTINGS_PAGE_Column_86kqkiv2_ON_TAP');
+            logFirebaseEvent('Column_bottom_sheet');
+            void showSheet(() => <HelpWidget />, false);
+          }}
+        />
+        <SettingsEntry
+          icon={<PasswordRounded fontSize="inherit" />}
+          label="Сбросить пароль"
+          onTap={() => {
+            logFirebaseEvent('SETTINGS_PAGE_Column_0pyxkigy_ON_TAP');
+            logFirebaseEvent('Column_bottom_sheet');
+            void showSheet(() => <ResetPasswordWidget />, true);
+          }}
+        />
+        <SettingsEntry
+          icon={<DeleteOutlineRounded fontSize="inherit" />}
+          label="Удалить аккаунт"
+          onTap={() => {
+            logFirebaseEvent('SETTINGS_PAGE_Column_2av8kya6_ON_TAP');
+            logFirebaseEvent('Column_bottom_sheet');
+            void showSheet(() => <DeleteProfileWidget />, true);
+          }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+          <CurrentAppVersion />
+        </Box>
+      </Box>
+      {dialogs}
+    </PageTapDetector>
+  );
 }

@@ -2,6 +2,7 @@ import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
 import { argbToCss } from './quorvel_colors';
 import { showModalBottomSheet } from './quorvel_bottom_sheet';
+import { MediaSource } from './upload_data';
 
 const SHEET_GREY = argbToCss(0xfff5f5f5);
 const optionText = {
@@ -13,9 +14,9 @@ const optionText = {
   textAlign: 'center' as const,
 };
 
-/** The sheet "Choose Source": "Gallery" or "Camera"; nothing when dismissed. */
-export async function chooseMediaSource(): Promise<'photoGallery' | 'camera' | undefined> {
-  const source = await showModalBottomSheet<'photoGallery' | 'camera'>(
+/** The sheet "Choose Source": the picked source, or undefined when dismissed. */
+export function askMediaSource(): Promise<MediaSource | undefined> {
+  return showModalBottomSheet<MediaSource>(
     (close) => (
       <div style={{ display: 'flex', flexDirection: 'column', backgroundColor: SHEET_GREY }}>
         <div style={{ height: 8 }} />
@@ -32,11 +33,17 @@ export async function chooseMediaSource(): Promise<'photoGallery' | 'camera' | u
           Choose Source
         </div>
         <Divider />
-        <ListItemButton sx={{ backgroundColor: SHEET_GREY }} onClick={() => close('photoGallery')}>
+        <ListItemButton
+          sx={{ backgroundColor: SHEET_GREY }}
+          onClick={() => close(MediaSource.photoGallery)}
+        >
           <span style={optionText}>Gallery</span>
         </ListItemButton>
         <Divider />
-        <ListItemButton sx={{ backgroundColor: SHEET_GREY }} onClick={() => close('camera')}>
+        <ListItemButton
+          sx={{ backgroundColor: SHEET_GREY }}
+          onClick={() => close(MediaSource.camera)}
+        >
           <span style={optionText}>Camera</span>
         </ListItemButton>
         <Divider />
@@ -45,5 +52,4 @@ export async function chooseMediaSource(): Promise<'photoGallery' | 'camera' | u
     ),
     { backgroundColor: SHEET_GREY },
   );
-  return source;
 }

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -17,8 +19,18 @@ import {
  * the way it leaves a page, and a page pushed from inside the dialog opens over it.
  */
 export interface DialogHost {
-  /** Shows the component; resolves once the dialog has closed, however it closed. */
-  show(build: () => ReactNode): Promise<void>;
+  /**
+   * Shows the component; resolves once the dialog has closed, however it closed. With `sheet`
+   * it stands in a modal sheet at the bottom of the screen instead of a centred dialog.
+   */
+  show(build: () => ReactNode, sheet?: SheetOptions): Promise<void>;
+}
+
+export interface SheetOptions {
+  /** A downward drag closes the sheet; otherwise it stays put. */
+  draggable?: boolean;
+  /** As high as the screen over a faint shade, for components that centre their own card. */
+  fullHeight?: boolean;
 }
 
 interface DialogMark {
@@ -30,6 +42,7 @@ interface DialogMark {
 interface OpenDialog {
   id: number;
   build: () => ReactNode;
+  sheet?: SheetOptions;
   /** Where the page stood in the history when the dialog opened. */
   pageMark: DialogMark;
   resolve: () => void;
@@ -61,6 +74,9 @@ export function closeTopDialog(): boolean {
   if (currentMark().qvDialog === top.id) window.history.back();
   return true;
 }
+
+// the sheet's code loads with the first sheet shown
+const BottomSheet = lazy(() => import('./quorvel_sheet'));
 
 const CloseContext = createContext<(() => void) | null>(null);
 
@@ -100,10 +116,10 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
 
   const host = useMemo<DialogHost>(
     () => ({
-      show: (build) =>
+      show: (build, sheet) =>
         new Promise<void>((resolve) => {
           const pageMark = currentMark();
-          const dialog: OpenDialog = { id: ++dialogSeq, build, pageMark, resolve };
+          const dialog: OpenDialog = { id: ++dialogSeq, build, sheet, pageMark, resolve };
           window.history.pushState({ ...pageMark, qvDialog: dialog.id }, '', window.location.href);
           openDialogs.push(dialog);
           mine.current = [...mine.current, dialog];
@@ -124,31 +140,46 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
   const dialogs = (
     // its own stacking layer: a page pushed over this one paints over its dialogs
     <Box sx={{ position: 'relative', zIndex: 0 }}>
-      {shown.map((dialog) => (
-        <Dialog
-          key={dialog.id}
-          open
-          disablePortal
-          disableEnforceFocus
-          disableRestoreFocus
-          onClose={() => back(dialog)}
-          slotProps={{
-            paper: {
-              elevation: 0,
-              sx: {
-                background: 'transparent',
-                boxShadow: 'none',
-                m: 0,
-                maxWidth: 'none',
-                maxHeight: 'none',
-                overflow: 'visible',
+      {shown
+        .filter((dialog) => dialog.sheet)
+        .map((dialog) => (
+          <Suspense key={dialog.id} fallback={null}>
+            <BottomSheet options={dialog.sheet ?? {}} onClose={() => back(dialog)}>
+              <CloseContext.Provider value={() => back(dialog)}>
+                {dialog.build()}
+              </CloseContext.Provider>
+            </BottomSheet>
+          </Suspense>
+        ))}
+      {shown
+        .filter((dialog) => !dialog.sheet)
+        .map((dialog) => (
+          <Dialog
+            key={dialog.id}
+            open
+            disablePortal
+            disableEnforceFocus
+            disableRestoreFocus
+            onClose={() => back(dialog)}
+            slotProps={{
+              paper: {
+                elevation: 0,
+                sx: {
+                  background: 'transparent',
+                  boxShadow: 'none',
+                  m: 0,
+                  maxWidth: 'none',
+                  maxHeight: 'none',
+                  overflow: 'visible',
+                },
               },
-            },
-          }}
-        >
-          <CloseContext.Provider value={() => back(dialog)}>{dialog.build()}</CloseContext.Provider>
-        </Dialog>
-      ))}
+            }}
+          >
+            <CloseContext.Provider value={() => back(dialog)}>
+              {dialog.build()}
+            </CloseContext.Provider>
+          </Dialog>
+        ))}
     </Box>
   );
   return { host, dialogs };

@@ -12,11 +12,6 @@ import {
   validateFileFormat,
 } from './upload_data';
 
-// the sheet loads on first use; loaded ahead so that the waits below measure the sheet alone
-beforeAll(async () => {
-  await import('./media_source_sheet');
-});
-
 const file = (name: string): PickedMedia => {
   const dot = name.lastIndexOf('.');
   return {
@@ -102,6 +97,9 @@ async function sheetGone() {
 }
 
 describe('selectMediaWithSourceBottomSheet', () => {
+  // the sheet's code is loaded on demand: load it once up front so that no test waits for it
+  beforeAll(() => import('./media_source_sheet'));
+
   it.each([
     ['Gallery', 'gallery'],
     ['Camera', 'camera'],

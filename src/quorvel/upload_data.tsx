@@ -85,14 +85,15 @@ export async function selectMediaWithSourceBottomSheet(options: {
   imageQuality?: number;
   maxWidth?: number;
 }): Promise<SelectedFile[] | null> {
-  // loaded on first use: the sheet is not needed to start the app
-  const { chooseMediaSource } = await import('./media_source_sheet');
-  const source = await chooseMediaSource();
+  // the sheet's code loads when it is first asked for
+  const { askMediaSource } = await import('./media_source_sheet');
+  const source = await askMediaSource();
   if (source === undefined) return null;
   return selectMedia({
     imageQuality: options.imageQuality,
     maxWidth: options.maxWidth,
     mediaSource: source,
+    isVideo: source === MediaSource.videoGallery,
   });
 }
 

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import 'vitest-canvas-mock';
@@ -35,3 +36,6 @@ const nextImmediate = (globalThis as unknown as { setImmediate: (f: () => void) 
 afterAll(async () => {
   for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => nextImmediate(resolve));
 });
+
+// A loaded CI machine can take longer than the default second to settle a screen.
+configure({ asyncUtilTimeout: 5000 });

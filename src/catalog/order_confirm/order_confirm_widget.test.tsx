@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
 import { Query } from '../../platform/documents/query';
 import { collection, doc, type DocData } from '../../platform/documents/values';
@@ -142,7 +142,7 @@ describe('Order confirmation', () => {
     expect((router.navigator.top.extra?.reqRef as { id: string }).id).toBe(number);
 
     // back on the product page: the same order opens its chat, no second request
-    router.navigator.pop();
+    act(() => router.navigator.pop());
     await waitFor(() => expect(router.navigator.top.routeName).toBe('Product'));
     fireEvent.click(await within(productPage()).findByText('Заказать'));
     await waitFor(() => expect(router.navigator.top.routeName).toBe('Chat'));

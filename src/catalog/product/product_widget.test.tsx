@@ -60,6 +60,11 @@ describe('Product page, signed out', () => {
     expect(p.queryByText('Снято с публикации')).toBeNull();
     await waitFor(async () => expect(await field(DRESS, 'view')).toBe(15));
     await waitFor(() => expect(p.getAllByTestId('small-product-card').length).toBe(5));
+    // the strip's photos fade over 500 ms, the big photos over 200 ms
+    const stripPhoto = p.getAllByTestId('small-product-card')[0].querySelector('img')!;
+    expect(getComputedStyle(stripPhoto).transition).toBe('opacity 500ms');
+    const bigPhoto = p.getByTestId('product-photos').querySelector('img')!;
+    expect(getComputedStyle(bigPhoto).transition).toBe('opacity 200ms');
     expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toContain(
       'Product',
     );

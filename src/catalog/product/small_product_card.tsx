@@ -5,6 +5,8 @@ import { dateTimeFormat } from '../../quorvel/quorvel_util';
 import { priceParts } from '../components/price_text';
 import { ProductImage } from '../components/product_card_widget';
 
+export const SMALL_CARD_FADE_MS = 500;
+
 /** The card of the "Другие товары" strip: 160 wide, no star, the price always in tertiary. */
 export function SmallProductCardWidget({
   product,
@@ -37,7 +39,10 @@ export function SmallProductCardWidget({
         outline: 'none',
       }}
     >
-      <ProductImage images={product.images} height={120} />
+      {/* the strip's photos fade slower than the grid's */}
+      <Box sx={{ '& img': { transition: `opacity ${SMALL_CARD_FADE_MS}ms` } }}>
+        <ProductImage images={product.images} height={120} />
+      </Box>
       <Box
         sx={{
           px: '6px',

@@ -195,6 +195,8 @@ describe('Profile editor, personal form', () => {
 });
 
 describe('Profile editor, images', () => {
+  // a closing sheet stays a moment; the next test must not tap its options
+  afterEach(() => waitFor(() => expect(screen.queryByText('Choose Source')).toBeNull()));
   async function tapAvatar() {
     fireEvent.click(await screen.findByRole('button', { name: 'Фото профиля' }));
     fireEvent.click(await screen.findByText('Gallery'));

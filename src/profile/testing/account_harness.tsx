@@ -1,24 +1,58 @@
+import type { AppInfo } from '../../platform/app_info/port';
 import { marketplacePolicy } from '../../platform/documents/access_policy';
 import { createMemoryStore } from '../../platform/documents/embedded';
+import { createBrowserLinks } from '../../platform/links/embedded';
+import type { PickedMedia } from '../../platform/media/port';
 import { installServices, platform } from '../../platform/registry';
 import { seedDocuments } from '../../platform/seed/seed_data';
+import { createEmbeddedStorage } from '../../platform/storage/embedded';
 import { loginApp } from '../../login/testing/login_harness';
+
+let storageSeq = 0;
 
 /**
  * The login harness over a store that enforces the access rules for the signed-in user, as the
- * app's own embedded store does; `seed` writes past the rules.
+ * app's own embedded store does (`seed` writes past the rules), with storage, links that open
+ * nothing, a picker that answers `picks` in turn, and an app version that `appInfo` settles.
  */
 export async function accountApp() {
+  // the screens and sheets load on demand: load them up front so that no test waits for that
+  await Promise.all([
+    import('../profile_widget'),
+    import('../settings_widget'),
+    import('../../notification/notification_widget'),
+    import('../../login/restore_widget'),
+    import('../../quorvel/quorvel_sheet'),
+    import('../../quorvel/media_source_sheet'),
+  ]);
   const app = await loginApp();
   const documents = createMemoryStore({ policy: marketplacePolicy });
   await documents.seedIfEmpty(seedDocuments);
   documents.setCaller(app.auth.currentUser()?.uid ?? null);
   const stopCaller = app.auth.onAuthStateChanged((user) => documents.setCaller(user?.uid ?? null));
-  installServices({ ...platform(), documents });
+  const links = createBrowserLinks({ open: () => {} });
+  const picks: (PickedMedia[] | null)[] = [];
+  let settleInfo: (info: AppInfo) => void = () => {};
+  const info = new Promise<AppInfo>((resolve) => (settleInfo = resolve));
+  installServices({
+    ...platform(),
+    documents,
+    links,
+    storage: createEmbeddedStorage({
+      databaseName: `account-test-${++storageSeq}`,
+      toObjectUrl: () => 'blob:test',
+      caller: () => app.auth.currentUser()?.uid ?? null,
+    }),
+    media: { pick: async () => picks.shift() ?? null },
+    appInfo: { getInfo: () => info },
+  });
   return {
     ...app,
     documents,
     seed: documents.unrestricted(),
+    links,
+    picks,
+    settleInfo,
     stop: () => {
       stopCaller();
       app.stop();
@@ -27,3 +61,8 @@ export async function accountApp() {
 }
 
 export type AccountApp = Awaited<ReturnType<typeof accountApp>>;
+
+export function picked(name: string): PickedMedia {
+  const dot = name.lastIndexOf('.');
+  return { name, extension: name.slice(dot + 1), bytes: new TextEncoder().encode(name) };
+}

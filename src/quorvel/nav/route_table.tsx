@@ -1,29 +1,25 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { AddNewProductWidget } from '../../catalog/add_new_product/add_new_product_widget';
 import { ProductListWidget } from '../../catalog/product_list/product_list_widget';
 import { ProductWidget } from '../../catalog/product/product_widget';
 import { SearchWidget } from '../../catalog/search_widget';
 import { HomeWidget } from '../../base/home/home_widget';
-import { ChatListWidget } from '../../chat/chat_list_widget';
 import { ChatWidget } from '../../chat/chat_widget';
 import { FavoriteWidget } from '../../favorite/favorite_widget';
-import { RestoreWidget } from '../../login/restore_widget';
 import { SignInWidget } from '../../login/sign_in_widget';
 import { SignUpWidget } from '../../login/sign_up_widget';
 import { WelcomeWidget } from '../../login/welcome_widget';
-import { NotificationWidget } from '../../notification/notification_widget';
 import { OrderWidget } from '../../order/order_widget';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { RequestRecord } from '../../backend/schema/request_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import { ProfileWidget } from '../../profile/profile_widget';
-import { SettingsWidget } from '../../profile/settings_widget';
 import { NewTicketWidget } from '../../support/new_ticket_widget';
 import { SupportWidget } from '../../support/support_widget';
 import { TicketWidget } from '../../support/ticket_widget';
+import { ChatListWidget } from '../../chat/chat_list_widget';
 import type { AppStateNotifier } from './app_state_notifier';
 import { ParamType } from './serialization_util';
+import { lazyScreen } from './lazy_screen';
 import { getDoc, type QVRoute } from './nav';
 import { PageSpinner } from './page_spinner';
 
@@ -36,33 +32,41 @@ const EditProductWidget = lazy(() =>
     default: m.EditProductWidget,
   })),
 );
-// The profile editor, the public profiles and the legal pages likewise.
-const EditProfileWidget = lazy(() =>
-  import('../../profile/edit_profile/edit_profile_widget').then((m) => ({
-    default: m.EditProfileWidget,
-  })),
+const loading = (page: ReactNode) => <Suspense fallback={<PageSpinner />}>{page}</Suspense>;
+
+// loaded when first opened: none of them is a start page
+const NotificationWidget = lazyScreen(
+  () => import('../../notification/notification_widget'),
+  'NotificationWidget',
+);
+const ProfileWidget = lazyScreen(() => import('../../profile/profile_widget'), 'ProfileWidget');
+const RestoreWidget = lazyScreen(() => import('../../login/restore_widget'), 'RestoreWidget');
+const SettingsWidget = lazyScreen(() => import('../../profile/settings_widget'), 'SettingsWidget');
+const AddNewProductWidget = lazyScreen(
+  () => import('../../catalog/add_new_product/add_new_product_widget'),
+  'AddNewProductWidget',
+);
+const UserAgreementWidget = lazyScreen(
+  () => import('../../profile/user_agreement/user_agreement_widget'),
+  'UserAgreementWidget',
+);
+const UserPrivacyWidget = lazyScreen(
+  () => import('../../profile/user_privacy/user_privacy_widget'),
+  'UserPrivacyWidget',
+);
+const EditProfileWidget = lazyScreen(
+  () => import('../../profile/edit_profile/edit_profile_widget'),
+  'EditProfileWidget',
+);
+const MyProfilePublicWidget = lazyScreen(
+  () => import('../../profile/my_profile_public/my_profile_public_widget'),
+  'MyProfilePublicWidget',
 );
 const ProfilePublicWidget = lazy(() =>
   import('../../profile/profile_public/profile_public_widget').then((m) => ({
     default: m.ProfilePublicWidget,
   })),
 );
-const MyProfilePublicWidget = lazy(() =>
-  import('../../profile/my_profile_public/my_profile_public_widget').then((m) => ({
-    default: m.MyProfilePublicWidget,
-  })),
-);
-const UserAgreementWidget = lazy(() =>
-  import('../../profile/user_agreement/user_agreement_widget').then((m) => ({
-    default: m.UserAgreementWidget,
-  })),
-);
-const UserPrivacyWidget = lazy(() =>
-  import('../../profile/user_privacy/user_privacy_widget').then((m) => ({
-    default: m.UserPrivacyWidget,
-  })),
-);
-const loading = (page: ReactNode) => <Suspense fallback={<PageSpinner />}>{page}</Suspense>;
 
 const USERS_PRODUCTS = ['users', 'products'] as const;
 
@@ -84,7 +88,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     simple('Profile', '/profile', () => <ProfileWidget />),
     simple('Notification', '/notification', () => <NotificationWidget />),
     simple('Restore', '/restore', () => <RestoreWidget />),
-    simple('userAgreement', '/userAgreement', () => loading(<UserAgreementWidget />)),
+    simple('userAgreement', '/userAgreement', () => <UserAgreementWidget />),
     {
       name: 'Product',
       path: '/product',
@@ -136,8 +140,8 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         ),
     },
     simple('myList', '/myList', () => loading(<MyListWidget />)),
-    simple('EditProfile', '/editProfile', () => loading(<EditProfileWidget />)),
-    simple('MyProfilePublic', '/myProfilePublic', () => loading(<MyProfilePublicWidget />)),
+    simple('EditProfile', '/editProfile', () => <EditProfileWidget />),
+    simple('MyProfilePublic', '/myProfilePublic', () => <MyProfilePublicWidget />),
     simple('NewTicket', '/newTicket', () => <NewTicketWidget />),
     simple('Support', '/support', () => <SupportWidget />),
     simple('Ticket', '/ticket', () => <TicketWidget />),
@@ -172,6 +176,6 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         ),
     },
     simple('order', '/order', () => <OrderWidget />),
-    simple('userPrivacy', '/userPrivacy', () => loading(<UserPrivacyWidget />)),
+    simple('userPrivacy', '/userPrivacy', () => <UserPrivacyWidget />),
   ];
 }

@@ -1,0 +1,73 @@
+import type { Browser, Page } from 'playwright-core';
+import { launch, newPhoneContext, openTab } from './browser';
+
+interface Hook {
+  resetStore(): Promise<void>;
+  getDoc(path: string): Promise<Record<string, unknown> | null>;
+  auth: { signInWithEmailAndPassword(email: string, password: string): Promise<unknown> };
+}
+declare const window: { __tavrin: Hook };
+
+const NOTICE = 'users/demoSellerAnnaZarechny01/notification/reqDemoDressOrder01Note3';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const topPage = (page: Page, name: string) =>
+  page.locator(`[data-page="${name}"]:not([aria-hidden])`);
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
+
+describe('the seller’s account', () => {
+  it('reads a notice, opens the orders, the profile and settings, and signs out', async () => {
+    const ctx = await newPhoneContext(browser);
+    const { page, errors } = await openTab(ctx, '/');
+    await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
+    await page.evaluate(() => window.__tavrin.resetStore());
+    await page.evaluate(() =>
+      window.__tavrin.auth.signInWithEmailAndPassword('seller1@tavrin.test', 'seller1-demo'),
+    );
+    await bar(page).getByRole('button', { name: 'Уведомления' }).click();
+    const notices = topPage(page, 'Notification');
+    await notices.getByText('Новое сообщение в заказе K7M2Q9').click();
+    await topPage(page, 'order').waitFor();
+    await expect
+      .poll(() => page.evaluate((path) => window.__tavrin.getDoc(path), NOTICE))
+      .toMatchObject({ read_status: true });
+
+    await page.goBack();
+    await notices.waitFor();
+    await bar(page).getByRole('button', { name: 'Профиль' }).click();
+    const profile = topPage(page, 'Profile');
+    await profile.getByText('Анна Кузнецова').waitFor();
+    await profile.getByText('Управление услугами').waitFor();
+    await profile.getByRole('main').getByRole('button', { name: 'Настройки' }).click();
+    const settings = topPage(page, 'Settings');
+    await settings.getByRole('button', { name: 'Удалить аккаунт' }).waitFor();
+    await settings.getByRole('button', { name: 'Назад' }).click();
+
+    await profile.getByRole('button', { name: 'Выйти из аккаунта' }).click();
+    await profile.getByText('Вы действительно хотите выйти?').waitFor();
+    await profile.getByRole('button', { name: 'Выйти', exact: true }).click();
+    await page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).waitFor();
+    await topPage(page, 'Welcome').waitFor();
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('opens the restore page from sign-in and sends the reset e-mail', async () => {
+    const ctx = await newPhoneContext(browser);
+    const { page, errors } = await openTab(ctx, '/signIn');
+    await page.getByRole('button', { name: 'Восстановить' }).click();
+    const restore = topPage(page, 'Restore');
+    await restore.getByRole('textbox', { name: 'Введите e-mail' }).fill('buyer@tavrin.test');
+    await restore.getByRole('button', { name: 'Восстановить' }).click();
+    await page.getByText('Password reset email sent').waitFor();
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,58 @@
+import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { resetAuthEvent } from '../quorvel/nav/app_state_notifier';
+import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { printMessage } from '../quorvel/print_message';
+import { useCloseDialog } from '../quorvel/quorvel_dialog';
+import { useModel } from '../quorvel/quorvel_model_hooks';
+import { QVButtonWidget } from '../quorvel/quorvel_widgets';
+import { ExitModel } from './exit_model';
+import {
+  actionButtonOptions,
+  cancelButtonOptions,
+  SheetButtons,
+  SheetCard,
+  SheetQuestion,
+} from './sheet_card';
+
+/** The sign-out sheet: "Выйти" signs out and replaces the stack with the welcome page. */
+export function ExitWidget() {
+  useModel(ExitModel);
+  const nav = useNav();
+  const close = useCloseDialog();
+  const isMounted = useIsMounted();
+
+  const signOut = async () => {
+    logFirebaseEvent('EXIT_COMP_ВЫЙТИ_BTN_ON_TAP');
+    logFirebaseEvent('Button_auth');
+    nav.prepareAuthEvent();
+    try {
+      await authManager().signOut();
+    } catch (err) {
+      // the prepared event will not come now: the next change of the user must refresh the pages
+      resetAuthEvent();
+      printMessage(`Error signing out: ${String(err)}`);
+      return;
+    }
+    nav.clearRedirectLocation();
+    nav.goNamedAuth('Welcome', isMounted());
+  };
+
+  return (
+    <SheetCard label="Выход">
+      <SheetQuestion>Вы действительно хотите выйти?</SheetQuestion>
+      <SheetButtons>
+        <QVButtonWidget
+          text="Отмена"
+          options={cancelButtonOptions()}
+          onPressed={() => {
+            logFirebaseEvent('EXIT_COMP_ОТМЕНА_BTN_ON_TAP');
+            logFirebaseEvent('Button_bottom_sheet');
+            close();
+          }}
+        />
+        <QVButtonWidget text="Выйти" options={actionButtonOptions()} onPressed={signOut} />
+      </SheetButtons>
+    </SheetCard>
+  );
+}

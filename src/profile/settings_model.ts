@@ -1,0 +1,12 @@
+import { FocusNode } from '../quorvel/focus_node';
+import { QuorvelModel } from '../quorvel/quorvel_model';
+
+export class SettingsModel extends QuorvelModel {
+  readonly pageFocusNode = new FocusNode();
+
+  initState(): void {}
+
+  dispose(): void {
+    this.pageFocusNode.dispose();
+  }
+}
