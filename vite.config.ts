@@ -3,6 +3,11 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // Scan every page up front, so the dev server's first visit to a page loaded on demand finds
+  // its dependencies already bundled instead of reloading.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

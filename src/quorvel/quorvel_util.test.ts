@@ -171,6 +171,7 @@ describe('links', () => {
       'https://t.me/shop%3Fx%3D1%23a%2Fb',
     );
     expect(messengerLink('https://wa.me/', '79991234567')).toBe('https://wa.me/79991234567');
+    expect(messengerLink('https://t.me/', '@lavka_anny')).toBe('https://t.me/@lavka_anny');
     expect(telLink('+7 999 123-45-67')).toBe('tel:+7%20999%20123-45-67');
     expect(telLink('1;javascript:x')).toBe('tel:1%3Bjavascript%3Ax');
     expect(mailtoLink('help@shop.ru?cc=x')).toBe('mailto:help@shop.ru%3Fcc%3Dx');

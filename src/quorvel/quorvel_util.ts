@@ -45,7 +45,8 @@ export async function launchURL(url: string): Promise<void> {
 
 /** `prefix` followed by a user-typed value (a messenger handle or number), percent-encoded. */
 export function messengerLink(prefix: string, value: string): string {
-  return prefix + encodeURIComponent(value);
+  // "@" is allowed in a path step, and handles are often stored with it
+  return prefix + encodeURIComponent(value).replace(/%40/g, '@');
 }
 
 /** A "tel:" link of a typed phone number; the leading "+" stays readable for dialers. */

@@ -64,7 +64,7 @@ describe('Own public profile preview', () => {
     fireEvent.click(within(p.getByRole('group', { name: 'WhatsApp' })).getByRole('button'));
     fireEvent.click(within(p.getByRole('group', { name: 'Telegram' })).getByRole('button'));
     await waitFor(() =>
-      expect(opened).toEqual(['https://wa.me/79001112233', 'https://t.me/%40maria_sokolova']),
+      expect(opened).toEqual(['https://wa.me/79001112233', 'https://t.me/@maria_sokolova']),
     );
     expect(app.names().filter((n) => n === 'MY_PROFILE_PUBLIC_PAGE__BTN_ON_TAP')).toHaveLength(2);
   });

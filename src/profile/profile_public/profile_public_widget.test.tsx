@@ -81,7 +81,7 @@ describe('Public profile of a seller', () => {
     fireEvent.click(within(screen.getByRole('group', { name: 'WhatsApp' })).getByRole('button'));
     fireEvent.click(within(screen.getByRole('group', { name: 'Telegram' })).getByRole('button'));
     await waitFor(() =>
-      expect(opened).toEqual(['https://wa.me/79051234501', 'https://t.me/%40lavka_anny']),
+      expect(opened).toEqual(['https://wa.me/79051234501', 'https://t.me/@lavka_anny']),
     );
     expect(app.names().filter((n) => n === 'PROFILE_PUBLIC_PAGE__BTN_ON_TAP')).toHaveLength(2);
   });
