@@ -173,6 +173,7 @@ describe('Profile', () => {
       'photoProfile_backend_call',
       'photoProfile_update_app_state',
     ]);
+    await sourceSheetGone();
   });
 
   it('refuses a file of another type and writes nothing; a later cancelled pick writes nothing', async () => {

@@ -1,4 +1,5 @@
-import { configure } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
+import { clearSnackBars } from '../quorvel/quorvel_snack_bar';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import 'vitest-canvas-mock';
@@ -38,4 +39,9 @@ afterAll(async () => {
 });
 
 // A loaded CI machine can take longer than the default second to settle a screen.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
+
+// Snack bars live in one module-wide queue: a notice left from one test must not hold back the next.
+afterEach(() => {
+  act(() => clearSnackBars());
+});

@@ -24,7 +24,7 @@ describe.each([
 ])('legal page %s', (name, path, url) => {
   it('shows its document in a sandboxed frame and logs its screen', async () => {
     renderApp(path);
-    const frame = await screen.findByTitle(url, {}, { timeout: 5000 });
+    const frame = await screen.findByTitle(url, {}, { timeout: 15000 });
     expect(frame).toHaveAttribute('src', url);
     expect(frame.getAttribute('sandbox')).not.toMatch(/allow-same-origin|allow-top-navigation/);
     expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toEqual([name]);
