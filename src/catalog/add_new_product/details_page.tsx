@@ -1,11 +1,8 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
-import type { ReactNode } from 'react';
-import type { FocusNode } from '../../quorvel/focus_node';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { useControllerText, type TextEditingController } from '../../quorvel/text_controller';
+import { FormBlock, FormField, SmallLabel } from '../components/listing_form_fields';
 import type { AddNewProductModel } from './add_new_product_model';
 import { BackButton, ForwardButton } from './wizard_buttons';
 import type { WizardPage } from './wizard_page';
@@ -13,70 +10,6 @@ import type { WizardPage } from './wizard_page';
 interface PageProps {
   model: AddNewProductModel;
   page: WizardPage;
-}
-
-function Field({
-  label,
-  controller,
-  focusNode,
-  onChanged,
-  multiline = false,
-}: {
-  label: string;
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  onChanged?: () => void;
-  multiline?: boolean;
-}) {
-  const theme = QuorvelTheme.of();
-  const text = useControllerText(controller);
-  return (
-    <InputBase
-      value={text}
-      onChange={(e) => {
-        controller.text = e.target.value;
-        onChanged?.();
-      }}
-      inputRef={(el: HTMLElement | null) => focusNode.attach(el)}
-      multiline={multiline}
-      minRows={multiline ? 4 : undefined}
-      maxRows={multiline ? 16 : undefined}
-      inputProps={{ 'aria-label': label }}
-      sx={{
-        width: '100%',
-        minHeight: 44,
-        px: '12px',
-        py: multiline ? '10px' : 0,
-        boxSizing: 'border-box',
-        border: `1px solid ${theme.alternate}`,
-        borderRadius: '8px',
-        bgcolor: '#FFFFFF',
-        fontFamily: 'Inter',
-        fontSize: 14,
-        color: theme.primaryText,
-      }}
-    />
-  );
-}
-
-function Block({ title, children }: { title: string; children: ReactNode }) {
-  const theme = QuorvelTheme.of();
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      <Box sx={{ fontFamily: 'Inter', fontSize: 14, fontWeight: 600, color: theme.primaryText }}>
-        {title}
-      </Box>
-      {children}
-    </Box>
-  );
-}
-
-function SmallLabel({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ fontFamily: 'Inter', fontSize: 12, color: QuorvelTheme.of().secondaryText }}>
-      {children}
-    </Box>
-  );
 }
 
 function StateToggle({
@@ -113,7 +46,7 @@ function StateToggle({
 function SizeBlock({ model, page }: PageProps) {
   const theme = QuorvelTheme.of();
   return (
-    <Block title="Размер">
+    <FormBlock title="Размер">
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
         {model.sizeList.map((size, i) => (
           <ButtonBase
@@ -149,7 +82,7 @@ function SizeBlock({ model, page }: PageProps) {
           <AddRounded />
         </ButtonBase>
       </Box>
-    </Block>
+    </FormBlock>
   );
 }
 
@@ -163,28 +96,28 @@ export function DetailsPage({ model, page }: PageProps) {
       onSubmit={(e) => e.preventDefault()}
       sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
     >
-      <Block title="Наименование">
-        <Field
+      <FormBlock title="Наименование">
+        <FormField
           label="Наименование"
           controller={model.nameTextController}
           focusNode={model.nameFocusNode}
           onChanged={changed('nameTextController')}
         />
-      </Block>
-      <Block title="Описание">
-        <Field
+      </FormBlock>
+      <FormBlock title="Описание">
+        <FormField
           label="Описание"
           controller={model.descriptionTextController}
           focusNode={model.descriptionFocusNode}
           onChanged={changed('descriptionTextController')}
           multiline
         />
-      </Block>
-      <Block title="Стоимость">
+      </FormBlock>
+      <FormBlock title="Стоимость">
         <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px' }}>
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <SmallLabel>без скидки</SmallLabel>
-            <Field
+            <FormField
               label="без скидки"
               controller={model.costTextController}
               focusNode={model.costFocusNode}
@@ -193,7 +126,7 @@ export function DetailsPage({ model, page }: PageProps) {
           </Box>
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <SmallLabel>Со скидкой</SmallLabel>
-            <Field
+            <FormField
               label="Со скидкой"
               controller={model.discountTextController}
               focusNode={model.discountFocusNode}
@@ -211,17 +144,17 @@ export function DetailsPage({ model, page }: PageProps) {
             ₽
           </Box>
         </Box>
-      </Block>
-      <Block title="Количество">
-        <Field
+      </FormBlock>
+      <FormBlock title="Количество">
+        <FormField
           label="Количество"
           controller={model.colTextController}
           focusNode={model.colFocusNode}
           onChanged={changed('colTextController')}
         />
-      </Block>
+      </FormBlock>
       {model.showsSizes && <SizeBlock model={model} page={page} />}
-      <Block title="Состояние товара">
+      <FormBlock title="Состояние товара">
         <Box sx={{ display: 'flex', gap: '12px' }}>
           <StateToggle
             label="новый"
@@ -234,7 +167,7 @@ export function DetailsPage({ model, page }: PageProps) {
             onTap={() => model.chooseState(2, page)}
           />
         </Box>
-      </Block>
+      </FormBlock>
       {model.publishError !== undefined && (
         <Box role="alert" sx={{ fontFamily: 'Inter', fontSize: 14, color: theme.error }}>
           {model.publishError}

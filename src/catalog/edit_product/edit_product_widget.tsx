@@ -15,7 +15,8 @@ import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { showAddSizeForm } from '../add_size_form/add_size_form_widget';
 import { EditProductModel, type EditProductPage } from './edit_product_model';
-import { FormBlock, FormField, SizeChips, SmallLabel, StateToggle } from './edit_product_form';
+import { FormBlock, FormField, SmallLabel } from '../components/listing_form_fields';
+import { SizeChips, StateToggle } from './edit_product_form';
 import { PhotoBlock } from './edit_product_photos';
 
 const SAVED_NOTICE_MS = 2000;
