@@ -22,6 +22,35 @@ const platformOnly = {
   ],
 };
 
+// Imports flow one way: screens -> kit and services -> platform ports. Only the route table
+// reaches the screens from below.
+const screens = [
+  'base',
+  'catalog',
+  'chat',
+  'favorite',
+  'login',
+  'notification',
+  'order',
+  'profile',
+  'support',
+].map((dir) => `./src/${dir}`);
+const layers = {
+  zones: [
+    {
+      target: './src/platform',
+      from: './src',
+      except: ['./platform'],
+      message: 'src/platform is the bottom layer: it imports nothing from the app above it.',
+    },
+    {
+      target: ['./src/quorvel', './src/auth', './src/backend', './src/custom_code'],
+      from: screens,
+      message: 'The kit and the services must not import screens; only the route table does.',
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'reports', 'node_modules', 'android', 'public'] },
   js.configs.recommended,
@@ -40,7 +69,12 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-restricted-imports': ['error', platformOnly],
+      'import-x/no-restricted-paths': ['error', layers],
     },
+  },
+  {
+    files: ['src/quorvel/nav/route_table.tsx'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['src/platform/**'],

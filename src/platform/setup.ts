@@ -6,9 +6,9 @@ import { marketplacePolicy } from './documents/access_policy';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
 import { createEmbeddedBackButton } from './back_button/embedded';
 import type { BackButtonService } from './back_button/port';
-import { installServices, type PlatformServices } from './registry';
+import type { PlatformServices } from './registry';
 import { seedDocuments } from './seed/seed_data';
-import { appSettings, type Settings } from './settings';
+import type { Settings } from './settings';
 
 /** The IndexedDB database of the embedded document store, shared by the tabs of the origin. */
 export const EMBEDDED_DOCUMENTS_DB = 'tavrin-documents';
@@ -73,11 +73,4 @@ export async function createPlatformServices(settings: Settings): Promise<Platfo
     ...(await createDeviceServices({ settings })),
     backButton: await createBackButton(),
   };
-}
-
-/** Creates the services from the build settings and installs them for the app. */
-export async function startPlatform(settings: Settings = appSettings()): Promise<PlatformServices> {
-  const services = await createPlatformServices(settings);
-  installServices(services);
-  return services;
 }
