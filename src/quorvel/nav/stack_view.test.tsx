@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { ParamType } from './serialization_util';
 import { AppStateNotifier } from './app_state_notifier';
+import { useOnLoad } from '../page_lifecycle';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { QVRoute } from './nav';
 import { routeTable } from './route_table';
@@ -342,5 +343,46 @@ describe('stack', () => {
     act(() => history.traverse(-1));
     await screen.findByRole('button', { name: 'start 0' });
     expect(nav.canPop()).toBe(false);
+  });
+
+  it('a page that left the stack before its first frame, or while loading, runs no on-load', async () => {
+    const ran: string[] = [];
+    let finishLoading = () => {};
+    const loading = new Promise<void>((resolve) => (finishLoading = resolve));
+    function Loads({ name }: { name: string }) {
+      const [model] = useState(() => ({}));
+      useOnLoad(model, () => ran.push(name));
+      return <p>{name} shown</p>;
+    }
+    const Late = lazy(() => loading.then(() => ({ default: () => <Loads name="late" /> })));
+    const { nav, ready } = renderRouter({
+      routes: () => [
+        { name: '_initialize', path: '/', builder: () => <Loads name="start" /> },
+        { name: 'A', path: '/a', builder: () => <Loads name="a" /> },
+        {
+          name: 'Late',
+          path: '/late',
+          builder: () => (
+            <Suspense fallback={null}>
+              <Late />
+            </Suspense>
+          ),
+        },
+      ],
+    });
+    ready();
+    await waitFor(() => expect(ran).toEqual(['start']));
+    act(() => nav.pushNamed('A'));
+    expect(screen.getByText('a shown')).toBeInTheDocument();
+    act(() => nav.pop());
+    act(() => nav.pushNamed('Late'));
+    act(() => nav.pop());
+    await act(async () => finishLoading());
+    // drawn while it fades out, then gone: its frame has passed by then
+    await screen.findByText('late shown');
+    await waitFor(() => expect(screen.queryByText('late shown')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('a shown')).toBeNull());
+    act(() => nav.pushNamed('A'));
+    await waitFor(() => expect(ran).toEqual(['start', 'a']));
   });
 });
