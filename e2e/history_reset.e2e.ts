@@ -5,7 +5,7 @@ interface Hook {
   resetStore(): Promise<void>;
   auth: { signInWithEmailAndPassword(email: string, password: string): Promise<unknown> };
 }
-declare const window: { __tavrin: Hook };
+declare const window: { __tavrin: Hook; history: { state: { qvIdx?: number } | null } };
 
 let browser: Browser;
 beforeAll(async () => {

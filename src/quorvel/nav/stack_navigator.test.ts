@@ -1,4 +1,4 @@
-import { memoryHistory } from './nav_history';
+import { memoryHistory, type HistoryMark } from './nav_history';
 import { StackNavigator } from './stack_navigator';
 
 const routes = [
@@ -112,7 +112,7 @@ describe('StackNavigator', () => {
     nav.pushNamed('Product');
     nav.pushNamed('SignIn');
     // a dialog open over the page adds an entry of its own
-    history.push({ ...(history.state() as object), qvDialog: 7 }, '/signIn');
+    history.push({ ...(history.state() as HistoryMark), qvDialog: 7 } as HistoryMark, '/signIn');
     nav.goNamed('Home');
     expect(names()).toEqual(['Home']);
     expect(history.index).toBe(0);

@@ -25,19 +25,22 @@ describe('page wrapper', () => {
     expect(screen.queryByLabelText('Загрузка')).not.toBeInTheDocument();
   });
 
-  it('"/" follows the sign-in state on each refresh, except the one prepared', async () => {
-    const { notifier, ready } = renderRouter();
+  it('"/" follows the sign-in state, also when a page prepared away the refresh', async () => {
+    const { notifier, ready, router } = renderRouter();
     ready(false);
     await welcome();
     act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
     await shownPage('_initialize');
     expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
+    const generation = router.navigator.getSnapshot().generation;
     act(() => notifier.prepareAuthEvent());
     act(() => notifier.update({ loggedIn: false }));
-    expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
-    act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
-    act(() => notifier.update({ loggedIn: false }));
     await welcome();
+    // built again, but the router was not refreshed: no parameter is read again
+    expect(router.navigator.getSnapshot().generation).toBe(generation);
+    act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
+    expect(router.navigator.getSnapshot().generation).toBe(generation + 1);
+    expect(await screen.findByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
   });
 
   it('a location no route matches shows the start screen at once, without the spinner', async () => {
