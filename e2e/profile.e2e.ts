@@ -91,6 +91,17 @@ describe('profile pages at 390x844', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'reports/profile_public.png' });
     expect(await shop.getByRole('group', { name: 'WhatsApp' }).count()).toBe(1);
+    // every card's name on one line, however long
+    const nameLines = await shop.getByTestId('product-card').evaluateAll((cards) =>
+      cards.map((card) => {
+        const name = [...card.querySelectorAll('div')].find(
+          (d) => d.textContent === card.getAttribute('aria-label') && d.children.length === 0,
+        );
+        if (!name) return -1;
+        return Math.round(name.clientHeight / parseFloat(getComputedStyle(name).lineHeight));
+      }),
+    );
+    expect(nameLines).toEqual([1, 1, 1, 1, 1, 1]);
     expect(await shop.getByRole('button', { name: 'В избранное' }).count()).toBe(0);
     expect(errors).toEqual([]);
     await ctx.close();

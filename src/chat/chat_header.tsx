@@ -1,7 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import Telegram from '@mui/icons-material/Telegram';
+import WhatsApp from '@mui/icons-material/WhatsApp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
@@ -161,7 +161,7 @@ export function ChatHeader(props: {
         {contacts && request.whatsapp !== '' && (
           <ContactButton
             label="WhatsApp"
-            icon={<ChatOutlined sx={icon} />}
+            icon={<WhatsApp sx={icon} />}
             onTap={() => {
               logFirebaseEvent('CHAT_PAGE_Container_nytf6zv7_ON_TAP');
               logFirebaseEvent('Container_launch_u_r_l');

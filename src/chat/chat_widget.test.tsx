@@ -145,9 +145,15 @@ describe('Chat', () => {
 
   it('gives the seller a button per contact of the buyer, each opening its link', async () => {
     await openChat('seller1');
-    fireEvent.click(page().getByRole('button', { name: 'Позвонить' }));
-    fireEvent.click(page().getByRole('button', { name: 'WhatsApp' }));
-    fireEvent.click(page().getByRole('button', { name: 'Telegram' }));
+    for (const [name, icon] of [
+      ['Позвонить', 'PhoneRoundedIcon'],
+      ['WhatsApp', 'WhatsAppIcon'],
+      ['Telegram', 'TelegramIcon'],
+    ]) {
+      const button = page().getByRole('button', { name });
+      expect(button.querySelector(`[data-testid="${icon}"]`)).not.toBeNull();
+      fireEvent.click(button);
+    }
     await waitFor(() => expect(links.opened).toHaveLength(3));
     expect(links.opened).toEqual([
       'tel:+79001112233',

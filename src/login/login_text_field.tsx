@@ -24,6 +24,8 @@ interface Props {
   hint: string;
   email?: boolean;
   obscure?: boolean;
+  /** A password field: the one of the account, or a new one being chosen (kept while shown). */
+  password?: 'current' | 'new';
   suffix: Suffix;
   /** Rebuilds the page (skipped once the page is gone). */
   rebuild: () => void;
@@ -31,7 +33,7 @@ interface Props {
 
 /** An outlined field of the sign-in and sign-up forms. */
 export function LoginTextField(props: Props) {
-  const { controller, focusNode, tag, hint, email, obscure, suffix, rebuild } = props;
+  const { controller, focusNode, tag, hint, email, obscure, password, suffix, rebuild } = props;
   const text = useControllerText(controller);
   const theme = QuorvelTheme.of();
   const icon =
@@ -67,7 +69,15 @@ export function LoginTextField(props: Props) {
       placeholder={hint}
       // text with the e-mail keyboard: an e-mail input would drop the blanks typed around it
       type={obscure ? 'password' : 'text'}
-      autoComplete={email ? 'email' : obscure ? 'current-password' : undefined}
+      autoComplete={
+        email
+          ? 'email'
+          : password
+            ? `${password}-password`
+            : obscure
+              ? 'current-password'
+              : undefined
+      }
       inputProps={{ 'aria-label': hint, inputMode: email ? 'email' : undefined }}
       endAdornment={icon ? <InputAdornment position="end">{icon}</InputAdornment> : undefined}
       fullWidth

@@ -103,6 +103,7 @@ export function SignInWidget() {
         tag="_model.passTextController"
         hint="Введите пароль"
         obscure={!model.passVisibility}
+        password="current"
         rebuild={() => safeSetState()}
         suffix={{
           kind: 'eye',

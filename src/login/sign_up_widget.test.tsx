@@ -177,4 +177,38 @@ describe('SignUp', () => {
     const [kept] = screen.getAllByLabelText('Введите e-mail') as HTMLInputElement[];
     expect(kept.value).toBe('kept@tavrin.test');
   });
+
+  it('marks both password fields as a new password, shown or hidden', async () => {
+    await openSignUp();
+    for (const label of ['введите пароль', 'подтвердите пароль']) {
+      expect(screen.getByLabelText(label)).toHaveAttribute('autocomplete', 'new-password');
+    }
+    for (const button of screen.getAllByRole('button', { name: 'Показать пароль' })) {
+      fireEvent.click(button);
+    }
+    await waitFor(() =>
+      expect(screen.queryAllByRole('button', { name: 'Показать пароль' })).toEqual([]),
+    );
+    for (const label of ['введите пароль', 'подтвердите пароль']) {
+      expect(screen.getByLabelText(label)).toHaveAttribute('type', 'text');
+      expect(screen.getByLabelText(label)).toHaveAttribute('autocomplete', 'new-password');
+    }
+    expect(screen.getByLabelText('Введите e-mail')).toHaveAttribute('autocomplete', 'email');
+  });
+
+  it('leaves no page of the stack with the signed-out face once the account exists', async () => {
+    app = await loginApp();
+    const r = app.open('/profile');
+    await screen.findByText(/Пожалуйста авторизуйтесь/);
+    fireEvent.click(screen.getByRole('button', { name: 'Регистрация' }));
+    await screen.findByRole('button', { name: 'Зарегистрироваться' });
+    fill('fresh@tavrin.test', 'secret12', 'secret12');
+    register();
+    await waitFor(() => expect(routeNames(r)).toEqual(['Profile', 'SignUp', 'Home']));
+    act(() => r.nav.pop());
+    act(() => r.nav.pop());
+    expect(routeNames(r)).toEqual(['Profile']);
+    expect(await screen.findByRole('button', { name: 'Настройки' })).toBeInTheDocument();
+    expect(screen.queryByText(/Пожалуйста авторизуйтесь/)).toBeNull();
+  });
 });

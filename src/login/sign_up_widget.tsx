@@ -110,6 +110,7 @@ export function SignUpWidget() {
         tag="_model.passTextController"
         hint="введите пароль"
         obscure={!model.passVisibility}
+        password="new"
         rebuild={rebuild}
         suffix={{
           kind: 'eye',
@@ -123,6 +124,7 @@ export function SignUpWidget() {
         tag="_model.pass2TextController"
         hint="подтвердите пароль"
         obscure={!model.pass2Visibility}
+        password="new"
         rebuild={rebuild}
         suffix={{
           kind: 'eye',

@@ -72,6 +72,8 @@ describe('Notification', () => {
   it('marks an unread order notice read and opens the orders; a second tap writes nothing', async () => {
     const r = await openAs('seller1@tavrin.test', 'seller1-demo');
     const update = vi.spyOn(app.documents, 'update');
+    // the only unread notice of the seller
+    expect(await screen.findByLabelText('Есть непрочитанные')).toBeInTheDocument();
     fireEvent.click(await screen.findByText('Новое сообщение в заказе K7M2Q9'));
     expect(routeNames(r)).toEqual(['Notification', 'order']);
     await waitFor(async () =>
@@ -79,6 +81,7 @@ describe('Notification', () => {
         (await app.seed.getDoc(doc(seller1Notice('reqDemoDressOrder01Note3')))).data,
       ).toMatchObject({ read_status: true }),
     );
+    await waitFor(() => expect(screen.queryAllByLabelText('Есть непрочитанные')).toEqual([]));
     expect(update).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[0][1]).toEqual({ read_status: true });
 

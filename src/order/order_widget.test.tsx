@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderApp, seededApp, signIn, type SeededApp } from '../base/testing/screen_harness';
 import { doc } from '../platform/documents/values';
 import { QVAppState } from '../app_state';
@@ -102,5 +102,23 @@ describe('Orders page', () => {
         'Button_close_dialog,_drawer,_etc',
       ]),
     );
+  });
+
+  it('keeps its tab when a page pushed over it is left at once, before its first frame', async () => {
+    await signIn(app, 'seller1');
+    const { nav } = renderApp('/order', true);
+    await waitFor(() => expect(QVAppState.instance.navTabIndex).toBe(2));
+    act(() => nav.pushNamed('AddNewProduct'));
+    act(() => nav.pop());
+    // the wizard loads, shows while it fades out, and goes
+    await waitFor(() => expect(document.querySelector('[data-page="AddNewProduct"]')).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Заказы' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      ),
+    );
+    expect(QVAppState.instance.navTabIndex).toBe(2);
+    expect(app.names()).not.toContain('ADD_NEW_PRODUCT_AddNewProduct_ON_INIT_ST');
   });
 });

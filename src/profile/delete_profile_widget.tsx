@@ -1,10 +1,13 @@
-import { appSnackBars } from '../auth/auth_manager';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { appSnackBars, type SnackBarContext } from '../auth/auth_manager';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
 import { useCloseDialog } from '../quorvel/quorvel_dialog';
 import { useModel } from '../quorvel/quorvel_model_hooks';
+import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { DeleteProfileModel } from './delete_profile_model';
 import {
@@ -24,23 +27,39 @@ export function DeleteProfileWidget() {
   const nav = useNav();
   const close = useCloseDialog();
   const isMounted = useIsMounted();
+  const theme = QuorvelTheme.of();
+  const [refusal, setRefusal] = useState<string>();
+  // the reason of a refusal stands in the sheet, where a snack bar behind it would go unread
+  const inSheet: SnackBarContext = {
+    hideCurrentSnackBar: appSnackBars.hideCurrentSnackBar,
+    showSnackBar: (text) => {
+      if (isMounted()) setRefusal(text);
+      else appSnackBars.showSnackBar(text);
+    },
+  };
 
   const remove = async () => {
     logFirebaseEvent('DELETE_PROFILE_COMP_УДАЛИТЬ_BTN_ON_TAP');
     logFirebaseEvent('Button_auth');
-    const deleted = await authManager().deleteUser(appSnackBars);
-    // A refused deletion keeps the account: the user stays here with the reason shown, rather
-    // than being sent home as if it had gone.
-    if (!deleted && loggedIn()) {
-      if (isMounted()) close();
-      return;
-    }
+    setRefusal(undefined);
+    const deleted = await authManager().deleteUser(inSheet);
+    // A refused deletion keeps the account: the user stays on Settings, the sheet open with
+    // the reason, rather than being sent home as if the account had gone.
+    if (!deleted && loggedIn()) return;
     nav.goNamedAuth('Home', isMounted());
   };
 
   return (
     <SheetCard label="Удаление аккаунта">
       <SheetQuestion>{DELETE_QUESTION}</SheetQuestion>
+      {refusal !== undefined && (
+        <Box
+          role="alert"
+          sx={{ ...theme.bodyMedium, fontSize: 14, textAlign: 'center', color: theme.error }}
+        >
+          {refusal}
+        </Box>
+      )}
       <SheetButtons>
         <QVButtonWidget
           text="Отмена"

@@ -118,12 +118,16 @@ describe('Settings', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Удалить аккаунт' }));
       const sheet = within(await screen.findByRole('dialog', { name: 'Удаление аккаунта' }));
       fireEvent.click(sheet.getByRole('button', { name: 'Удалить' }));
-      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(await sheet.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.getByRole('dialog', { name: 'Удаление аккаунта' })).toBeInTheDocument();
+      expect(routeNames(r)).toEqual(['Profile', 'Settings']);
+      expect(loggedIn()).toBe(true);
+      // the user can still leave the sheet, and Settings is there
+      fireEvent.click(sheet.getByRole('button', { name: 'Отмена' }));
       await waitFor(() =>
         expect(screen.queryByRole('dialog', { name: 'Удаление аккаунта' })).toBeNull(),
       );
-      expect(routeNames(r)).toEqual(['Profile', 'Settings']);
-      expect(loggedIn()).toBe(true);
+      expect(screen.getByRole('button', { name: 'Удалить аккаунт' })).toBeInTheDocument();
     },
   );
 

@@ -1,7 +1,8 @@
 import Box, { type BoxProps } from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { unfocusTo, type FocusNode } from './focus_node';
+import { PageEntryContext, RouterContext } from './nav/nav_context';
 
 const viewed = new WeakSet<object>();
 const loaded = new WeakSet<object>();
@@ -15,21 +16,28 @@ export function useScreenView(model: object, screenName: string): void {
   }, [model, screenName]);
 }
 
-/** Runs the page's on-load actions once per instance, after its first frame has been drawn. */
+/**
+ * Runs the page's on-load actions once per instance, after its first frame has been drawn; not
+ * for a page that has left the stack by then (it may still be fading out, or have loaded late),
+ * which would otherwise set the tab index or the state of the page now shown.
+ */
 export function useOnLoad(model: object, action: () => unknown): void {
   const latest = useRef(action);
   latest.current = action;
+  const router = useContext(RouterContext);
+  const entry = useContext(PageEntryContext);
   useEffect(() => {
     if (loaded.has(model)) return;
     loaded.add(model);
     const run = () => {
+      if (router && entry && !router.navigator.entries.some((e) => e.key === entry.key)) return;
       Promise.resolve()
         .then(() => latest.current())
         .catch((err: unknown) => console.log(`Error: ${String(err)}`));
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
     else setTimeout(run, 0);
-  }, [model]);
+  }, [model, router, entry]);
 }
 
 const CLAIMS_TAPS = 'input, textarea, select, button, a, [contenteditable], [role="button"]';

@@ -9,6 +9,9 @@ import { StackView } from '../../quorvel/nav/stack_view';
 import { AppBarWidget } from '../app_bar/app_bar_widget';
 import { seededApp, signIn, type SeededApp } from '../testing/screen_harness';
 import { NavBarWidget } from './nav_bar_widget';
+import { Query } from '../../platform/documents/query';
+import { collection } from '../../platform/documents/values';
+import { UID } from '../../platform/seed/users';
 
 function Host() {
   const [n, rebuild] = useReducer((x: number) => x + 1, 0);
@@ -52,12 +55,12 @@ beforeEach(async () => {
 });
 
 describe('NavBarWidget', () => {
-  it('shows two slots signed out and asks for no count', async () => {
-    const count = vi.spyOn(app.documents, 'count');
+  it('shows two slots signed out and asks for no notifications', async () => {
+    const query = vi.spyOn(app.documents, 'onQuery');
     renderBar(false);
     expect(slots()).toEqual(['Главная', 'Профиль']);
     expect(bar().getByRole('button', { name: 'Главная' })).toHaveAttribute('aria-current', 'page');
-    expect(count).not.toHaveBeenCalled();
+    expect(query).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -87,21 +90,20 @@ describe('NavBarWidget', () => {
     ]);
   });
 
-  it('counts again at each build and drops an answer overtaken by a newer request', async () => {
+  it('follows the read marks live, without a new build of the bar', async () => {
     await signIn(app, 'buyer');
-    const answers: ((n: number) => void)[] = [];
-    vi.spyOn(app.documents, 'count').mockImplementation(
-      () => new Promise<number>((resolve) => answers.push(resolve)),
-    );
     renderBar(true);
-    await waitFor(() => expect(answers.length).toBeGreaterThan(0));
-    const before = answers.length;
-    fireEvent.click(screen.getByRole('button', { name: /^build/ }));
-    await waitFor(() => expect(answers.length).toBe(before + 1));
-    await act(async () => answers[answers.length - 1](0));
-    await act(async () => answers[0](3));
-    expect(screen.queryByLabelText('Есть непрочитанные')).toBeNull();
+    expect(await screen.findByLabelText('Есть непрочитанные')).toBeInTheDocument();
+    const unread = await app.documents.getDocs(
+      Query.of(collection(`users/${UID.buyer}/notification`)).where('read_status', '==', false),
+    );
+    expect(unread.docs.length).toBeGreaterThan(0);
+    for (const d of unread.docs)
+      await act(() => app.documents.update(d.ref, { read_status: true }));
+    await waitFor(() => expect(screen.queryByLabelText('Есть непрочитанные')).toBeNull());
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    await act(() => app.documents.update(unread.docs[0].ref, { read_status: false }));
+    expect(await screen.findByLabelText('Есть непрочитанные')).toBeInTheDocument();
   });
 });
 

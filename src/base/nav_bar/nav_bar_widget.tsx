@@ -14,7 +14,7 @@ import { useNav } from '../../quorvel/nav/nav_context';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { NavBarModel } from './nav_bar_model';
-import { useUnreadCountPerBuild } from './unread_count';
+import { useHasUnread } from './unread_count';
 
 export const NAV_BAR_HEIGHT = 70;
 
@@ -51,18 +51,18 @@ function IconSlot({ label, active, icon, onTap, badge }: SlotProps) {
   );
 }
 
-function UnreadDot({ count }: { count: number | undefined }) {
+function UnreadDot({ unread }: { unread: boolean | undefined }) {
   const theme = QuorvelTheme.of();
   return (
     <Box
       sx={{ position: 'absolute', top: 8, right: 22, pointerEvents: 'none' }}
       data-testid="unread-dot"
     >
-      {count === undefined ? (
+      {unread === undefined ? (
         <Box sx={{ transform: 'scale(0.24)', transformOrigin: 'top right' }}>
           <DataSpinner />
         </Box>
-      ) : count > 0 ? (
+      ) : unread ? (
         <Box
           aria-label="Есть непрочитанные"
           sx={{
@@ -88,7 +88,7 @@ export function NavBarWidget() {
   const theme = QuorvelTheme.of();
   const index = appState.navTabIndex;
   const signedIn = loggedIn();
-  const unread = useUnreadCountPerBuild(signedIn ? currentUserReference() : undefined);
+  const unread = useHasUnread(signedIn ? currentUserReference() : undefined);
 
   const go = (route: string) => nav.pushNamed(route);
   const slots: ReactNode[] = [
@@ -157,7 +157,7 @@ export function NavBarWidget() {
         label="Уведомления"
         active={index === 3}
         icon={<NotificationsNoneRounded fontSize="inherit" />}
-        badge={<UnreadDot count={unread} />}
+        badge={<UnreadDot unread={unread} />}
         onTap={() => {
           logFirebaseEvent('NAV_BAR_COMP_Column_3lit8loe_ON_TAP');
           logFirebaseEvent('Column_navigate_to');

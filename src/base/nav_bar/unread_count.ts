@@ -1,52 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
-import { queryNotificationRecordCount } from '../../backend/backend';
+import { useEffect, useState } from 'react';
+import { queryCollection } from '../../backend/backend';
+import { NotificationRecord } from '../../backend/schema/notification_record';
 import type { DocumentReference } from '../../platform/documents/values';
 
-/** The number of the user's unread notifications, as the store counts it. */
-export function countUnread(user: DocumentReference): Promise<number> {
-  return queryNotificationRecordCount({
-    parent: user,
-    queryBuilder: (q) => q.where('read_status', '==', false),
-  });
+/** Live: whether the user has an unread notification (one is enough to tell). */
+export function unreadNotices(user: DocumentReference) {
+  return queryCollection(
+    NotificationRecord.collection(user),
+    NotificationRecord.fromSnapshot,
+    (q) => q.where('read_status', '==', false),
+    1,
+  );
 }
 
 /**
- * A fresh count at every build of the caller (not live): the last count stays until the new one
- * arrives, and an answer to an earlier request that arrives after a newer one was made is dropped.
- * Undefined while no count is at hand.
+ * Whether the user has unread notifications, following the store live, so a read mark shows as
+ * soon as it is stored, whichever page wrote it. Undefined until the first answer (and for
+ * good after a failed query, which is printed).
  */
-export function useUnreadCountPerBuild(user: DocumentReference | undefined): number | undefined {
-  // a new object per answer, so that every answer renders and is recognised as ours
-  const [answer, setAnswer] = useState<{ count: number | undefined }>({ count: undefined });
-  const latest = useRef(0);
-  // a render caused by our own answer is not a new build of the bar
-  const ownAnswer = useRef(false);
+export function useHasUnread(user: DocumentReference | undefined): boolean | undefined {
   const path = user?.path;
+  const [answer, setAnswer] = useState<{ path: string; unread: boolean } | undefined>();
   useEffect(() => {
-    if (ownAnswer.current) {
-      ownAnswer.current = false;
-      return;
-    }
-    if (!user) return;
-    const mine = ++latest.current;
-    countUnread(user).then(
-      (n) => {
-        if (latest.current !== mine) return;
-        ownAnswer.current = true;
-        setAnswer({ count: n });
-      },
-      () => {
-        if (latest.current !== mine) return;
-        ownAnswer.current = true;
-        setAnswer({ count: undefined });
-      },
-    );
-  });
-  useEffect(
-    () => () => {
-      latest.current++;
-    },
-    [],
-  );
-  return path ? answer.count : undefined;
+    if (path === undefined || user === undefined) return;
+    let live = true;
+    const stop = unreadNotices(user).subscribe((list) => {
+      if (live) setAnswer({ path, unread: list.length > 0 });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+    // the reference is new at every build; its path says whose notifications they are
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [path]);
+  return answer !== undefined && answer.path === path ? answer.unread : undefined;
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ProductsRecord } from '../../backend/schema/products_record';
-import { ProductCardWidget } from './product_card_widget';
+import { ProductCardWidget, type CardLook } from './product_card_widget';
 
 /** Cards two to a row, 12 apart (rows `rowGap` apart), followed by 24 of empty space. */
 export function ProductGrid({
@@ -10,6 +10,7 @@ export function ProductGrid({
   rowGap = 12,
   showStar,
   placeholderImageUrl,
+  look,
 }: {
   products: readonly ProductsRecord[];
   onTap: (product: ProductsRecord) => void;
@@ -18,6 +19,8 @@ export function ProductGrid({
   /** Which cards show the star; the card's own rule when absent. */
   showStar?: (product: ProductsRecord) => boolean;
   placeholderImageUrl?: string;
+  /** The cards' look; the home card's when absent. */
+  look?: CardLook;
 }) {
   return (
     <Box sx={{ pb: '24px' }}>
@@ -42,6 +45,7 @@ export function ProductGrid({
             onToggleFavorite={() => onToggleFavorite(p)}
             showStar={showStar?.(p)}
             placeholderImageUrl={placeholderImageUrl}
+            look={look}
           />
         ))}
       </Box>

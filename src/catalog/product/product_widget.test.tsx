@@ -105,8 +105,11 @@ describe('Product page, signed in', () => {
     await signIn(app, 'seller2');
     await openProduct(JACKET, { signedIn: true });
     const p = within(page());
-    expect(p.getByRole('group', { name: 'Telegram' })).toBeInTheDocument();
-    expect(p.getByRole('group', { name: 'WhatsApp' })).toBeInTheDocument();
+    // named buttons, each with its brand icon
+    for (const name of ['Telegram', 'WhatsApp']) {
+      const button = p.getByRole('button', { name });
+      expect(button.querySelector(`[data-testid="${name}Icon"]`)).not.toBeNull();
+    }
     expect(p.queryByText('Заказать')).toBeNull();
   });
 

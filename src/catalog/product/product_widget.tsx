@@ -1,7 +1,7 @@
-import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
-import SendRounded from '@mui/icons-material/SendRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
+import Telegram from '@mui/icons-material/Telegram';
+import WhatsApp from '@mui/icons-material/WhatsApp';
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { useAppState } from '../../app_state';
@@ -268,14 +268,18 @@ export function ProductWidget(props: ProductWidgetProps) {
             <MessengerButton
               label="Telegram"
               url={telegramLink(sellerRecord.telegram)}
-              icon={<SendRounded sx={{ fontSize: 24, color: theme.tertiary, rotate: '-30deg' }} />}
+              icon={
+                <Telegram titleAccess="Telegram" sx={{ fontSize: 24, color: theme.tertiary }} />
+              }
             />
           )}
           {sellerRecord.whatsapp !== '' && (
             <MessengerButton
               label="WhatsApp"
               url={whatsappLink(sellerRecord.whatsapp)}
-              icon={<ChatBubbleRounded sx={{ fontSize: 24, color: theme.tertiary }} />}
+              icon={
+                <WhatsApp titleAccess="WhatsApp" sx={{ fontSize: 24, color: theme.tertiary }} />
+              }
             />
           )}
         </Box>

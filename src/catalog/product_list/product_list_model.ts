@@ -10,6 +10,37 @@ import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorve
 
 export type ChipColor = 'secondary' | 'transparent' | 'primaryBackground';
 
+/** The product field that holds a category of each depth: main, first level, second level. */
+export type CategoryKey = 'catId' | 'subCh1' | 'subCh2';
+const KEY_OF_DEPTH: readonly CategoryKey[] = ['catId', 'subCh1', 'subCh2'];
+
+/**
+ * Depth of each category in the tree the list spans: a main category 0, its children 1, theirs 2.
+ * A category none of whose parents is in the list counts as first level.
+ */
+export function categoryDepths(categories: readonly CatRecord[]): Map<string, number> {
+  const byPath = new Map(categories.map((c) => [c.reference.path, c]));
+  const depths = new Map<string, number>();
+  const depthOf = (c: CatRecord, seen: Set<string>): number => {
+    const known = depths.get(c.reference.path);
+    if (known !== undefined) return known;
+    let depth = 1;
+    if (c.main) depth = 0;
+    else {
+      seen.add(c.reference.path);
+      const parents = c.parent
+        .map((p) => byPath.get(p.path))
+        .filter((p): p is CatRecord => p !== undefined && !seen.has(p.reference.path));
+      if (parents.length > 0) depth = Math.min(...parents.map((p) => depthOf(p, seen))) + 1;
+    }
+    depth = Math.min(depth, KEY_OF_DEPTH.length - 1);
+    depths.set(c.reference.path, depth);
+    return depth;
+  };
+  for (const c of categories) depthOf(c, new Set());
+  return depths;
+}
+
 const same = (a: DocumentReference | undefined, b: DocumentReference | undefined) =>
   a !== undefined && b !== undefined && a.path === b.path;
 
@@ -28,6 +59,8 @@ export class ProductListModel extends QuorvelModel {
   subCh2: DocumentReference | undefined;
   selectedIndex = -1;
   catId: DocumentReference | undefined;
+  /** Over every category (no `sub`): the depth of the category the chips drilled into. */
+  private drilledDepth = 0;
 
   initState(context: ModelScope): void {
     this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
@@ -56,10 +89,25 @@ export class ProductListModel extends QuorvelModel {
     return sub?.path !== this.parentCat?.path;
   }
 
-  tapChip(category: CatRecord, index: number, rebuild: Rebuild): void {
+  /**
+   * With `sub` given the chips are children of one category and a tap filters as the levels say.
+   * Over every category the row mixes main, first- and second-level categories, so each chip
+   * filters on the field of its own depth, read from the tree of the listed chips.
+   */
+  tapChip(
+    category: CatRecord,
+    index: number,
+    rebuild: Rebuild,
+    sub?: DocumentReference,
+    listed: readonly CatRecord[] = [],
+  ): void {
     logFirebaseEvent('PRODUCT_LIST_Container_0s5r2ghg_ON_TAP');
     logFirebaseEvent('Container_update_page_state');
     const ref = category.reference;
+    if (sub === undefined) {
+      rebuild(() => this.tapOverAll(category, index, listed));
+      return;
+    }
     rebuild(() => {
       if (this.level === 0 && category.childs) {
         this.subCh1 = ref;
@@ -76,20 +124,51 @@ export class ProductListModel extends QuorvelModel {
     });
   }
 
+  /** Over every category at level 1: the field the children of the drilled category fill. */
+  private get childKey(): CategoryKey {
+    return KEY_OF_DEPTH[Math.min(this.drilledDepth + 1, KEY_OF_DEPTH.length - 1)];
+  }
+
+  private tapOverAll(category: CatRecord, index: number, listed: readonly CatRecord[]): void {
+    const ref = category.reference;
+    const depth = categoryDepths(listed).get(ref.path) ?? 1;
+    const key = this.level === 0 ? KEY_OF_DEPTH[depth] : this.childKey;
+    this.selectedIndex = index;
+    if (this.level === 0) {
+      // one condition at a time: a new chip replaces the last one's, whatever its depth
+      this.catId = undefined;
+      this.subCh1 = undefined;
+      this.subCh2 = undefined;
+      this[key] = ref;
+      if (category.childs) {
+        this.parentCat = ref;
+        this.level = 1;
+        this.drilledDepth = depth;
+      }
+      return;
+    }
+    this[key] = ref;
+  }
+
   tapBack(sub: DocumentReference | undefined, rebuild: Rebuild): void {
     logFirebaseEvent('PRODUCT_LIST_Container_22l21kp6_ON_TAP');
     logFirebaseEvent('Container_update_page_state');
     rebuild(() => {
       this.parentCat = sub;
       this.level = 0;
+      // over every category a main chip filtered on "catId"; with `sub` it stays `sub`
+      this.catId = sub;
       this.subCh1 = undefined;
       this.subCh2 = undefined;
       this.selectedIndex = -1;
     });
   }
 
-  chipColor(category: CatRecord, index: number): ChipColor {
+  chipColor(category: CatRecord, index: number, sub?: DocumentReference): ChipColor {
     const ref = category.reference;
+    if (sub === undefined && this.level === 1) {
+      return same(ref, this[this.childKey]) ? 'secondary' : 'primaryBackground';
+    }
     if (same(ref, this.subCh2) && this.level === 1) return 'secondary';
     if (index === this.selectedIndex && this.level === 0) return 'secondary';
     if (same(ref, this.subCh1) && this.level === 1) return 'transparent';

@@ -18,6 +18,12 @@ const pressed = () =>
     .queryAllByRole('button', { pressed: true })
     .map((b) => b.textContent);
 
+const CLOTHES = [
+  'Платье льняное летнее',
+  'Куртка мужская демисезонная',
+  'Комбинезон детский зимний',
+];
+
 async function settle(expected: string[]) {
   await waitFor(() => expect(cards()).toEqual(expected));
 }
@@ -96,6 +102,45 @@ describe('ProductListWidget', () => {
     expect(app.names().filter((n) => n === 'PRODUCT_LIST_Container_22l21kp6_ON_TAP')).toHaveLength(
       1,
     );
+  });
+
+  it.each([
+    ['a main category on "catId"', 'Одежда', CLOTHES],
+    ['a first-level category on "subCh1"', 'Детская одежда', ['Комбинезон детский зимний']],
+    [
+      'a first-level category with children on "subCh1"',
+      'Женская одежда',
+      ['Платье льняное летнее'],
+    ],
+    ['a second-level category on "subCh2"', 'Платья', ['Платье льняное летнее']],
+  ])('all categories: a tap filters %s', async (_, chip, expected) => {
+    renderApp('/productList?catName=Все категории');
+    await settle([...CLOTHES, 'Набор керамических тарелок', 'Фикус Бенджамина', 'Плюшевый мишка']);
+    fireEvent.click(await screen.findByRole('button', { name: chip }));
+    await settle(expected);
+  });
+
+  it('all categories: drills into a main category, filters its children, and "Назад" clears all', async () => {
+    renderApp('/productList?catName=Все категории');
+    fireEvent.click(await screen.findByRole('button', { name: 'Платья' }));
+    await settle(['Платье льняное летнее']);
+    // another chip replaces the condition, whatever the depth of either
+    fireEvent.click(screen.getByRole('button', { name: 'Одежда' }));
+    await waitFor(() =>
+      expect(chips()).toEqual(['Назад', 'Женская одежда', 'Мужская одежда', 'Детская одежда']),
+    );
+    await settle(CLOTHES);
+    expect(pressed()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Мужская одежда' }));
+    await settle(['Куртка мужская демисезонная']);
+    expect(pressed()).toEqual(['Мужская одежда']);
+    fireEvent.click(screen.getByRole('button', { name: 'Детская одежда' }));
+    await settle(['Комбинезон детский зимний']);
+    expect(pressed()).toEqual(['Детская одежда']);
+    fireEvent.click(within(screen.getByTestId('chip-row')).getByRole('button', { name: 'Назад' }));
+    await settle([...CLOTHES, 'Набор керамических тарелок', 'Фикус Бенджамина', 'Плюшевый мишка']);
+    expect(pressed()).toEqual([]);
+    expect(chips()).not.toContain('Назад');
   });
 
   it('without chips for a category with no children; every city while the city is empty', async () => {

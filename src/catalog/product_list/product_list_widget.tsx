@@ -102,15 +102,15 @@ function ChipRow({
           <DataSpinner />
         </Box>
       ) : (
-        (chips.data ?? []).map((c, i) => {
-          const color = model.chipColor(c, i);
+        (chips.data ?? []).map((c, i, listed) => {
+          const color = model.chipColor(c, i, sub);
           return (
             <Chip
               key={c.reference.path}
               label={c.name}
               color={colors[color]}
               selected={color === 'secondary'}
-              onTap={() => model.tapChip(c, i, rebuild)}
+              onTap={() => model.tapChip(c, i, rebuild, sub, listed)}
             />
           );
         })

@@ -15,7 +15,7 @@ export function cityOptions(names: readonly (string | undefined)[], text: string
 
 export interface CityAutocompleteFieldProps {
   label: string;
-  /** The stored value the field starts from when it is first built. */
+  /** The value the field starts from when it is first built. */
   initialText: string;
   cities: readonly (string | undefined)[];
   /** Hands the field's own controller to the page, which reads it when saving. */
@@ -90,10 +90,11 @@ export function CityAutocompleteField(props: CityAutocompleteFieldProps) {
             options={options}
             onSelected={choose}
             highlightedIndex={highlighted}
-            textStyle={{ fontFamily: 'Inter', fontSize: 14, color: theme.primaryText }}
-            matchTextStyle={{ fontWeight: 700 }}
-            highlightedOptionColor={theme.alternate}
-            optionColor={theme.secondaryBackground}
+            textStyle={theme.bodyMedium}
+            // the matched part is drawn as the rest of the option
+            matchTextStyle={{}}
+            highlightedOptionColor={theme.secondaryBackground}
+            optionColor={theme.primaryBackground}
           />
         </Box>
       )}

@@ -185,8 +185,9 @@ export class EditProfileModel extends QuorvelModel {
   }
 
   /**
-   * Picks one image and uploads it. It shows only once saved with its form; a failed upload
-   * says so and leaves the picture shown as it was.
+   * Picks one image and uploads it, without a notice while it goes or when it is done. It shows
+   * only once saved with its form; a failed upload says so (it must not pass for a success) and
+   * leaves the picture shown as it was.
    */
   async uploadImage(page: EditProfilePage, kind: ImageKind): Promise<void> {
     const events = IMAGE_EVENTS[kind];
@@ -194,7 +195,6 @@ export class EditProfileModel extends QuorvelModel {
     logFirebaseEvent(events.upload);
     const selected = await selectMediaWithSourceBottomSheet({ imageQuality: 70, maxWidth: 900 });
     if (selected && selected.every((m) => validateFileFormat(m.storagePath))) {
-      showUploadMessage('Uploading file...', true);
       let urls: string[];
       try {
         const results = await Promise.all(selected.map((m) => uploadData(m.storagePath, m.bytes)));
@@ -209,7 +209,6 @@ export class EditProfileModel extends QuorvelModel {
         return;
       }
       page.rebuild(() => this.setUploaded(kind, urls[0]));
-      showUploadMessage('Success!');
     }
     const uploaded = this.uploaded(kind);
     if (uploaded !== '') {

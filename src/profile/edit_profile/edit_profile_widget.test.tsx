@@ -137,6 +137,44 @@ describe('Profile editor, personal form', () => {
     expect((await user('buyer')).cityUser).toBe('Пенза');
   });
 
+  it('shows the chosen city again after a switch of forms, as saving writes it', async () => {
+    await open('seller1');
+    expect(await screen.findByLabelText('Город')).toHaveValue('Заречный');
+    await chooseCity('Город', 'пен', 'Пенза');
+    fireEvent.click(screen.getByRole('switch', { name: 'Профиль магазина' }));
+    await chooseCity('Адрес магазина', 'сам', 'Самара');
+    fireEvent.click(screen.getByRole('switch', { name: 'Профиль магазина' }));
+    expect(await screen.findByLabelText('Город')).toHaveValue('Пенза');
+    fireEvent.click(screen.getByRole('switch', { name: 'Профиль магазина' }));
+    expect(await screen.findByLabelText('Адрес магазина')).toHaveValue('Самара');
+    fireEvent.click(screen.getByRole('switch', { name: 'Профиль магазина' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Сохранить данные' }));
+    await screen.findByText('Данные сохранены в Вашем профиле');
+    expect((await user('seller1')).cityUser).toBe('Пенза');
+  });
+
+  it('draws the suggestions plain: the match as the rest, white when highlighted, else F9F9F9', async () => {
+    await open('buyer');
+    const city = await screen.findByLabelText('Город');
+    fireEvent.focus(city);
+    fireEvent.change(city, { target: { value: 'зар' } });
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.style.backgroundColor)).toEqual([
+      'rgb(249, 249, 249)',
+      'rgb(249, 249, 249)',
+    ]);
+    const mark = options[0].querySelector('mark')!;
+    expect(mark).toHaveTextContent('Зар');
+    expect(mark.style.fontWeight).toBe('');
+    expect(mark.style.background).toMatch(/none/);
+    expect(getComputedStyle(options[0]).fontFamily).toMatch(/Inter/);
+    fireEvent.keyDown(city, { key: 'ArrowDown' });
+    expect(screen.getAllByRole('option').map((o) => o.style.backgroundColor)).toEqual([
+      'rgb(255, 255, 255)',
+      'rgb(249, 249, 249)',
+    ]);
+  });
+
   it('refuses a phone that is not a full number instead of wiping the stored one', async () => {
     await open('buyer');
     type('телефон/whatsapp (через +7)', '+7 (900) 111');
@@ -211,11 +249,14 @@ describe('Profile editor, images', () => {
     await open('buyer');
     expect(avatarSrc()).toBe('/seed/avatars/buyer.svg');
     await tapAvatar();
-    expect(await screen.findByText('Success!')).toBeInTheDocument();
+    await waitFor(() => expect(avatarSrc()).toMatch(/^https:\/\/files\.test\/users\//));
     expect(uploads).toEqual([
       expect.stringMatching(/^users\/demoBuyerMariaZarechny04\/uploads\/\d+\.jpg$/),
     ]);
-    await waitFor(() => expect(avatarSrc()).toMatch(/^https:\/\/files\.test\/users\//));
+    // no notice while the upload goes, nor when it is done (a notice stays 4 s)
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Uploading file...')).toBeNull();
+    expect(screen.queryByText('Success!')).toBeNull();
     expect((await user('buyer')).photo_url).toBe('/seed/avatars/buyer.svg');
     // the closed sheet leaves the page to the reader again
     fireEvent.click(await screen.findByRole('button', { name: 'Сохранить данные' }));

@@ -157,7 +157,8 @@ export function EditProfileWidget() {
         {field(() => (
           <CityAutocompleteField
             label="Город"
-            initialText={signedInUserRecord?.cityUser ?? ''}
+            // built anew with each form: the option chosen in this visit, which saving writes
+            initialText={model.citySelectedOption ?? signedInUserRecord?.cityUser ?? ''}
             cities={cities ?? []}
             onController={onCityController}
             onSelected={(option) => rebuild(() => (model.citySelectedOption = option))}
@@ -204,7 +205,7 @@ export function EditProfileWidget() {
         {field(() => (
           <CityAutocompleteField
             label="Адрес магазина"
-            initialText={signedInUserRecord?.shopAddress ?? ''}
+            initialText={model.shopAddressSelectedOption ?? signedInUserRecord?.shopAddress ?? ''}
             cities={cities ?? []}
             onController={onAddressController}
             onSelected={(option) => rebuild(() => (model.shopAddressSelectedOption = option))}

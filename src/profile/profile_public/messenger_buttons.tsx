@@ -1,5 +1,5 @@
-import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import Telegram from '@mui/icons-material/Telegram';
+import WhatsApp from '@mui/icons-material/WhatsApp';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
@@ -69,7 +69,7 @@ export function MessengerButtons({
       {whatsappNumber !== undefined && (
         <IconButton
           label="WhatsApp"
-          icon={<ChatBubbleRounded sx={{ fontSize: 22, color: theme.tertiary }} />}
+          icon={<WhatsApp titleAccess="WhatsApp" sx={{ fontSize: 22, color: theme.tertiary }} />}
           onPressed={() => {
             logTap();
             void open(messengerLink(settings.whatsappLinkBase, clearPhone(whatsappNumber)));
@@ -79,7 +79,7 @@ export function MessengerButtons({
       {telegram !== '' && (
         <IconButton
           label="Telegram"
-          icon={<Telegram sx={{ fontSize: 22, color: theme.tertiary }} />}
+          icon={<Telegram titleAccess="Telegram" sx={{ fontSize: 22, color: theme.tertiary }} />}
           onPressed={async () => {
             logTap();
             await open(messengerLink(settings.telegramLinkBase, telegram));

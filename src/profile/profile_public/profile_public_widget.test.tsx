@@ -78,8 +78,11 @@ describe('Public profile of a seller', () => {
 
   it('opens the chats with the stored contacts, the number without its plus, values encoded', async () => {
     await openShop('seller1');
-    fireEvent.click(within(screen.getByRole('group', { name: 'WhatsApp' })).getByRole('button'));
-    fireEvent.click(within(screen.getByRole('group', { name: 'Telegram' })).getByRole('button'));
+    for (const name of ['WhatsApp', 'Telegram']) {
+      const button = screen.getByRole('button', { name });
+      expect(button.querySelector(`[data-testid="${name}Icon"]`)).not.toBeNull();
+      fireEvent.click(button);
+    }
     await waitFor(() =>
       expect(opened).toEqual(['https://wa.me/79051234501', 'https://t.me/@lavka_anny']),
     );

@@ -5,10 +5,13 @@ import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { Stream } from '../../backend/schema/util/stream';
 import { EmptyProductsListWidget } from '../../catalog/components/empty_state_widgets';
 import { ProductGrid } from '../../catalog/components/product_grid';
+import { HOME_CARD, type CardLook } from '../../catalog/components/product_card_widget';
 import type { DocumentReference } from '../../platform/documents/values';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
+
+const SHOP_CARD: CardLook = { ...HOME_CARD, nameLines: 1 };
 
 /**
  * "Каталог" and the seller's published listings, live, newest first. Without a seller there is
@@ -57,6 +60,7 @@ export function ShopCatalogue({
         onToggleFavorite={onToggleFavorite}
         showStar={showStar}
         placeholderImageUrl={placeholderImageUrl}
+        look={SHOP_CARD}
       />
     );
   }

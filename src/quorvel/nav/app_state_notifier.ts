@@ -29,6 +29,13 @@ export function localAuthEventGate(): AuthEventGate {
   };
 }
 
+/** Announces every change of the signed-in user, prepared ones included. */
+class AuthChanges extends ChangeNotifier {
+  announce(): void {
+    this.notifyListeners();
+  }
+}
+
 /** Tells the router about authentication and the splash state. */
 export class AppStateNotifier extends ChangeNotifier {
   private static _instance: AppStateNotifier | undefined;
@@ -47,6 +54,11 @@ export class AppStateNotifier extends ChangeNotifier {
   showSplashImage = true;
   redirectLocation: string | null = null;
   gate: AuthEventGate = localAuthEventGate();
+  /**
+   * Every change of the signed-in user, also one whose refresh a page prepared away: pages show
+   * a signed-in or signed-out face by it, so none is left showing the wrong one.
+   */
+  readonly authChanges = new AuthChanges();
 
   get notifyOnAuthChange(): boolean {
     return this.gate.shouldNotify();
@@ -72,6 +84,7 @@ export class AppStateNotifier extends ChangeNotifier {
     this.user = newUser;
     const notify = this.gate.shouldNotify() && changed;
     this.gate.reset();
+    if (changed && old !== null) this.authChanges.announce();
     if (notify) this.notifyListeners();
   }
 

@@ -8,21 +8,32 @@ export interface NavHistory {
   replace(state: HistoryMark, url: string): void;
   /** Goes one entry back; the change arrives later through `listen`. */
   back(): void;
+  /** Moves `delta` entries (negative: back); the change arrives later through `listen`. */
+  go(delta: number): void;
   /** Called after every move through the history (back, forward, or `back()`). */
   listen(onMove: () => void): () => void;
 }
 
-/** All the navigator keeps in a history entry: its page key and position, never the extra. */
+/**
+ * All the navigator keeps in a history entry: its page key and position, and the key of the
+ * page at the bottom of its stack (absent in entries of older versions); never the extra.
+ */
 export interface HistoryMark {
   qvKey: string;
   qvIdx: number;
+  qvRoot?: string;
 }
 
 export function readMark(state: unknown): HistoryMark | null {
   if (typeof state !== 'object' || state === null) return null;
-  const { qvKey, qvIdx } = state as Partial<HistoryMark>;
+  const { qvKey, qvIdx, qvRoot } = state as Partial<HistoryMark>;
   if (typeof qvKey !== 'string' || typeof qvIdx !== 'number') return null;
-  return { qvKey, qvIdx };
+  return typeof qvRoot === 'string' ? { qvKey, qvIdx, qvRoot } : { qvKey, qvIdx };
+}
+
+/** An entry a dialog added over its page's own (it carries the page's mark too). */
+export function isDialogEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'qvDialog' in state;
 }
 
 export function browserHistory(win: Window = window): NavHistory {
@@ -32,6 +43,7 @@ export function browserHistory(win: Window = window): NavHistory {
     push: (state, url) => win.history.pushState(state, '', url),
     replace: (state, url) => win.history.replaceState(state, '', url),
     back: () => win.history.back(),
+    go: (delta) => win.history.go(delta),
     listen(onMove) {
       win.addEventListener('popstate', onMove);
       return () => win.removeEventListener('popstate', onMove);
@@ -75,6 +87,7 @@ export function memoryHistory(initialUrl = '/', initialState: unknown = null): M
       entries[index] = { url, state };
     },
     back: () => move(-1),
+    go: move,
     traverse: move,
     listen(onMove) {
       listeners.add(onMove);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { QVParameters, type QVRoute } from './nav';
 import { PageSpinner } from './page_spinner';
 import type { QVRouter } from './router';
@@ -55,11 +55,16 @@ function RoutePage({ router, route, entry, generation, wrapPage }: Props & { rou
 
   const waiting = notifier.user === null || notifier.showSplashImage;
   const done = loaded === params;
+  // built again when the signed-in user changes, even when the refresh was prepared away
+  const authVersion = useSyncExternalStore(
+    notifier.authChanges.subscribe,
+    notifier.authChanges.getVersion,
+  );
   const page = useMemo(
     () => (waiting ? null : route.builder(params)),
-    // rebuilt once the documents have loaded
+    // rebuilt once the documents have loaded, and after a change of the signed-in user
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [waiting, params, done],
+    [waiting, params, done, authVersion],
   );
   if (waiting) return <PageSpinner />;
   return <>{wrapPage ? wrapPage(page) : page}</>;

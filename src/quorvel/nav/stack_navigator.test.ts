@@ -1,4 +1,4 @@
-import { memoryHistory } from './nav_history';
+import { memoryHistory, type HistoryMark } from './nav_history';
 import { StackNavigator } from './stack_navigator';
 
 const routes = [
@@ -47,7 +47,7 @@ describe('StackNavigator', () => {
   it('keeps the extra out of the history state', () => {
     const { nav, history } = setup();
     nav.pushNamed('Product', { extra: { prod: record } });
-    expect(history.state()).toEqual({ qvKey: nav.top.key, qvIdx: 1 });
+    expect(history.state()).toEqual({ qvKey: nav.top.key, qvIdx: 1, qvRoot: nav.entries[0].key });
   });
 
   it('go replaces the whole stack', () => {
@@ -107,13 +107,42 @@ describe('StackNavigator', () => {
     expect(reloaded.top.queryParameters).toEqual({ prod: 'U|P' });
   });
 
-  it('browser back past a go shows the older entry as the only page', () => {
+  it('go makes its page the first entry of the history: back leaves, forward finds no old page', () => {
     const { nav, names, history } = setup();
+    nav.pushNamed('Product');
     nav.pushNamed('SignIn');
+    // a dialog open over the page adds an entry of its own
+    history.push({ ...(history.state() as HistoryMark), qvDialog: 7 } as HistoryMark, '/signIn');
     nav.goNamed('Home');
+    expect(names()).toEqual(['Home']);
+    expect(history.index).toBe(0);
+    expect(history.location()).toBe('/home');
+    expect(history.state()).toEqual({ qvKey: nav.top.key, qvIdx: 0, qvRoot: nav.top.key });
     history.traverse(-1);
-    expect(names()).toEqual(['_initialize']);
-    expect(nav.canPop()).toBe(false);
+    expect(history.index).toBe(0);
+    history.traverse(+1);
+    expect(history.index).toBe(0);
+    history.traverse(+2);
+    expect(history.index).toBe(0);
+    expect(names()).toEqual(['Home']);
+    // the new stack grows and shrinks as before
+    nav.pushNamed('Product');
+    history.traverse(-1);
+    expect(names()).toEqual(['Home']);
+    history.traverse(+1);
+    expect(names()).toEqual(['Home', 'Product']);
+  });
+
+  it('after a reload, go still goes back to the first entry of the app', () => {
+    const { nav, history } = setup();
+    nav.pushNamed('Product');
+    nav.pushNamed('SignIn');
+    const reloaded = new StackNavigator(routes, history);
+    reloaded.attach();
+    nav.dispose();
+    reloaded.goNamed('Home');
+    expect(history.index).toBe(0);
+    expect(reloaded.entries.map((e) => e.routeName)).toEqual(['Home']);
   });
 
   it('a location no route matches gives an error entry', () => {
@@ -156,5 +185,27 @@ describe('StackNavigator over a history that moves later', () => {
     expect(history.index).toBe(1);
     expect(history.location()).toBe('/product');
     expect(nav.entries.map((e) => e.routeName)).toEqual(['_initialize', 'Product']);
+  });
+
+  it('goes back to the first entry only once its own back steps have arrived', () => {
+    const history = memoryHistory('/');
+    let pending: (() => void)[] = [];
+    const slow = { ...history, back: () => pending.push(() => history.back()) };
+    const nav = new StackNavigator(routes, slow);
+    nav.attach();
+    nav.pushNamed('Home');
+    nav.pushNamed('SignIn');
+    nav.pop();
+    nav.goNamed('Product');
+    nav.pushNamed('Home');
+    expect(history.index).toBe(2);
+    const steps = pending;
+    pending = [];
+    steps.forEach((s) => s());
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.url)).toEqual([
+      '/product',
+      '/home',
+    ]);
+    expect(nav.entries.map((e) => e.routeName)).toEqual(['Product', 'Home']);
   });
 });

@@ -1,6 +1,6 @@
 import { createSearchParams, generatePath, matchPath, parsePath } from 'react-router';
 import { ChangeNotifier } from './change_notifier';
-import { readMark, type NavHistory } from './nav_history';
+import { isDialogEntry, readMark, type HistoryMark, type NavHistory } from './nav_history';
 
 export type NavExtra = Readonly<Record<string, unknown>>;
 
@@ -56,6 +56,8 @@ export class StackNavigator extends ChangeNotifier {
   private pendingBacks = 0;
   private queued: (() => void)[] = [];
   private stopListening: (() => void) | undefined;
+  /** Key of the page that began the current stack: entries of older stacks carry another. */
+  private root: string;
 
   constructor(
     readonly routes: readonly NamedPath[],
@@ -67,7 +69,8 @@ export class StackNavigator extends ChangeNotifier {
     const here = history.location();
     const location = here && here !== '' ? here : initialLocation;
     const first = this.entryFor(location, mark?.qvKey ?? newKey(), mark?.qvIdx ?? 0, undefined);
-    history.replace({ qvKey: first.key, qvIdx: first.idx }, first.location);
+    this.root = mark?.qvRoot ?? first.key;
+    history.replace(this.markOf(first), first.location);
     this.snap = { entries: [first], generation: 0 };
   }
 
@@ -116,18 +119,30 @@ export class StackNavigator extends ChangeNotifier {
   push(location: string, extra?: NavExtra): void {
     const entry = this.entryFor(location, newKey(), this.top.idx + 1, extra);
     this.setEntries([...this.snap.entries, entry]);
-    this.whenSettled(() =>
-      this.history.push({ qvKey: entry.key, qvIdx: entry.idx }, entry.location),
-    );
+    this.whenSettled(() => this.history.push(this.markOf(entry), entry.location));
   }
 
-  /** Replaces the whole stack with one page. */
+  /**
+   * Replaces the whole stack with one page, which becomes the first entry of the app's history
+   * too: the history goes back to the app's first entry and puts the page there, so browser back
+   * from it leaves the app instead of showing pages of the old stack again.
+   */
   go(location: string, extra?: NavExtra): void {
-    const entry = this.entryFor(location, newKey(), this.top.idx, extra);
+    const entry = this.entryFor(location, newKey(), 0, extra);
+    this.root = entry.key;
     this.setEntries([entry]);
-    this.whenSettled(() =>
-      this.history.replace({ qvKey: entry.key, qvIdx: entry.idx }, entry.location),
-    );
+    const rewind = () => {
+      const state = this.history.state();
+      const mark = readMark(state);
+      // an entry stands at least its position from the app's first one (dialogs add more)
+      const delta = !mark ? 0 : mark.qvIdx > 0 ? mark.qvIdx : isDialogEntry(state) ? 1 : 0;
+      if (delta === 0) {
+        this.history.replace(this.markOf(entry), entry.location);
+        return;
+      }
+      this.stepBack(delta, rewind);
+    };
+    this.whenSettled(rewind);
   }
 
   pop(): void {
@@ -202,20 +217,33 @@ export class StackNavigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private markOf(entry: StackEntry): HistoryMark {
+    return { qvKey: entry.key, qvIdx: entry.idx, qvRoot: this.root };
+  }
+
   /** History writes wait until our own back steps have arrived, or they would land out of place. */
   private whenSettled(op: () => void): void {
-    if (this.pendingBacks > 0) this.queued.push(op);
-    else op();
+    this.queued.push(op);
+    this.runQueued();
+  }
+
+  private runQueued(): void {
+    while (this.pendingBacks === 0 && this.queued.length > 0) this.queued.shift()?.();
+  }
+
+  /** Our own move back; `then` runs first once it has arrived, before anything queued. */
+  private stepBack(delta: number, then: () => void): void {
+    this.queued.unshift(then);
+    this.pendingBacks++;
+    this.history.go(-delta);
   }
 
   private onHistoryMove(): void {
     if (this.pendingBacks > 0) {
       this.pendingBacks--;
       if (this.pendingBacks > 0) return;
-      const ops = this.queued;
-      this.queued = [];
-      if (ops.length > 0) {
-        for (const op of ops) op();
+      if (this.queued.length > 0) {
+        this.runQueued();
         return;
       }
     }
@@ -227,6 +255,11 @@ export class StackNavigator extends ChangeNotifier {
     const mark = readMark(this.history.state());
     const location = this.history.location();
     const entries = this.snap.entries;
+    if (mark?.qvRoot !== undefined && mark.qvRoot !== this.root) {
+      // forward into a stack that a `go` replaced: step back until our own entries again
+      this.stepBack(1, () => this.followHistory());
+      return;
+    }
     if (mark) {
       const at = entries.findIndex((e) => e.key === mark.qvKey);
       if (at === entries.length - 1) return;
@@ -241,7 +274,7 @@ export class StackNavigator extends ChangeNotifier {
     }
     // An entry made outside the navigator (a typed hash, say): take it as a fresh page.
     const entry = this.entryFor(location, newKey(), this.top.idx + 1, undefined);
-    this.history.replace({ qvKey: entry.key, qvIdx: entry.idx }, entry.location);
+    this.history.replace(this.markOf(entry), entry.location);
     this.setEntries([...entries, entry]);
   }
 }

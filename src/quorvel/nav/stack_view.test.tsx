@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { ParamType } from './serialization_util';
 import { AppStateNotifier } from './app_state_notifier';
+import { useOnLoad } from '../page_lifecycle';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { QVRoute } from './nav';
 import { routeTable } from './route_table';
@@ -24,19 +25,22 @@ describe('page wrapper', () => {
     expect(screen.queryByLabelText('Загрузка')).not.toBeInTheDocument();
   });
 
-  it('"/" follows the sign-in state on each refresh, except the one prepared', async () => {
-    const { notifier, ready } = renderRouter();
+  it('"/" follows the sign-in state, also when a page prepared away the refresh', async () => {
+    const { notifier, ready, router } = renderRouter();
     ready(false);
     await welcome();
     act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
     await shownPage('_initialize');
     expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
+    const generation = router.navigator.getSnapshot().generation;
     act(() => notifier.prepareAuthEvent());
     act(() => notifier.update({ loggedIn: false }));
-    expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
-    act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
-    act(() => notifier.update({ loggedIn: false }));
     await welcome();
+    // built again, but the router was not refreshed: no parameter is read again
+    expect(router.navigator.getSnapshot().generation).toBe(generation);
+    act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
+    expect(router.navigator.getSnapshot().generation).toBe(generation + 1);
+    expect(await screen.findByRole('navigation', { name: 'Разделы' })).toBeInTheDocument();
   });
 
   it('a location no route matches shows the start screen at once, without the spinner', async () => {
@@ -342,5 +346,46 @@ describe('stack', () => {
     act(() => history.traverse(-1));
     await screen.findByRole('button', { name: 'start 0' });
     expect(nav.canPop()).toBe(false);
+  });
+
+  it('a page that left the stack before its first frame, or while loading, runs no on-load', async () => {
+    const ran: string[] = [];
+    let finishLoading = () => {};
+    const loading = new Promise<void>((resolve) => (finishLoading = resolve));
+    function Loads({ name }: { name: string }) {
+      const [model] = useState(() => ({}));
+      useOnLoad(model, () => ran.push(name));
+      return <p>{name} shown</p>;
+    }
+    const Late = lazy(() => loading.then(() => ({ default: () => <Loads name="late" /> })));
+    const { nav, ready } = renderRouter({
+      routes: () => [
+        { name: '_initialize', path: '/', builder: () => <Loads name="start" /> },
+        { name: 'A', path: '/a', builder: () => <Loads name="a" /> },
+        {
+          name: 'Late',
+          path: '/late',
+          builder: () => (
+            <Suspense fallback={null}>
+              <Late />
+            </Suspense>
+          ),
+        },
+      ],
+    });
+    ready();
+    await waitFor(() => expect(ran).toEqual(['start']));
+    act(() => nav.pushNamed('A'));
+    expect(screen.getByText('a shown')).toBeInTheDocument();
+    act(() => nav.pop());
+    act(() => nav.pushNamed('Late'));
+    act(() => nav.pop());
+    await act(async () => finishLoading());
+    // drawn while it fades out, then gone: its frame has passed by then
+    await screen.findByText('late shown');
+    await waitFor(() => expect(screen.queryByText('late shown')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('a shown')).toBeNull());
+    act(() => nav.pushNamed('A'));
+    await waitFor(() => expect(ran).toEqual(['start', 'a']));
   });
 });
