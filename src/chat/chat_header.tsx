@@ -10,7 +10,7 @@ import { ProductsRecord } from '../backend/schema/products_record';
 import type { RequestRecord } from '../backend/schema/request_record';
 import type { DocumentReference } from '../platform/documents/values';
 import { appSettings } from '../platform/settings';
-import { DataSpinner } from '../quorvel/data_spinner';
+import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
 import { withoutNulls } from '../quorvel/nav/nav';
 import { useNav } from '../quorvel/nav/nav_context';
 import { ParamType, serializeParam } from '../quorvel/nav/serialization_util';
@@ -56,7 +56,7 @@ function ProductCard({ request }: { request: RequestRecord }) {
   if (!product.hasData || !product.data) {
     return (
       <Box sx={{ py: 2 }}>
-        <DataSpinner />
+        <LiveLoading state={product} text={PRODUCT_FAILED_TEXT} />
       </Box>
     );
   }

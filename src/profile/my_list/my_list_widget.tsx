@@ -10,7 +10,7 @@ import { activeProductsQuery, archivedProductsQuery } from '../../backend/listin
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { openProduct } from '../../catalog/components/open_product';
 import { appSettings } from '../../platform/settings';
-import { DataSpinner } from '../../quorvel/data_spinner';
+import { LiveLoading } from '../../quorvel/live_loading';
 import { unfocusTo } from '../../quorvel/focus_node';
 import { withoutNulls } from '../../quorvel/nav/nav';
 import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
@@ -51,7 +51,7 @@ function Listings({
   if (!products.hasData) {
     return (
       <Box sx={{ pt: 4 }}>
-        <DataSpinner />
+        <LiveLoading state={products} />
       </Box>
     );
   }
