@@ -121,6 +121,24 @@ function ProductCard({ request }: { request: RequestRecord }) {
   );
 }
 
+export function ChatBackButton({ onBack }: { onBack: () => void }) {
+  const theme = QuorvelTheme.of();
+  return (
+    <ButtonBase
+      aria-label="Назад"
+      onClick={onBack}
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '20px',
+        backgroundColor: 'rgb(255, 255, 255)',
+      }}
+    >
+      <ArrowBackRounded sx={{ fontSize: 24, color: theme.primaryText }} />
+    </ButtonBase>
+  );
+}
+
 /** Back, the buyer's contacts for the seller, and the ordered product. */
 export function ChatHeader(props: {
   request: RequestRecord;
@@ -134,18 +152,7 @@ export function ChatHeader(props: {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1.5, pb: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ButtonBase
-          aria-label="Назад"
-          onClick={props.onBack}
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '20px',
-            backgroundColor: 'rgb(255, 255, 255)',
-          }}
-        >
-          <ArrowBackRounded sx={{ fontSize: 24, color: theme.primaryText }} />
-        </ButtonBase>
+        <ChatBackButton onBack={props.onBack} />
         <Box sx={{ flex: 1 }} />
         {contacts && request.tel !== '' && (
           <ContactButton

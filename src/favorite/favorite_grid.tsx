@@ -29,7 +29,8 @@ function Entry({
   onToggleFavorite,
 }: Omit<FavoriteGridProps, 'refs' | 'columnWidth'> & { productRef: DocumentReference }) {
   const product = useStream(() => ProductsRecord.getDocument(productRef), productRef.path);
-  if (!product.hasData || !product.data) return <LiveLoading state={product} text={PRODUCT_FAILED_TEXT} />;
+  if (!product.hasData || !product.data)
+    return <LiveLoading state={product} text={PRODUCT_FAILED_TEXT} />;
   const record = product.data;
   return (
     <ProductCardWidget

@@ -13,7 +13,13 @@ export function LoadFailedLine({ text = LIST_FAILED_TEXT }: { text?: string }) {
     <Box
       role="status"
       data-load-failed=""
-      sx={{ fontFamily: 'Inter', fontSize: 14, color: theme.secondaryText, textAlign: 'center', p: 2 }}
+      sx={{
+        fontFamily: 'Inter',
+        fontSize: 14,
+        color: theme.secondaryText,
+        textAlign: 'center',
+        p: 2,
+      }}
     >
       {text}
     </Box>
@@ -25,5 +31,9 @@ export function LoadFailedLine({ text = LIST_FAILED_TEXT }: { text?: string }) {
  * answer, the short line once it has failed with nothing to show.
  */
 export function LiveLoading({ state, text }: { state: StreamState<unknown>; text?: string }) {
-  return state.error !== undefined && !state.hasData ? <LoadFailedLine text={text} /> : <DataSpinner />;
+  return state.error !== undefined && !state.hasData ? (
+    <LoadFailedLine text={text} />
+  ) : (
+    <DataSpinner />
+  );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { QVParameters, type QVRoute } from './nav';
+import { ParamsLoadingContext } from './nav_context';
 import { PageSpinner } from './page_spinner';
 import type { QVRouter } from './router';
 import type { StackEntry } from './stack_navigator';
@@ -62,5 +63,9 @@ function RoutePage({ router, route, entry, generation, wrapPage }: Props & { rou
     [waiting, params, done],
   );
   if (waiting) return <PageSpinner />;
-  return <>{wrapPage ? wrapPage(page) : page}</>;
+  return (
+    <ParamsLoadingContext.Provider value={params.hasFutures && !done}>
+      {wrapPage ? wrapPage(page) : page}
+    </ParamsLoadingContext.Provider>
+  );
 }
