@@ -305,3 +305,38 @@ describe('Edit listing', () => {
     await shownPage('editProduct');
   });
 });
+
+describe('Edit listing: nothing to edit', () => {
+  const seller2Phone = `${UID.seller2}|prodSmartphone0008`;
+  it.each([
+    [
+      'an unknown listing',
+      `/editProduct?prodRef=${SELLER}|nope&prod=${SELLER}|nope`,
+      'seller1',
+      'Объявление не найдено',
+    ],
+    ['a malformed id', '/editProduct?prod=%7C%7C%7C', 'seller1', 'Объявление не найдено'],
+    ['no listing at all', '/editProduct', 'seller1', 'Объявление не найдено'],
+    [
+      "another seller's listing",
+      `/editProduct?prodRef=${seller2Phone}&prod=${seller2Phone}`,
+      'seller1',
+      'Это объявление нельзя редактировать: оно не ваше',
+    ],
+    [
+      'a buyer on a listing',
+      `/editProduct?prod=${SELLER}|${DRESS}`,
+      'buyer',
+      'Это объявление нельзя редактировать: оно не ваше',
+    ],
+  ] as const)('%s: says so under the top bar, nothing else to tap', async (_, url, who, text) => {
+    if (who !== 'seller1') await signIn(app, who);
+    renderApp(url, true);
+    await shownPage('editProduct');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByLabelText('Загрузка')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Назад',
+    ]);
+  });
+});
