@@ -6,7 +6,7 @@ import { hideCurrentSnackBar } from '../../quorvel/quorvel_snack_bar';
 import {
   selectMedia,
   showUploadMessage,
-  validateFileFormat,
+  validateFiles,
   type SelectedFile,
 } from '../../quorvel/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
@@ -52,7 +52,7 @@ export async function addPhotos(lists: PhotoLists, page: WizardPage): Promise<vo
     printMessage(`Error picking photos: ${String(err)}`);
     showUploadMessage('Failed to upload data');
   }
-  if (selected && selected.every((file) => validateFileFormat(file.storagePath))) {
+  if (selected && validateFiles(selected)) {
     page.rebuild();
     showUploadMessage('Uploading file...', true);
     let converted: QVUploadedFile[];

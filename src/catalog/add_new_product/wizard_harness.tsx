@@ -34,6 +34,9 @@ export const picked = (name: string): PickedMedia => ({
   name,
   extension: name.split('.').pop() ?? name,
   bytes: new Uint8Array([name.length, 1, 2]),
+  // as the picker gives a decoded image
+  width: 4,
+  height: 3,
 });
 
 /** A picker that answers each pick with the next scripted answer (null: cancelled). */

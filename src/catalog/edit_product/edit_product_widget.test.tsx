@@ -256,6 +256,8 @@ describe('Edit listing', () => {
       extension: 'jpg',
       bytes: new Uint8Array([i]),
       mimeType: 'image/jpeg',
+      width: 4,
+      height: 3,
     });
     picks.push([0, 1, 2, 3, 4].map(photo));
     await openEditor(PLATES);
@@ -284,6 +286,17 @@ describe('Edit listing', () => {
     await openEditor(PLATES);
     fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
     await screen.findByText('Invalid file format: application/pdf');
+    expect(screen.getByText('Добавлено: 0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a .png that is no image', [{ name: 'x.png', extension: 'png', bytes: new Uint8Array([1]) }]],
+    ['an empty photo', [{ name: 'y.jpg', extension: 'jpg', bytes: new Uint8Array() }]],
+  ])('refuses %s with "Invalid file format" and adds nothing', async (_, files) => {
+    picks.push(files);
+    await openEditor(PLATES);
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+    await screen.findByText('Invalid file format');
     expect(screen.getByText('Добавлено: 0')).toBeInTheDocument();
   });
 
