@@ -52,7 +52,7 @@ export const CHAT_UNAVAILABLE_TEXT = 'Чат недоступен';
 export function ChatMessages(props: {
   chatRef: DocumentReference;
   viewer: DocumentReference | undefined;
-  /** The chat itself cannot be read: no messages will come either, so nothing spins. */
+  /** The chat itself cannot be read: it says so in place of the messages. */
   unavailable: boolean;
 }) {
   const { chatRef, viewer } = props;
@@ -63,7 +63,7 @@ export function ChatMessages(props: {
       }),
     chatRef.path,
   );
-  if (!messages.hasData) {
+  if (props.unavailable || !messages.hasData) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {props.unavailable ? (
