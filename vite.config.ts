@@ -1,8 +1,23 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** APP_BUILD_NUMBER when the release sets one, else the UTC minute of the build (YYYYMMDDHHmm). */
+function buildNumber(): string {
+  const given = process.env.APP_BUILD_NUMBER?.trim();
+  return given ? given : new Date().toISOString().replace(/\D/g, '').slice(0, 12);
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: JSON.stringify(buildNumber()),
+  },
   // Scan every page up front, so the dev server's first visit to a page loaded on demand finds
   // its dependencies already bundled instead of reloading.
   optimizeDeps: {

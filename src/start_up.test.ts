@@ -130,4 +130,37 @@ describe('start-up', () => {
     recordRenderError(err, { componentStack: '\n at Page' });
     expect(fatal).toEqual([err]);
   });
+
+  it('errors of tap handlers and unhandled rejections reach the crash reporter too', async () => {
+    const fatal: [unknown, string | undefined][] = [];
+    await startUp(
+      defaultStartUpSteps(() =>
+        embedded([], (s) => {
+          s.crashReporter!.recordFatal = async (e, context) => {
+            fatal.push([e, context]);
+          };
+        }),
+      ),
+    );
+    // a click handler that throws, as React reports it: an uncaught error of the window
+    const onTap = new Error('tap');
+    const button = document.createElement('button');
+    button.addEventListener('click', () => {
+      throw onTap;
+    });
+    document.body.append(button);
+    const silenced = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', silenced);
+    button.click();
+    window.removeEventListener('error', silenced);
+    button.remove();
+    const rejected = new Error('nobody awaited');
+    const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
+    Object.defineProperty(rejection, 'reason', { value: rejected });
+    window.dispatchEvent(rejection);
+    expect(fatal).toEqual([
+      [onTap, 'uncaught error'],
+      [rejected, 'unhandled rejection'],
+    ]);
+  });
 });

@@ -25,6 +25,27 @@ export function recordRenderError(error: unknown, info: ErrorInfo): void {
   void fatalRecorder?.recordFatal(error, info.componentStack ?? undefined);
 }
 
+let stopUncaughtReports: (() => void) | undefined;
+
+/**
+ * Errors thrown outside rendering (in tap handlers) and promises rejected with nobody to hear it
+ * reach the crash reporter too; the browser still prints them. Gives the function that stops it.
+ */
+export function reportUncaughtErrors(target: Window = window): () => void {
+  const onError = (event: ErrorEvent) => {
+    void fatalRecorder?.recordFatal(event.error ?? event.message, 'uncaught error');
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    void fatalRecorder?.recordFatal(event.reason, 'unhandled rejection');
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
 /** The store's update check; an offered update starts at once and is not waited for. */
 export async function inAppUpdate(): Promise<void> {
   const updates = platform().appUpdate;
@@ -60,6 +81,8 @@ export function defaultStartUpSteps(createServices: () => Promise<PlatformServic
     initializePersistedState: () => QVAppState.instance.initializePersistedState(),
     installCrashReporter() {
       fatalRecorder = platform().crashReporter;
+      stopUncaughtReports?.();
+      stopUncaughtReports = reportUncaughtErrors();
     },
     initializeFirebaseRemoteConfig,
   };

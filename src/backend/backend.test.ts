@@ -304,7 +304,7 @@ describe('requests, messages and notifications', () => {
 describe('failures', () => {
   const failure = new DocumentStoreError('failed-precondition', 'The query requires an index');
 
-  it('prints a failed live query and delivers nothing for it', async () => {
+  it('prints a failed live query and reports it to the subscriber, with no value', async () => {
     await load([], {
       onQuery: (_q, _next, error) => {
         queueMicrotask(() => error(failure));
@@ -318,7 +318,8 @@ describe('failures', () => {
       error,
     );
     await new Promise((r) => setTimeout(r, 0));
-    expect([next.mock.calls.length, error.mock.calls.length]).toEqual([0, 0]);
+    expect(next).not.toHaveBeenCalled();
+    expect(error.mock.calls).toEqual([[failure]]);
     expect(printed).toEqual([
       expect.stringMatching(
         /^Error querying Query\(collection group products where status == true\): .*requires an index/,

@@ -49,7 +49,8 @@ function decodeAll<R>(
 
 /**
  * A live list of the records the query selects, one list per result; undecodable documents are
- * printed and left out, and a failed query is printed and delivers nothing.
+ * printed and left out, and a failed query is printed and
+ * reported to the subscriber's error callback.
  */
 export function queryCollection<R>(
   source: CollectionSource,
@@ -59,11 +60,14 @@ export function queryCollection<R>(
 ): Stream<R[]> {
   let query = (queryBuilder ?? ((q) => q))(baseQuery(source));
   if (limit > 0) query = query.limit(limit);
-  return createStream((next) =>
+  return createStream((next, error) =>
     documents().onQuery(
       query,
       (snap) => next(decodeAll(snap.docs, decode)),
-      (err) => printMessage(`Error querying ${describeQuery(source, query)}: ${String(err)}`),
+      (err) => {
+        printMessage(`Error querying ${describeQuery(source, query)}: ${String(err)}`);
+        error?.(err);
+      },
     ),
   );
 }

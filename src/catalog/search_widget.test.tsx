@@ -84,7 +84,7 @@ describe('Search', () => {
     ]);
   });
 
-  it('keeps a spinner for a favourite that cannot be read, and shows the others', async () => {
+  it('says a favourite that cannot be read is unavailable, and shows the others', async () => {
     await signedInBuyer();
     const favorites = favoritesOf('buyer');
     await app.documents.update(doc(`users/${UID.buyer}`), {
@@ -93,7 +93,8 @@ describe('Search', () => {
     renderApp('/search', true);
     await shownPage('Search');
     await waitFor(() => expect(cards()).toHaveLength(favorites.length));
-    expect(screen.getAllByLabelText('Загрузка')).toHaveLength(1);
+    expect(await screen.findByText('Товар недоступен')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
   });
 
   it("shows the star on the viewer's own product too", async () => {

@@ -7,7 +7,7 @@ import { ProductsRecord } from '../backend/schema/products_record';
 import { AppBarWidget } from '../base/app_bar/app_bar_widget';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import type { DocumentReference } from '../platform/documents/values';
-import { DataSpinner } from '../quorvel/data_spinner';
+import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
 import { useNav } from '../quorvel/nav/nav_context';
 import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
 import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
@@ -26,14 +26,14 @@ const SEARCH_CARD: CardLook = {
   imageBackground: false,
 };
 
-/** One favourite, live: a spinner until its document arrives (and for good when it cannot). */
+/** One favourite, live: a spinner until its document arrives, a short line when it cannot. */
 function FavoriteEntry({ productRef }: { productRef: DocumentReference }) {
   const nav = useNav();
   const product = useStream(() => ProductsRecord.getDocument(productRef), productRef.path);
   if (!product.hasData || !product.data) {
     return (
       <Box>
-        <DataSpinner />
+        <LiveLoading state={product} text={PRODUCT_FAILED_TEXT} />
       </Box>
     );
   }

@@ -10,7 +10,7 @@ import { ProductsRecord } from '../backend/schema/products_record';
 import type { RequestRecord } from '../backend/schema/request_record';
 import type { DocumentReference } from '../platform/documents/values';
 import { appSettings } from '../platform/settings';
-import { DataSpinner } from '../quorvel/data_spinner';
+import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
 import { withoutNulls } from '../quorvel/nav/nav';
 import { useNav } from '../quorvel/nav/nav_context';
 import { ParamType, serializeParam } from '../quorvel/nav/serialization_util';
@@ -56,7 +56,7 @@ function ProductCard({ request }: { request: RequestRecord }) {
   if (!product.hasData || !product.data) {
     return (
       <Box sx={{ py: 2 }}>
-        <DataSpinner />
+        <LiveLoading state={product} text={PRODUCT_FAILED_TEXT} />
       </Box>
     );
   }
@@ -121,6 +121,24 @@ function ProductCard({ request }: { request: RequestRecord }) {
   );
 }
 
+export function ChatBackButton({ onBack }: { onBack: () => void }) {
+  const theme = QuorvelTheme.of();
+  return (
+    <ButtonBase
+      aria-label="Назад"
+      onClick={onBack}
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '20px',
+        backgroundColor: 'rgb(255, 255, 255)',
+      }}
+    >
+      <ArrowBackRounded sx={{ fontSize: 24, color: theme.primaryText }} />
+    </ButtonBase>
+  );
+}
+
 /** Back, the buyer's contacts for the seller, and the ordered product. */
 export function ChatHeader(props: {
   request: RequestRecord;
@@ -134,18 +152,7 @@ export function ChatHeader(props: {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1.5, pb: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ButtonBase
-          aria-label="Назад"
-          onClick={props.onBack}
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '20px',
-            backgroundColor: 'rgb(255, 255, 255)',
-          }}
-        >
-          <ArrowBackRounded sx={{ fontSize: 24, color: theme.primaryText }} />
-        </ButtonBase>
+        <ChatBackButton onBack={props.onBack} />
         <Box sx={{ flex: 1 }} />
         {contacts && request.tel !== '' && (
           <ContactButton

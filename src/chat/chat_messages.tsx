@@ -3,7 +3,7 @@ import { queryChatMessagesRecord } from '../backend/backend';
 import type { ChatMessagesRecord } from '../backend/schema/chat_messages_record';
 import type { DocumentReference } from '../platform/documents/values';
 import { argbToCss } from '../quorvel/quorvel_colors';
-import { DataSpinner } from '../quorvel/data_spinner';
+import { LiveLoading, LoadFailedLine } from '../quorvel/live_loading';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../quorvel/quorvel_util';
 import { useStream } from '../quorvel/use_stream';
@@ -46,11 +46,13 @@ function Bubble({ message, own }: { message: ChatMessagesRecord; own: boolean })
   );
 }
 
+export const CHAT_UNAVAILABLE_TEXT = 'Чат недоступен';
+
 /** The chat's messages, newest at the bottom, live. */
 export function ChatMessages(props: {
   chatRef: DocumentReference;
   viewer: DocumentReference | undefined;
-  /** The chat itself cannot be read: no messages will come either, so nothing spins. */
+  /** The chat itself cannot be read: it says so in place of the messages. */
   unavailable: boolean;
 }) {
   const { chatRef, viewer } = props;
@@ -61,11 +63,14 @@ export function ChatMessages(props: {
       }),
     chatRef.path,
   );
-  if (!messages.hasData && props.unavailable) return <Box sx={{ flex: 1 }} />;
-  if (!messages.hasData) {
+  if (props.unavailable || !messages.hasData) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <DataSpinner />
+        {props.unavailable ? (
+          <LoadFailedLine text={CHAT_UNAVAILABLE_TEXT} />
+        ) : (
+          <LiveLoading state={messages} text="Не удалось загрузить сообщения" />
+        )}
       </Box>
     );
   }

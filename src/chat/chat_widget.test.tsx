@@ -342,3 +342,37 @@ describe('Chat', () => {
     expect(page().getByRole('textbox', { name: 'введите сообщение' })).toBeInTheDocument();
   });
 });
+
+describe('Chat, opened by address', () => {
+  it.each([
+    ['no request', '/chat', 'buyer' as const],
+    ['an unknown request', '/chat?reqRef=nope&chatRef=nope', 'buyer' as const],
+    ['a malformed id', '/chat?reqRef=%7C%7C&chatRef=%7C%7C', 'buyer' as const],
+    ['a chat without its request', '/chat?chatRef=chatT', 'buyer' as const],
+    ['a request the viewer may not read', '/chat?reqRef=reqT&chatRef=chatT', 'seller2' as const],
+    ['a request read signed out', '/chat?reqRef=reqT&chatRef=chatT', null],
+  ])('with %s says the chat is unavailable, under the back arrow', async (_, url, as) => {
+    await order();
+    if (as) {
+      await signIn(app, as);
+      store.setCaller(UID[as]);
+    }
+    const r = renderApp('/home', as !== null);
+    act(() => r.nav.push(url));
+    expect(await page().findByText('Чат недоступен')).toBeInTheDocument();
+    expect(page().queryByLabelText('Загрузка')).toBeNull();
+    fireEvent.click(page().getByRole('button', { name: 'Назад' }));
+    await waitFor(() => expect(r.router.navigator.top.routeName).toBe('Home'));
+  });
+
+  it('under a readable request, a chat that cannot be read says so in its place', async () => {
+    await order({ request: { chatId: doc('chat/missing') } });
+    await signIn(app, 'buyer');
+    store.setCaller(UID.buyer);
+    const r = renderApp('/home', true);
+    act(() => r.nav.push('/chat?reqRef=reqT&chatRef=chatT'));
+    await page().findByRole('button', { name: 'Товар заказа' });
+    expect(await page().findByText('Чат недоступен')).toBeInTheDocument();
+    expect(page().queryByRole('textbox', { name: 'введите сообщение' })).toBeNull();
+  });
+});

@@ -1,20 +1,22 @@
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { ChatRecord } from '../backend/schema/chat_record';
 import { RequestRecord } from '../backend/schema/request_record';
 import type { DocumentReference } from '../platform/documents/values';
 import { FocusNode } from '../quorvel/focus_node';
-import { useNav } from '../quorvel/nav/nav_context';
-import { PageSpinner } from '../quorvel/nav/page_spinner';
+import { useNav, useParamsLoading } from '../quorvel/nav/nav_context';
+import { DataSpinner } from '../quorvel/data_spinner';
+import { LoadFailedLine } from '../quorvel/live_loading';
 import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
 import { useModel, useSafeSetState } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { TextEditingController } from '../quorvel/text_controller';
 import { useStream } from '../quorvel/use_stream';
 import { ChatComposer } from './chat_composer';
-import { ChatHeader } from './chat_header';
-import { ChatMessages } from './chat_messages';
+import { ChatBackButton, ChatHeader } from './chat_header';
+import { CHAT_UNAVAILABLE_TEXT, ChatMessages } from './chat_messages';
 import { ChatModel } from './chat_model';
 import { canWrite } from './chat_parties';
 
@@ -25,22 +27,57 @@ export interface ChatWidgetProps {
 }
 
 /** The order's conversation between its buyer and its seller. */
-export function ChatWidget({ reqRef, chatRef }: ChatWidgetProps) {
+export function ChatWidget(props: ChatWidgetProps) {
+  const { reqRef } = props;
   const model = useModel(ChatModel);
   const nav = useNav();
   const safeSetState = useSafeSetState();
   const theme = QuorvelTheme.of();
+  const paramsLoading = useParamsLoading();
   model.messageTextController ??= new TextEditingController();
   model.messageFocusNode ??= new FocusNode();
   useScreenView(model, 'Chat');
 
+  const request = reqRef instanceof RequestRecord ? reqRef : undefined;
+  // the request names its own chat; a chat given beside it for another order is not shown under it
+  const chatRef = request?.chatId ?? props.chatRef;
   const chat = useStream<ChatRecord | undefined>(
     () => (chatRef ? ChatRecord.getDocument(chatRef) : { subscribe: () => () => {} }),
     chatRef?.path ?? '',
   );
+  const onBack = () => {
+    logFirebaseEvent('CHAT_PAGE_Container_6tv07r7n_ON_TAP');
+    logFirebaseEvent('Container_navigate_back');
+    nav.safePop();
+  };
+  const frame = (content: ReactNode) => (
+    <PageTapDetector
+      focusNode={model.pageFocusNode}
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.primaryBackground,
+        pt: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
+      {content}
+    </PageTapDetector>
+  );
 
-  const request = reqRef instanceof RequestRecord ? reqRef : undefined;
-  if (!request || !chatRef) return <PageSpinner />;
+  if (!request || !chatRef) {
+    return frame(
+      <>
+        <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
+          <ChatBackButton onBack={onBack} />
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {paramsLoading ? <DataSpinner /> : <LoadFailedLine text={CHAT_UNAVAILABLE_TEXT} />}
+        </Box>
+      </>,
+    );
+  }
 
   const viewer = currentUserReference();
   const chatRecord = chat.hasData && !chat.error ? chat.data : undefined;
@@ -53,27 +90,9 @@ export function ChatWidget({ reqRef, chatRef }: ChatWidgetProps) {
     (chatRecord === undefined || canWrite(chatRecord, viewer));
   const rebuild = () => safeSetState();
 
-  return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.primaryBackground,
-        pt: 'env(safe-area-inset-top)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <ChatHeader
-        request={request}
-        viewer={viewer}
-        onBack={() => {
-          logFirebaseEvent('CHAT_PAGE_Container_6tv07r7n_ON_TAP');
-          logFirebaseEvent('Container_navigate_back');
-          nav.safePop();
-        }}
-      />
+  return frame(
+    <>
+      <ChatHeader request={request} viewer={viewer} onBack={onBack} />
       <ChatMessages chatRef={chatRef} viewer={viewer} unavailable={chatUnavailable} />
       {composer ? (
         <ChatComposer
@@ -90,6 +109,6 @@ export function ChatWidget({ reqRef, chatRef }: ChatWidgetProps) {
       ) : (
         <Box sx={{ height: 'calc(16px + env(safe-area-inset-bottom))' }} />
       )}
-    </PageTapDetector>
+    </>,
   );
 }

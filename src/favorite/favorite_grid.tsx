@@ -4,7 +4,7 @@ import { ProductsRecord } from '../backend/schema/products_record';
 import type { CardLook } from '../catalog/components/product_card_widget';
 import { ProductCardWidget } from '../catalog/components/product_card_widget';
 import type { DocumentReference } from '../platform/documents/values';
-import { DataSpinner } from '../quorvel/data_spinner';
+import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
 import { useStream } from '../quorvel/use_stream';
 
 /** The signed-in user's favourites in the stored order; none while signed out or not loaded. */
@@ -29,7 +29,8 @@ function Entry({
   onToggleFavorite,
 }: Omit<FavoriteGridProps, 'refs' | 'columnWidth'> & { productRef: DocumentReference }) {
   const product = useStream(() => ProductsRecord.getDocument(productRef), productRef.path);
-  if (!product.hasData || !product.data) return <DataSpinner />;
+  if (!product.hasData || !product.data)
+    return <LiveLoading state={product} text={PRODUCT_FAILED_TEXT} />;
   const record = product.data;
   return (
     <ProductCardWidget

@@ -8,7 +8,7 @@ import { queryNotificationRecord } from '../backend/backend';
 import type { NotificationRecord } from '../backend/schema/notification_record';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import { SignInPrompt } from '../login/sign_in_prompt';
-import { DataSpinner } from '../quorvel/data_spinner';
+import { LiveLoading } from '../quorvel/live_loading';
 import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
 import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
@@ -67,7 +67,7 @@ function NotificationList({ model }: { model: NotificationModel }) {
   if (!notices.hasData) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <DataSpinner />
+        <LiveLoading state={notices} />
       </Box>
     );
   }

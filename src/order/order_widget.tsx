@@ -10,7 +10,7 @@ import { queryRequestRecord } from '../backend/backend';
 import type { RequestRecord } from '../backend/schema/request_record';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import { EmptyOrderListWidget } from '../catalog/components/empty_state_widgets';
-import { DataSpinner } from '../quorvel/data_spinner';
+import { LiveLoading } from '../quorvel/live_loading';
 import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
 import { useDialogHost, type DialogHost } from '../quorvel/quorvel_dialog';
@@ -55,7 +55,7 @@ function OrderList({
   if (!requests.hasData) {
     return (
       <Box sx={{ pt: 3 }}>
-        <DataSpinner />
+        <LiveLoading state={requests} />
       </Box>
     );
   }

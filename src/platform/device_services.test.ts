@@ -13,7 +13,10 @@ describe('device services off Android without a cloud backend', () => {
     await expect(services.orientation.lockPortrait()).rejects.toMatchObject({
       code: 'orientation/unavailable',
     });
-    await expect(services.appInfo.getInfo()).resolves.toEqual({ version: null, build: null });
+    await expect(services.appInfo.getInfo()).resolves.toEqual({
+      version: __APP_VERSION__,
+      build: __APP_BUILD__,
+    });
     await expect(services.haptics.impact('light')).resolves.toBeUndefined();
     expect(services.webView.present('https://example.com').kind).toBe('frame');
   });

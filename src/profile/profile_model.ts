@@ -6,7 +6,7 @@ import { NavBarModel } from '../base/nav_bar/nav_bar_model';
 import { documents } from '../platform/registry';
 import { FocusNode } from '../quorvel/focus_node';
 import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
-import { selectMediaWithSourceBottomSheet, validateFileFormat } from '../quorvel/upload_data';
+import { selectMediaWithSourceBottomSheet, validateFiles } from '../quorvel/upload_data';
 import { QVUploadedFile } from '../quorvel/uploaded_file';
 
 export class ProfileModel extends QuorvelModel {
@@ -32,7 +32,7 @@ export class ProfileModel extends QuorvelModel {
     logFirebaseEvent('PROFILE_PAGE_photoProfile_ON_TAP');
     logFirebaseEvent('photoProfile_upload_media_to_firebase');
     const selected = await selectMediaWithSourceBottomSheet({ imageQuality: 60, maxWidth: 750 });
-    if (!selected || !selected.every((m) => validateFileFormat(m.storagePath))) return;
+    if (!selected || !validateFiles(selected)) return;
     const files = selected.map(
       (m) =>
         new QVUploadedFile({

@@ -10,6 +10,7 @@ import {
   selectMediaWithSourceBottomSheet,
   showUploadMessage,
   validateFileFormat,
+  validateFiles,
 } from './upload_data';
 
 const file = (name: string): PickedMedia => {
@@ -150,6 +151,32 @@ describe('notices', () => {
       validateFileFormat(path);
     });
     expect(screen.getByRole('alert')).toHaveTextContent(notice);
+  });
+
+  const size = { width: 4, height: 3 };
+  it.each([
+    ['a decoded image', 'u/1.png', [1], size, null],
+    ['a video, never decoded', 'u/1.mp4', [1], undefined, null],
+    ['an image the picker could not decode', 'u/1.png', [1, 2], undefined, 'Invalid file format'],
+    ['an empty image', 'u/1.jpg', [], size, 'Invalid file format'],
+    ['an empty file under an image name', 'u/1.gif', [], undefined, 'Invalid file format'],
+    ['a type not taken', 'u/1.heic', [1], size, 'Invalid file format: image/heic'],
+  ])('validateFiles: %s', (_, path, bytes, dimensions, notice) => {
+    render(<SnackBarHost />);
+    const good = { storagePath: 'u/0.png', bytes: new Uint8Array([9]), dimensions: size };
+    let ok: boolean | undefined;
+    act(() => {
+      ok = validateFiles([good, { storagePath: path, bytes: new Uint8Array(bytes), dimensions }]);
+    });
+    expect(ok).toBe(notice === null);
+    if (notice === null) expect(screen.queryByRole('alert')).toBeNull();
+    else expect(screen.getByRole('alert')).toHaveTextContent(notice);
+  });
+
+  it('selectMedia carries the decoded size, and none for a file the picker could not decode', async () => {
+    setup([{ ...file('a.png'), width: 8, height: 6 }, file('b.png')]);
+    const files = await selectMedia({ multiImage: true });
+    expect(files?.map((f) => f.dimensions)).toEqual([{ width: 8, height: 6 }, undefined]);
   });
 
   it('keeps the uploading notice until replaced; a plain one lasts 4 s', () => {

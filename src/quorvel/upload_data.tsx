@@ -35,6 +35,11 @@ function storagePathFor(uid: string, file: PickedMedia, suffix: string, isVideo:
   return `users/${uid}/uploads/${nowMicros()}${suffix}.${extension}`;
 }
 
+/** The size the picker decoded the image at; absent when it could not decode it. */
+function dimensionsOf(file: PickedMedia): SelectedFile['dimensions'] {
+  return file.width && file.height ? { width: file.width, height: file.height } : undefined;
+}
+
 /**
  * Picks media without a sheet: one image (or video) from the source, or several gallery images.
  * Gives null when nothing was picked, and when nobody is signed in (uploads belong to a user).
@@ -62,6 +67,7 @@ export async function selectMedia(options: {
     return picked.map((file, i) => ({
       storagePath: storagePathFor(uid, file, several ? `_${i}` : '', false),
       bytes: file.bytes,
+      dimensions: dimensionsOf(file),
     }));
   }
 
@@ -77,7 +83,13 @@ export async function selectMedia(options: {
   );
   const file = picked?.[0];
   if (!file) return null;
-  return [{ storagePath: storagePathFor(uid, file, '', isVideo), bytes: file.bytes }];
+  return [
+    {
+      storagePath: storagePathFor(uid, file, '', isVideo),
+      bytes: file.bytes,
+      dimensions: dimensionsOf(file),
+    },
+  ];
 }
 
 /** Asks for the source ("Gallery" or "Camera"), then picks one image from it. */
@@ -104,6 +116,24 @@ export function validateFileFormat(filePath: string): boolean {
   hideCurrentSnackBar();
   showSnackBar(`Invalid file format: ${type ?? 'null'}`);
   return false;
+}
+
+/**
+ * True when every file may be uploaded: an accepted type (else as `validateFileFormat`) and, for
+ * an image, one the picker could decode; otherwise shows "Invalid file format" and gives false.
+ * An empty file, or another file under an image's name, would otherwise be stored and show broken.
+ */
+export function validateFiles(files: readonly SelectedFile[]): boolean {
+  for (const file of files) {
+    if (!validateFileFormat(file.storagePath)) return false;
+    const isImage = mimeTypeOf(file.storagePath)?.startsWith('image/') ?? false;
+    if (isImage && (file.bytes.length === 0 || !file.dimensions)) {
+      hideCurrentSnackBar();
+      showSnackBar('Invalid file format');
+      return false;
+    }
+  }
+  return true;
 }
 
 /** Replaces the current notice; with a spinner it stays until replaced, else 4 s. */

@@ -36,8 +36,8 @@ export function useStream<T>(open: () => Stream<T>, key: string): StreamState<T>
 }
 
 /**
- * The result of `load()`, run anew whenever `key` changes; a failure leaves no data and an answer
- * that arrives after a newer request was made is ignored.
+ * The result of `load()`, run anew whenever `key` changes; a failure leaves no data and sets the
+ * error, and an answer that arrives after a newer request was made is ignored.
  */
 export function useFuture<T>(load: () => Promise<T>, key: string): StreamState<T> {
   const [state, setState] = useState<StreamState<T>>({ data: undefined, hasData: false });
@@ -50,7 +50,13 @@ export function useFuture<T>(load: () => Promise<T>, key: string): StreamState<T
       (value) => {
         if (current) setState({ data: value, hasData: true });
       },
-      () => {},
+      (error: unknown) => {
+        if (current)
+          setState((s) => ({
+            ...s,
+            error: error instanceof Error ? error : new Error(String(error)),
+          }));
+      },
     );
     return () => {
       current = false;

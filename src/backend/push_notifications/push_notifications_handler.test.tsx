@@ -98,6 +98,41 @@ describe('PushNotificationsHandler', () => {
     expect(stackNames(r)).toEqual(['_initialize', 'Settings', 'order']);
   });
 
+  it('messages without an id each open once, though every page hears them, and later ones still open', async () => {
+    const r = renderRouter({ wrapPage });
+    r.ready();
+    act(() => r.nav.pushNamed('Settings'));
+    await listening();
+    act(() => messaging.tap(push(undefined, 'order')));
+    await shownPage('order');
+    expect(stackNames(r)).toEqual(['_initialize', 'Settings', 'order']);
+    act(() => messaging.tap(push(undefined, 'Notification')));
+    await shownPage('Notification');
+    act(() => messaging.tap(push(undefined, 'order')));
+    await shownPage('order');
+    expect(stackNames(r)).toEqual(['_initialize', 'Settings', 'order', 'Notification', 'order']);
+    act(() => messaging.tap(push('m9', 'Settings')));
+    await shownPage('Settings');
+    expect(stackNames(r)).toEqual([
+      '_initialize',
+      'Settings',
+      'order',
+      'Notification',
+      'order',
+      'Settings',
+    ]);
+  });
+
+  it('a launch message without an id opens its page once, also for pages built later', async () => {
+    messaging.setInitialMessage(push(undefined, 'Notification'));
+    const r = renderRouter({ wrapPage });
+    r.ready();
+    await shownPage('Notification');
+    act(() => r.nav.pushNamed('Settings'));
+    await shownPage('Settings');
+    expect(stackNames(r)).toEqual(['_initialize', 'Notification', 'Settings']);
+  });
+
   it('the message that launched the app opens its page once, also for pages built later', async () => {
     messaging.setInitialMessage(push('m7', 'Notification'));
     const r = renderRouter({ wrapPage });

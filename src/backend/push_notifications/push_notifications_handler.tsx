@@ -7,12 +7,27 @@ import { PageSpinner } from '../../quorvel/nav/page_spinner';
 import { printMessage } from '../../quorvel/print_message';
 import { getInitialParameterData, parametersBuilderMap } from './push_parameters';
 
-// Every page has a handler and each hears every tapped message: the first to take an id acts.
-const handledMessageIds = new Set<string | undefined>();
+// Every page has a handler and each hears every tapped message: the first to take it acts. A
+// message without an id is known by itself: every handler is given the same message object.
+const handledMessageIds = new Set<string>();
+let handledWithoutId = new WeakSet<PushMessage>();
+
+/** Marks the message as taken; false when another handler took it before. */
+function take(message: PushMessage): boolean {
+  if (message.id === undefined) {
+    if (handledWithoutId.has(message)) return false;
+    handledWithoutId.add(message);
+    return true;
+  }
+  if (handledMessageIds.has(message.id)) return false;
+  handledMessageIds.add(message.id);
+  return true;
+}
 
 /** Tests only: forget the messages handled so far. */
 export function resetHandledPushesForTests(): void {
   handledMessageIds.clear();
+  handledWithoutId = new WeakSet();
 }
 
 /**
@@ -28,8 +43,7 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }) 
     let stop: (() => void) | undefined;
 
     const handle = async (message: PushMessage) => {
-      if (handledMessageIds.has(message.id)) return;
-      handledMessageIds.add(message.id);
+      if (!take(message)) return;
       if (mounted) setHandlingPush(true);
       try {
         const initialPageName = message.data.initialPageName;

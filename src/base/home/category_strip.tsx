@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { queryCatRecord } from '../../backend/backend';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import { appSettings } from '../../platform/settings';
-import { DataSpinner } from '../../quorvel/data_spinner';
+import { LiveLoading } from '../../quorvel/live_loading';
 import { useStream } from '../../quorvel/use_stream';
 import { mainCategoriesQuery } from './home_queries';
 
@@ -120,7 +120,7 @@ export function CategoryStrip({
     >
       <AllCategoriesTile onTap={onAll} />
       {!categories.hasData ? (
-        <DataSpinner />
+        <LiveLoading state={categories} />
       ) : (
         (categories.data ?? []).map((c) => (
           <CategoryTile key={c.reference.path} category={c} onTap={() => onCategory(c)} />

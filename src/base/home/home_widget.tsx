@@ -16,7 +16,7 @@ import { toggleFavorite } from '../../catalog/components/toggle_favorite';
 import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
 import { withoutNulls } from '../../quorvel/nav/nav';
 import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
-import { DataSpinner } from '../../quorvel/data_spinner';
+import { LiveLoading } from '../../quorvel/live_loading';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
@@ -40,7 +40,7 @@ function CityProducts({ city }: { city: string }) {
   if (!products.hasData) {
     return (
       <Box sx={{ pt: 3 }}>
-        <DataSpinner />
+        <LiveLoading state={products} />
       </Box>
     );
   }

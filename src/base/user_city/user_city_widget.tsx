@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useReducer } from 'react';
 import { useAppState } from '../../app_state';
-import { DataSpinner } from '../../quorvel/data_spinner';
+import { LiveLoading } from '../../quorvel/live_loading';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
 import { QuorvelDropDown } from '../../quorvel/quorvel_drop_down';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
@@ -63,7 +63,7 @@ export function UserCityWidget() {
           </Box>
         )}
         {!cities.hasData ? (
-          <DataSpinner />
+          <LiveLoading state={cities} text="Не удалось загрузить список городов" />
         ) : (
           <Box sx={{ height: 60, display: 'flex', alignItems: 'center' }}>
             <QuorvelDropDown<string>

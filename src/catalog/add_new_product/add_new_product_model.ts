@@ -27,6 +27,7 @@ const sameRef = (a: DocumentReference | undefined, b: DocumentReference | undefi
 export class AddNewProductModel extends QuorvelModel {
   productState = 0;
   photoCount = 0;
+  photoNotice: string | undefined;
   categoriaName: string | undefined;
   subCh1: DocumentReference | undefined;
   photoListLocal: QVUploadedFile[] = [];

@@ -4,7 +4,7 @@ import { queryCatRecord, type QueryBuilder } from '../../backend/backend';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import { mainCategoriesQuery } from '../../base/home/home_queries';
 import type { DocumentReference } from '../../platform/documents/values';
-import { DataSpinner } from '../../quorvel/data_spinner';
+import { LiveLoading } from '../../quorvel/live_loading';
 import { NetworkImage } from '../../quorvel/network_image';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
@@ -65,7 +65,7 @@ export function MainCategoriesPage({ model, page }: PageProps) {
   if (!categories.hasData) {
     return (
       <Box sx={{ pt: 4 }}>
-        <DataSpinner />
+        <LiveLoading state={categories} />
       </Box>
     );
   }
@@ -89,7 +89,7 @@ function SubCategoryChips({ model, page }: PageProps) {
     () => queryCatRecord({ queryBuilder: childCategoriesQuery(parent) }),
     parent?.path ?? '',
   );
-  if (!children.hasData) return <DataSpinner />;
+  if (!children.hasData) return <LiveLoading state={children} />;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
       {(children.data ?? []).map((c, i) => {

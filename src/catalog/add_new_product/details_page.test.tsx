@@ -4,7 +4,8 @@ import { Query } from '../../platform/documents/query';
 import { collection } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
 import { shownPage } from '../../quorvel/nav/test_support';
-import { NOT_SIGNED_IN, photosFailed, SAVE_FAILED } from './publish_listing';
+import { PHOTOS_NOT_SIGNED_IN } from './photo_actions';
+import { NOT_SIGNED_IN, photosFailed, SAVE_FAILED, SELLERS_ONLY } from './publish_listing';
 import { elapse, openWizard, picked, shown, shownIndex, type Wizard } from './wizard_harness';
 
 beforeEach(() => {
@@ -271,6 +272,31 @@ describe('AddNewProduct: publishing', () => {
     expect(shown().getByRole('alert')).toHaveTextContent(NOT_SIGNED_IN);
     expect(shownIndex()).toBe(3);
     expect(await products(w)).toHaveLength(0);
+  });
+
+  it('a buyer is told that only sellers publish, before any upload; nothing is written', async () => {
+    w = await open({ as: 'buyer', picks: [five.slice(0, 2)] });
+    await toDetails({ photos: true });
+    type('Наименование', 'Велосипед');
+    fireEvent.click(shown().getByRole('button', { name: 'новый' }));
+    fireEvent.click(publishButton());
+    await elapse(0);
+    expect(shown().getByRole('alert')).toHaveTextContent(SELLERS_ONLY);
+    expect(shownIndex()).toBe(3);
+    expect(w.storage.uploads).toEqual([]);
+    const buyerListings = await w.app.documents.getDocs(
+      Query.of(collection(`users/${UID.buyer}/products`)),
+    );
+    expect(buyerListings.docs).toEqual([]);
+  });
+
+  it('a signed-out tap on the add-photo image says to sign in and opens no picker', async () => {
+    w = await open({ signedIn: false, picks: [five.slice(0, 2)] });
+    await tap('Спорт и отдых');
+    fireEvent.click(shown().getByRole('button', { name: 'Добавить фотографии' }));
+    expect(await shown().findByRole('alert')).toHaveTextContent(PHOTOS_NOT_SIGNED_IN);
+    expect(w.media.calls).toEqual([]);
+    expect(shown().getByText('Добавлено: 0')).toBeInTheDocument();
   });
 
   it('after a failed photo the seller is back on the form; publishing again finishes the same listing', async () => {

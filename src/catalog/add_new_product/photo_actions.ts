@@ -1,3 +1,4 @@
+import { currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { haptics } from '../../platform/registry';
 import { printMessage } from '../../quorvel/print_message';
@@ -5,7 +6,7 @@ import { hideCurrentSnackBar } from '../../quorvel/quorvel_snack_bar';
 import {
   selectMedia,
   showUploadMessage,
-  validateFileFormat,
+  validateFiles,
   type SelectedFile,
 } from '../../quorvel/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
@@ -16,7 +17,11 @@ export interface PhotoLists {
   photoListLocal: QVUploadedFile[];
   uploadedLocalFiles: QVUploadedFile[];
   photoCount: number;
+  /** Said under the add-photo image when a pick cannot start. */
+  photoNotice?: string;
 }
+
+export const PHOTOS_NOT_SIGNED_IN = 'Чтобы добавить фотографии, войдите в аккаунт.';
 
 function toUploadedFile(file: SelectedFile): QVUploadedFile {
   return new QVUploadedFile({
@@ -34,6 +39,12 @@ function toUploadedFile(file: SelectedFile): QVUploadedFile {
 export async function addPhotos(lists: PhotoLists, page: WizardPage): Promise<void> {
   logFirebaseEvent('ADD_NEW_PRODUCT_Image_gair3h3n_ON_TAP');
   logFirebaseEvent('Image_store_media_for_upload');
+  // photos are stored under the account: a visitor must sign in first, as for publishing
+  if (!currentUserReference()) {
+    page.rebuild(() => (lists.photoNotice = PHOTOS_NOT_SIGNED_IN));
+    return;
+  }
+  if (lists.photoNotice !== undefined) page.rebuild(() => (lists.photoNotice = undefined));
   let selected: SelectedFile[] | null = null;
   try {
     selected = await selectMedia({ imageQuality: 80, maxWidth: 1200, multiImage: true });
@@ -41,7 +52,7 @@ export async function addPhotos(lists: PhotoLists, page: WizardPage): Promise<vo
     printMessage(`Error picking photos: ${String(err)}`);
     showUploadMessage('Failed to upload data');
   }
-  if (selected && selected.every((file) => validateFileFormat(file.storagePath))) {
+  if (selected && validateFiles(selected)) {
     page.rebuild();
     showUploadMessage('Uploading file...', true);
     let converted: QVUploadedFile[];

@@ -97,6 +97,14 @@ export function PhotosPage({ model, page }: { model: AddNewProductModel; page: W
           <Box component="img" src={photosImage} alt="" sx={{ width: 120, height: 120 }} />
         </ButtonBase>
       )}
+      {model.photoNotice !== undefined && (
+        <Box
+          role="alert"
+          sx={{ fontFamily: 'Inter', fontSize: 14, color: theme.error, textAlign: 'center' }}
+        >
+          {model.photoNotice}
+        </Box>
+      )}
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', pb: '8px' }}>
         <BackButton onPressed={() => model.back()} />

@@ -60,6 +60,7 @@ export interface ListingDraft {
 }
 
 export const NOT_SIGNED_IN = 'Чтобы опубликовать объявление, войдите в аккаунт.';
+export const SELLERS_ONLY = 'Публиковать объявления могут только продавцы.';
 export const SAVE_FAILED =
   'Не удалось сохранить объявление. Проверьте соединение и нажмите «Опубликовать» ещё раз.';
 export const FINISH_FAILED =
@@ -187,6 +188,11 @@ async function publishOnce(draft: ListingDraft, page: WizardPage): Promise<void>
   const owner = currentUserReference();
   if (!owner) {
     page.rebuild(() => (draft.publishError = NOT_SIGNED_IN));
+    return;
+  }
+  // the store takes listings from sellers only: anyone else would upload for nothing
+  if (signedInUserRecord?.profileType !== 1) {
+    page.rebuild(() => (draft.publishError = SELLERS_ONLY));
     return;
   }
   logFirebaseEvent('Button_update_page_state');

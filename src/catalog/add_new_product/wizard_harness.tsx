@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { QVAppState } from '../../app_state';
 import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
 import type { PickedMedia } from '../../platform/media/port';
+import type { UserKey } from '../../platform/seed/users';
 import { createEmbeddedHaptics } from '../../platform/haptics/embedded';
 import { installServices, platform } from '../../platform/registry';
 import type { StorageService } from '../../platform/storage/port';
@@ -33,6 +34,9 @@ export const picked = (name: string): PickedMedia => ({
   name,
   extension: name.split('.').pop() ?? name,
   bytes: new Uint8Array([name.length, 1, 2]),
+  // as the picker gives a decoded image
+  width: 4,
+  height: 3,
 });
 
 /** A picker that answers each pick with the next scripted answer (null: cancelled). */
@@ -51,30 +55,27 @@ export interface Wizard {
   app: SeededApp;
   storage: ReturnType<typeof recordingStorage>;
   haptics: ReturnType<typeof createEmbeddedHaptics>;
+  media: ReturnType<typeof scriptedPicker>;
   rendered: ReturnType<typeof renderApp>;
 }
 
 /** The seeded app on "/addNewProduct", by default with the first seller signed in. */
 export async function openWizard(
-  options: { signedIn?: boolean; picks?: (PickedMedia[] | null)[] } = {},
+  options: { signedIn?: boolean; as?: UserKey; picks?: (PickedMedia[] | null)[] } = {},
 ): Promise<Wizard> {
   const app = await seededApp();
   const storage = recordingStorage();
   const haptics = createEmbeddedHaptics();
-  installServices({
-    ...platform(),
-    storage,
-    haptics,
-    media: scriptedPicker(...(options.picks ?? [])),
-  });
+  const media = scriptedPicker(...(options.picks ?? []));
+  installServices({ ...platform(), storage, haptics, media });
   const signedIn = options.signedIn ?? true;
-  if (signedIn) await signIn(app, 'seller1');
+  if (signedIn) await signIn(app, options.as ?? 'seller1');
   QVAppState.instance.navTabIndex = 4;
   clearSnackBars();
   render(<SnackBarHost />);
   const rendered = renderApp('/addNewProduct', signedIn);
   await screen.findByRole('button', { name: 'Одежда' });
-  return { app, storage, haptics, rendered };
+  return { app, storage, haptics, media, rendered };
 }
 
 /** Lets the page moves, debounces and pauses run out. */

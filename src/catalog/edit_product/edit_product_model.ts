@@ -27,7 +27,7 @@ import { TextEditingController } from '../../quorvel/text_controller';
 import {
   selectMedia,
   showUploadMessage,
-  validateFileFormat,
+  validateFiles,
   type SelectedFile,
 } from '../../quorvel/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
@@ -189,11 +189,7 @@ export class EditProductModel extends QuorvelModel {
     } catch (err) {
       printMessage(`Error picking photos: ${String(err)}`);
     }
-    if (
-      selected &&
-      selected.length > 0 &&
-      selected.every((file) => validateFileFormat(file.storagePath))
-    ) {
+    if (selected && selected.length > 0 && validateFiles(selected)) {
       showUploadMessage('Uploading file...', true);
       let converted: QVUploadedFile[] = [];
       try {

@@ -256,6 +256,8 @@ describe('Edit listing', () => {
       extension: 'jpg',
       bytes: new Uint8Array([i]),
       mimeType: 'image/jpeg',
+      width: 4,
+      height: 3,
     });
     picks.push([0, 1, 2, 3, 4].map(photo));
     await openEditor(PLATES);
@@ -287,6 +289,17 @@ describe('Edit listing', () => {
     expect(screen.getByText('Добавлено: 0')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a .png that is no image', [{ name: 'x.png', extension: 'png', bytes: new Uint8Array([1]) }]],
+    ['an empty photo', [{ name: 'y.jpg', extension: 'jpg', bytes: new Uint8Array() }]],
+  ])('refuses %s with "Invalid file format" and adds nothing', async (_, files) => {
+    picks.push(files);
+    await openEditor(PLATES);
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+    await screen.findByText('Invalid file format');
+    expect(screen.getByText('Добавлено: 0')).toBeInTheDocument();
+  });
+
   it('stays on the page without a notice when the store refuses the save', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await openEditor(PLATES);
@@ -303,5 +316,40 @@ describe('Edit listing', () => {
     expect(screen.queryByText('Данные сохранены')).toBeNull();
     expect(await stored(PLATES)).toEqual(before);
     await shownPage('editProduct');
+  });
+});
+
+describe('Edit listing: nothing to edit', () => {
+  const seller2Phone = `${UID.seller2}|prodSmartphone0008`;
+  it.each([
+    [
+      'an unknown listing',
+      `/editProduct?prodRef=${SELLER}|nope&prod=${SELLER}|nope`,
+      'seller1',
+      'Объявление не найдено',
+    ],
+    ['a malformed id', '/editProduct?prod=%7C%7C%7C', 'seller1', 'Объявление не найдено'],
+    ['no listing at all', '/editProduct', 'seller1', 'Объявление не найдено'],
+    [
+      "another seller's listing",
+      `/editProduct?prodRef=${seller2Phone}&prod=${seller2Phone}`,
+      'seller1',
+      'Это объявление нельзя редактировать: оно не ваше',
+    ],
+    [
+      'a buyer on a listing',
+      `/editProduct?prod=${SELLER}|${DRESS}`,
+      'buyer',
+      'Это объявление нельзя редактировать: оно не ваше',
+    ],
+  ] as const)('%s: says so under the top bar, nothing else to tap', async (_, url, who, text) => {
+    if (who !== 'seller1') await signIn(app, who);
+    renderApp(url, true);
+    await shownPage('editProduct');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByLabelText('Загрузка')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Назад',
+    ]);
   });
 });

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import { useCallback, useMemo, useReducer } from 'react';
+import { useCallback, useMemo, useReducer, type ReactNode } from 'react';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import { useIsMounted, useNav, usePageEntry } from '../../quorvel/nav/nav_context';
+import { useIsMounted, useNav, useParamsLoading } from '../../quorvel/nav/nav_context';
+import { currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { checkProductLink } from '../product/product_link';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
@@ -31,19 +32,58 @@ export interface EditProductWidgetProps {
  * an address, the form waits for the record, so that it never starts empty over a stored listing.
  */
 export function EditProductWidget(props: EditProductWidgetProps) {
-  const entry = usePageEntry();
+  const paramsLoading = useParamsLoading();
   const { refProd: prodRef, prod } = useMemo(
     () => checkProductLink(props.prodRef, props.prod),
     [props.prodRef, props.prod],
   );
-  if (!prod && entry?.queryParameters.prod !== undefined) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <DataSpinner />
-      </Box>
-    );
+  if (!prod) {
+    return <EditorNotice>{paramsLoading ? <DataSpinner /> : NOT_FOUND_TEXT}</EditorNotice>;
   }
-  return <EditProductForm key={prod?.reference.path ?? ''} prodRef={prodRef} prod={prod} />;
+  // only the seller whose listing it is may change it; the store would refuse anyone else's save
+  const me = currentUserReference();
+  if (!me || prod.parentReference.path !== me.path) {
+    return <EditorNotice>{NOT_OWNER_TEXT}</EditorNotice>;
+  }
+  return <EditProductForm key={prod.reference.path} prodRef={prodRef} prod={prod} />;
+}
+
+export const NOT_FOUND_TEXT = 'Объявление не найдено';
+export const NOT_OWNER_TEXT = 'Это объявление нельзя редактировать: оно не ваше';
+
+/** The top bar with its back arrow over one centred line, in place of the form. */
+function EditorNotice({ children }: { children: ReactNode }) {
+  const theme = QuorvelTheme.of();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        bgcolor: theme.primaryBackground,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ flex: 'none', height: APP_BAR_HEIGHT }}>
+        <AppBarWidget title="" />
+      </Box>
+      <Box
+        component="main"
+        role="status"
+        sx={{
+          pt: 6,
+          px: 3,
+          display: 'flex',
+          justifyContent: 'center',
+          textAlign: 'center',
+          fontFamily: 'Inter',
+          fontSize: 16,
+          color: theme.secondaryText,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
 }
 
 function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { queryProductsRecord } from '../../backend/backend';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { cityProductsQuery } from '../../base/home/home_queries';
-import { DataSpinner } from '../../quorvel/data_spinner';
+import { LiveLoading } from '../../quorvel/live_loading';
 import { useStream } from '../../quorvel/use_stream';
 import { SmallProductCardWidget } from './small_product_card';
 
@@ -38,7 +38,7 @@ export function OtherProducts({
       </Box>
       <Box sx={{ py: '12px' }}>
         {!products.hasData ? (
-          <DataSpinner />
+          <LiveLoading state={products} />
         ) : (
           <Box
             data-testid="other-products"

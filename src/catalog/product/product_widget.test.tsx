@@ -5,7 +5,8 @@ import {
 } from '../../backend/remote_config/remote_config_util';
 import { installServices, platform } from '../../platform/registry';
 import { createEmbeddedRemoteConfig } from '../../platform/remote_config/embedded';
-import { seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { shownPage } from '../../quorvel/nav/test_support';
 import { doc } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
 import {
@@ -182,5 +183,30 @@ describe('Product page, crafted links', () => {
     expect((await app.documents.getDoc(doc(BUYER))).data).toEqual(before);
     expect(p.queryByRole('button', { name: 'В избранное' })).toBeNull();
     expect(p.queryByText('Заказать')).toBeNull();
+  });
+});
+
+describe('Product page, opened by address', () => {
+  it.each([
+    ['no product', '/product'],
+    ['an unknown product', `/product?prod=${UID.seller1}|nope&refProd=${UID.seller1}|nope`],
+    ['a malformed id', '/product?prod=%7C%7C'],
+    ['a reference only', `/product?refProd=${UID.seller1}|prodLinenDress0001`],
+  ])('with %s says "Товар не найден" under the bars', async (_, url) => {
+    renderApp(url);
+    await shownPage('Product');
+    expect(await screen.findByText('Товар не найден')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeInTheDocument();
+    expect(screen.getByText('Главная')).toBeInTheDocument();
+  });
+
+  it('a product whose seller cannot be read ends with a line under the bars', async () => {
+    await app.documents.set(doc('users/ghost/products/p1'), { name: 'Без продавца', status: true });
+    renderApp('/product?prod=ghost|p1');
+    await shownPage('Product');
+    expect(await screen.findByText('Не удалось загрузить товар')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeInTheDocument();
   });
 });

@@ -20,8 +20,9 @@ import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget'
 import { openChat } from '../../order/open_chat';
 import type { DocumentReference } from '../../platform/documents/values';
 import { DataSpinner } from '../../quorvel/data_spinner';
+import { LoadFailedLine } from '../../quorvel/live_loading';
 import { withoutNulls } from '../../quorvel/nav/nav';
-import { useIsMounted, useNav, usePageEntry } from '../../quorvel/nav/nav_context';
+import { useIsMounted, useNav, useParamsLoading } from '../../quorvel/nav/nav_context';
 import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
@@ -48,6 +49,7 @@ export interface ProductWidgetProps {
 
 /** The withdrawn banner. */
 export const WITHDRAWN_TEXT = 'Снято с публикации';
+export const NOT_FOUND_TEXT = 'Товар не найден';
 
 function WithdrawnBanner() {
   const theme = QuorvelTheme.of();
@@ -108,7 +110,7 @@ export function ProductWidget(props: ProductWidgetProps) {
   const model = useModel(ProductModel);
   const appState = useAppState();
   const nav = useNav();
-  const entry = usePageEntry();
+  const paramsLoading = useParamsLoading();
   const isMounted = useIsMounted();
   const { host, dialogs } = useDialogHost();
   const theme = QuorvelTheme.of();
@@ -168,20 +170,26 @@ export function ProductWidget(props: ProductWidgetProps) {
 
   if (!prod) {
     // opened without a usable product: by a broken link, or while the record still loads
-    const pending = entry?.queryParameters.prod !== undefined;
     return bars(
       <Box sx={{ pt: 6, display: 'flex', justifyContent: 'center' }}>
-        {pending ? (
+        {paramsLoading ? (
           <DataSpinner />
         ) : (
           <Box sx={{ fontFamily: 'Inter', fontSize: 16, color: theme.secondaryText }}>
-            Товар не найден
+            {NOT_FOUND_TEXT}
           </Box>
         )}
       </Box>,
     );
   }
 
+  if (!seller.hasData && seller.error) {
+    return bars(
+      <Box sx={{ pt: 6 }}>
+        <LoadFailedLine text="Не удалось загрузить товар" />
+      </Box>,
+    );
+  }
   if (!seller.hasData || !seller.data) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -7,7 +7,7 @@ import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget'
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryCatRecord, queryProductsRecord } from '../../backend/backend';
 import type { DocumentReference } from '../../platform/documents/values';
-import { DataSpinner } from '../../quorvel/data_spinner';
+import { LiveLoading } from '../../quorvel/live_loading';
 import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
@@ -99,7 +99,7 @@ function ChipRow({
       )}
       {!chips.hasData ? (
         <Box sx={{ flex: 1 }}>
-          <DataSpinner />
+          <LiveLoading state={chips} />
         </Box>
       ) : (
         (chips.data ?? []).map((c, i, listed) => {
@@ -128,7 +128,7 @@ function Products({ model, city }: { model: ProductListModel; city: string }) {
   if (!products.hasData) {
     return (
       <Box sx={{ pt: 3 }}>
-        <DataSpinner />
+        <LiveLoading state={products} />
       </Box>
     );
   }

@@ -1,8 +1,10 @@
-import type { AppInfoService } from './port';
+import type { AppInfo, AppInfoService } from './port';
 
-/** A browser build has no installed version to report. */
-export function createEmbeddedAppInfo(): AppInfoService {
+/** A browser build reports what it was built as: the package version and the build number. */
+export function createEmbeddedAppInfo(
+  built: AppInfo = { version: __APP_VERSION__, build: __APP_BUILD__ },
+): AppInfoService {
   return {
-    getInfo: async () => ({ version: null, build: null }),
+    getInfo: async () => built,
   } satisfies AppInfoService;
 }

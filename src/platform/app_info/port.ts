@@ -1,4 +1,4 @@
-/** The installed app's version; null where the platform does not know it (a browser). */
+/** The installed app's version and build; null where the platform does not know them. */
 export interface AppInfo {
   version: string | null;
   build: string | null;

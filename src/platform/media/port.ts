@@ -19,6 +19,7 @@ export interface PickedMedia {
   extension: string;
   bytes: Uint8Array;
   mimeType?: string;
+  /** Set exactly when the image was decoded: an image without them could not be read. */
   width?: number;
   height?: number;
 }

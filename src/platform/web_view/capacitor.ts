@@ -3,15 +3,20 @@ import { PlatformError } from '../platform_error';
 import { documentUrl } from './document_url';
 import type { WebViewHost, WebViewPresentation } from './port';
 
+async function openInAppBrowser(href: string): Promise<void> {
+  const { Browser } = await import('@capacitor/browser');
+  await Browser.open({ url: href });
+}
+
 /**
  * Outside documents on Android. The app's web view carries the native bridge into every frame,
- * so a document is never loaded there: it opens in the device's browser, through the view intent
- * that the bridge sends for a navigation to another origin (the app's page stays as it is).
+ * so a document is never loaded there: it opens in the in-app browser view, a separate browser
+ * over the app that the user closes to come back (the app's page stays as it is).
  */
 export function createCapacitorWebViewHost(
-  options: { navigate?: (href: string) => void; origin?: string } = {},
+  options: { open?: (href: string) => Promise<void>; origin?: string } = {},
 ): WebViewHost {
-  const navigate = options.navigate ?? ((href: string) => window.location.assign(href));
+  const open = options.open ?? openInAppBrowser;
   const origin = options.origin ?? window.location.origin;
   const check = (text: string): URL | string => {
     const url = documentUrl(text);
@@ -28,7 +33,7 @@ export function createCapacitorWebViewHost(
       const url = check(text);
       if (typeof url === 'string') throw new PlatformError('web-view/refused', url);
       try {
-        navigate(url.href);
+        await open(url.href);
       } catch (err) {
         throw new PlatformError('web-view/failed', `Could not open ${url.href}: ${errorText(err)}`);
       }

@@ -28,10 +28,10 @@ describe('browser web view host', () => {
 });
 
 describe('Android web view host', () => {
-  it('never frames a document: it opens outside the app web view', async () => {
+  it('never frames a document: it opens in the in-app browser view', async () => {
     const seen: string[] = [];
     const host = createCapacitorWebViewHost({
-      navigate: (h) => seen.push(h),
+      open: async (h) => void seen.push(h),
       origin: 'https://localhost',
     });
     expect(host.present('https://example.com/privacy')).toEqual({ kind: 'external' });
@@ -40,6 +40,17 @@ describe('Android web view host', () => {
     expect(host.present('https://localhost/privacy').kind).toBe('refused');
     await expect(host.openExternal('https://localhost/privacy')).rejects.toMatchObject({
       code: 'web-view/refused',
+    });
+    expect(seen).toEqual(['https://example.com/privacy']);
+  });
+
+  it('reports a browser view that would not open', async () => {
+    const host = createCapacitorWebViewHost({
+      open: () => Promise.reject(new Error('no activity')),
+      origin: 'https://localhost',
+    });
+    await expect(host.openExternal('https://example.com/privacy')).rejects.toMatchObject({
+      code: 'web-view/failed',
     });
   });
 });

@@ -19,7 +19,7 @@ import { TextEditingController } from '../../quorvel/text_controller';
 import {
   selectMediaWithSourceBottomSheet,
   showUploadMessage,
-  validateFileFormat,
+  validateFiles,
 } from '../../quorvel/upload_data';
 
 export const PERSONAL_SAVED = 'Данные сохранены в Вашем профиле';
@@ -194,7 +194,7 @@ export class EditProfileModel extends QuorvelModel {
     logFirebaseEvent(events.tap);
     logFirebaseEvent(events.upload);
     const selected = await selectMediaWithSourceBottomSheet({ imageQuality: 70, maxWidth: 900 });
-    if (selected && selected.every((m) => validateFileFormat(m.storagePath))) {
+    if (selected && validateFiles(selected)) {
       let urls: string[];
       try {
         const results = await Promise.all(selected.map((m) => uploadData(m.storagePath, m.bytes)));

@@ -20,6 +20,8 @@ let app: SeededApp;
 const uploads: string[] = [];
 let failUpload = false;
 let pickedName = 'me.jpg';
+let pickedBytes = [1, 2];
+let decoded = true;
 
 function fakeUploads() {
   const storage: StorageService = {
@@ -34,7 +36,12 @@ function fakeUploads() {
   };
   const media: MediaPicker = {
     pick: async () => [
-      { name: pickedName, extension: pickedName.split('.').pop()!, bytes: new Uint8Array([1, 2]) },
+      {
+        name: pickedName,
+        extension: pickedName.split('.').pop()!,
+        bytes: new Uint8Array(pickedBytes),
+        ...(decoded ? { width: 4, height: 3 } : {}),
+      },
     ],
   };
   installServices({ ...platform(), storage, media });
@@ -46,6 +53,8 @@ beforeEach(async () => {
   uploads.length = 0;
   failUpload = false;
   pickedName = 'me.jpg';
+  pickedBytes = [1, 2];
+  decoded = true;
   render(<SnackBarHost />);
 });
 afterEach(() => act(() => clearSnackBars()));
@@ -274,6 +283,12 @@ describe('Profile editor, images', () => {
   it.each([
     ['a failed upload', () => (failUpload = true), 'Failed to upload data'],
     ['a refused format', () => (pickedName = 'doc.pdf'), 'Invalid file format: application/pdf'],
+    [
+      'a .png that is no image',
+      () => ((pickedName = 'me.png'), (decoded = false)),
+      'Invalid file format',
+    ],
+    ['an empty file', () => ((pickedBytes = []), (decoded = false)), 'Invalid file format'],
   ])('after %s the notice says so and the avatar stays', async (_, arrange, notice) => {
     arrange();
     await open('buyer');
@@ -282,6 +297,7 @@ describe('Profile editor, images', () => {
     expect(screen.queryByText('Uploading file...')).toBeNull();
     expect(avatarSrc()).toBe('/seed/avatars/buyer.svg');
     expect(app.names()).not.toContain('Stack_update_page_state');
+    if (!failUpload) expect(uploads).toEqual([]);
   });
 });
 

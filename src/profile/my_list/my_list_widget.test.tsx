@@ -203,11 +203,17 @@ describe('My listings', () => {
     expect(fresh.getByRole('tab', { name: 'Активные' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('shows no listings to a visitor who is not signed in', async () => {
+  it('shows no listings to a visitor who is not signed in, and runs no query for them', async () => {
+    const queries = vi.spyOn(app.documents, 'onQuery');
     renderApp('/myList');
     await shownPage('myList');
     await screen.findByRole('tab', { name: 'Активные' });
+    await screen.findByRole('button', { name: 'Войти' });
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
     expect(cardNames()).toEqual([]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Архивные' }));
+    await screen.findByRole('button', { name: 'Войти' });
+    const products = queries.mock.calls.filter(([q]) => JSON.stringify(q).includes('products'));
+    expect(products).toEqual([]);
   });
 });

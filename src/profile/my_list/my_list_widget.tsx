@@ -10,7 +10,7 @@ import { activeProductsQuery, archivedProductsQuery } from '../../backend/listin
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { openProduct } from '../../catalog/components/open_product';
 import { appSettings } from '../../platform/settings';
-import { DataSpinner } from '../../quorvel/data_spinner';
+import { LiveLoading } from '../../quorvel/live_loading';
 import { unfocusTo } from '../../quorvel/focus_node';
 import { withoutNulls } from '../../quorvel/nav/nav';
 import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
@@ -20,6 +20,8 @@ import { useDialogHost, type DialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
+import type { Stream } from '../../backend/schema/util/stream';
+import { SignInPrompt } from '../../login/sign_in_prompt';
 import { ActiveProdWidget } from '../active_prod/active_prod_widget';
 import { DeActiveProdWidget } from '../de_active_prod/de_active_prod_widget';
 import { ListingCard } from './listing_card';
@@ -38,20 +40,31 @@ function Listings({
 }) {
   const nav = useNav();
   const seller = currentUserReference();
+  // Signed out there is no shop: without a parent the query would read every seller's listings.
   const products = useStream(
-    () =>
-      queryProductsRecord({
-        parent: seller,
-        queryBuilder: active ? activeProductsQuery : archivedProductsQuery,
-      }),
+    (): Stream<ProductsRecord[]> =>
+      seller
+        ? queryProductsRecord({
+            parent: seller,
+            queryBuilder: active ? activeProductsQuery : archivedProductsQuery,
+          })
+        : { subscribe: () => () => {} },
     `${active}|${seller?.path ?? ''}`,
   );
-  // Signed out there is no shop: without a parent the query would read every seller's listings.
-  if (!seller) return null;
+  if (!seller) {
+    return (
+      <Box sx={{ pt: 4 }}>
+        <SignInPrompt
+          onSignIn={() => nav.pushNamed('SignIn')}
+          onSignUp={() => nav.pushNamed('SignUp')}
+        />
+      </Box>
+    );
+  }
   if (!products.hasData) {
     return (
       <Box sx={{ pt: 4 }}>
-        <DataSpinner />
+        <LiveLoading state={products} />
       </Box>
     );
   }

@@ -152,6 +152,20 @@ describe('Public profile of a seller', () => {
     expect(cardNames()).toEqual([]);
   });
 
+  it('a shop given beside another seller is ignored: no header or contacts of a shop over another’s listings', async () => {
+    const shop2 = `${UID.seller2}`;
+    const rendered = renderApp('/home');
+    act(() =>
+      rendered.router.navigator.push(`/profilePublic?userRef=${UID.seller1}&shopDoc=${shop2}`),
+    );
+    await waitFor(() => expect(cardNames()).toEqual(SELLER1_PUBLISHED));
+    const p = within(page());
+    expect(p.queryByText('ТехноТочка')).toBeNull();
+    expect(p.getByTestId('shop-name')).toHaveTextContent('-');
+    expect(p.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
+    expect(p.queryByRole('button', { name: 'Telegram' })).toBeNull();
+  });
+
   it('the back arrow returns to the page below', async () => {
     const { router } = await openShop('seller1');
     fireEvent.click(within(page()).getByRole('button', { name: 'Назад' }));

@@ -31,7 +31,13 @@ function sellerOwns(product: ProductsRecord): boolean {
 }
 
 /** A seller's shop as any visitor sees it: the header, the description and the live catalogue. */
-export function ProfilePublicWidget({ userRef, shopDoc }: ProfilePublicWidgetProps) {
+export function ProfilePublicWidget(props: ProfilePublicWidgetProps) {
+  const { userRef } = props;
+  // an address can pair any shop with any seller: the header must be the seller's own record
+  const shopDoc =
+    props.shopDoc && userRef && props.shopDoc.reference.path === userRef.path
+      ? props.shopDoc
+      : undefined;
   const model = useModel(ProfilePublicModel);
   useAppState();
   const nav = useNav();

@@ -7,7 +7,7 @@ import { EmptyProductsListWidget } from '../../catalog/components/empty_state_wi
 import { ProductGrid } from '../../catalog/components/product_grid';
 import { HOME_CARD, type CardLook } from '../../catalog/components/product_card_widget';
 import type { DocumentReference } from '../../platform/documents/values';
-import { DataSpinner } from '../../quorvel/data_spinner';
+import { LiveLoading } from '../../quorvel/live_loading';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
 
@@ -43,7 +43,7 @@ export function ShopCatalogue({
   if (!list) {
     body = (
       <Box sx={{ py: 4, display: 'flex', justifyContent: 'center' }}>
-        <DataSpinner />
+        <LiveLoading state={products} />
       </Box>
     );
   } else if (list.length === 0) {

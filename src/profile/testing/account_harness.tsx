@@ -64,5 +64,7 @@ export type AccountApp = Awaited<ReturnType<typeof accountApp>>;
 
 export function picked(name: string): PickedMedia {
   const dot = name.lastIndexOf('.');
-  return { name, extension: name.slice(dot + 1), bytes: new TextEncoder().encode(name) };
+  const bytes = new TextEncoder().encode(name);
+  // as the picker gives a decoded image
+  return { name, extension: name.slice(dot + 1), bytes, width: 4, height: 3 };
 }

@@ -18,7 +18,7 @@ import {
   selectMedia,
   selectMediaWithSourceBottomSheet,
   showUploadMessage,
-  validateFileFormat,
+  validateFiles,
 } from '../upload_data';
 
 // A page of every kit component, built only into development and test builds.
@@ -47,7 +47,7 @@ export function KitPage() {
 
   const pickAndUpload = async () => {
     const files = await selectMedia({ imageQuality: 80, maxWidth: 1200, multiImage: true });
-    if (!files || !files.every((f) => validateFileFormat(f.storagePath))) return;
+    if (!files || !validateFiles(files)) return;
     showUploadMessage('Uploading file...', true);
     try {
       await uploadPhotosToFirebase(

@@ -4,6 +4,8 @@ import type { StackEntry } from './stack_navigator';
 
 export const RouterContext = createContext<QVRouter | null>(null);
 export const PageEntryContext = createContext<StackEntry | null>(null);
+/** True while the route still reads the documents its address names. */
+export const ParamsLoadingContext = createContext(false);
 
 export function useRouter(): QVRouter {
   const router = useContext(RouterContext);
@@ -20,6 +22,14 @@ export function useNav(): Nav {
 /** The stack entry of the page the caller sits in, or null outside a routed page. */
 export function usePageEntry(): StackEntry | null {
   return useContext(PageEntryContext);
+}
+
+/**
+ * Whether the page's document parameters given by id are still being read. Once false, a
+ * parameter that is still absent was not found or could not be read.
+ */
+export function useParamsLoading(): boolean {
+  return useContext(ParamsLoadingContext);
 }
 
 /** Whether the calling component is still in the tree: the `mounted` of the *Auth helpers. */

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { QVParameters, type QVRoute } from './nav';
+import { ParamsLoadingContext } from './nav_context';
 import { PageSpinner } from './page_spinner';
 import type { QVRouter } from './router';
 import type { StackEntry } from './stack_navigator';
@@ -67,5 +68,9 @@ function RoutePage({ router, route, entry, generation, wrapPage }: Props & { rou
     [waiting, params, done, authVersion],
   );
   if (waiting) return <PageSpinner />;
-  return <>{wrapPage ? wrapPage(page) : page}</>;
+  return (
+    <ParamsLoadingContext.Provider value={params.hasFutures && !done}>
+      {wrapPage ? wrapPage(page) : page}
+    </ParamsLoadingContext.Provider>
+  );
 }

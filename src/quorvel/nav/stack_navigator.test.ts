@@ -28,6 +28,20 @@ describe('StackNavigator', () => {
     expect(names()).toEqual(['Product']);
   });
 
+  it.each([
+    ['//home', '/home', 'Home'],
+    ['///', '/', '_initialize'],
+    ['//product?refProd=U%7CP', '/product?refProd=U%7CP', 'Product'],
+    ['/signIn//', '/signIn/', 'SignIn'],
+    ['//evil.example/x', '/evil.example/x', null],
+  ])('reads %s as the path it collapses to, and writes that to the history', (url, at, name) => {
+    const { nav, history } = setup(url);
+    expect(nav.top.routeName).toBe(name);
+    expect(history.location()).toBe(at);
+    nav.push(url);
+    expect(history.location()).toBe(at);
+  });
+
   it('pushes named routes with query and extra, mirrors the top into the history, pops back', () => {
     const { nav, names, history } = setup();
     nav.pushNamed('Home');

@@ -181,7 +181,8 @@ export class StackNavigator extends ChangeNotifier {
     extra: NavExtra | undefined,
   ): StackEntry {
     const parsed = parsePath(location);
-    const pathname = parsed.pathname || '/';
+    // "//home" would be taken by the history as another host and refused: read it as "/home"
+    const pathname = (parsed.pathname || '/').replace(/\/{2,}/g, '/');
     const search = parsed.search && parsed.search !== '?' ? parsed.search : '';
     const queryParameters: Record<string, string> = {};
     for (const [k, v] of new URLSearchParams(search)) queryParameters[k] = v;

@@ -4,7 +4,7 @@ export type { Unsubscribe };
 
 /**
  * A live source of values. Each subscription is independent and lasts until its unsubscribe is
- * called; `error` receives the failures the source reports (query streams report none).
+ * called; `error` receives the failures the source reports.
  */
 export interface Stream<T> {
   subscribe(next: (value: T) => void, error?: (err: Error) => void): Unsubscribe;

@@ -1,0 +1,164 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, launch, newPhoneContext, openTab } from './browser';
+
+interface Hook {
+  resetStore(): Promise<void>;
+  auth: {
+    signInWithEmailAndPassword(email: string, password: string): Promise<unknown>;
+    currentUser(): { email?: string | null } | null;
+  };
+}
+declare const window: { __tavrin: Hook };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SELLER1 = 'demoSellerAnnaZarechny01';
+const SELLER2 = 'demoSellerIgorPenza00002';
+const DRESS = `${SELLER1}%7CprodLinenDress0001`;
+const UNKNOWN_PRODUCT = `${SELLER1}%7Cnope`;
+const MALFORMED = '%7C%7C';
+const REQUEST = 'reqDemoDressOrder01';
+const CHAT = 'chatDemoDressOrder01';
+
+// Every route of the route table with missing, unknown and malformed parameters, and paths that
+// match no route; each must end on something to read, with no spinner left.
+const ADDRESSES = [
+  '/',
+  '//home',
+  '///',
+  '//evil.example/x',
+  '/nope',
+  '/product/extra',
+  '/home?x=%ZZ',
+  '/welcome',
+  '/signUp',
+  '/signIn',
+  '/favorite',
+  '/addNewProduct',
+  '/profile',
+  '/notification',
+  '/restore',
+  '/userAgreement',
+  '/userPrivacy',
+  '/product',
+  `/product?prod=${UNKNOWN_PRODUCT}&refProd=${UNKNOWN_PRODUCT}`,
+  `/product?prod=${MALFORMED}`,
+  '/product?refProd=garbage',
+  `/product?prod=${DRESS}&refProd=${UNKNOWN_PRODUCT}`,
+  '/productList',
+  '/productList?sub=nope&catName=&ch=maybe',
+  `/productList?sub=${MALFORMED}`,
+  '/search',
+  '/search?text=',
+  '/settings',
+  '/profilePublic',
+  '/profilePublic?userRef=nope',
+  `/profilePublic?userRef=${MALFORMED}&shopDoc=${MALFORMED}`,
+  `/profilePublic?userRef=${SELLER1}&shopDoc=${SELLER2}`,
+  '/myList',
+  '/editProfile',
+  '/myProfilePublic',
+  '/newTicket',
+  '/support',
+  '/ticket',
+  '/chat',
+  '/chat?reqRef=nope&chatRef=nope',
+  `/chat?reqRef=${MALFORMED}&chatRef=${MALFORMED}`,
+  `/chat?chatRef=${CHAT}`,
+  `/chat?reqRef=${REQUEST}&chatRef=${CHAT}`,
+  '/chatList',
+  '/editProduct',
+  `/editProduct?prod=${UNKNOWN_PRODUCT}&prodRef=${UNKNOWN_PRODUCT}`,
+  `/editProduct?prod=${MALFORMED}`,
+  `/editProduct?prod=${DRESS}&prodRef=${DRESS}`,
+  '/order',
+];
+
+const ACCOUNTS: Record<string, [string, string] | null> = {
+  'signed out': null,
+  buyer: ['buyer@tavrin.test', 'buyer-demo'],
+  'another seller': ['seller2@tavrin.test', 'seller2-demo'],
+};
+
+/**
+ * Waits until the shown page has text and no spinner, giving what it still shows at the end of
+ * the wait when it never gets there.
+ */
+async function settled(page: Page): Promise<string | null> {
+  const state = () =>
+    page.evaluate(() => {
+      const top = document.querySelector<HTMLElement>('[data-page]:not([aria-hidden])');
+      if (!top) return 'no page';
+      const spinning = [...document.querySelectorAll('[aria-label="Загрузка"]')].some(
+        (el) => (el as HTMLElement).getClientRects().length > 0 && top.contains(el),
+      );
+      if (spinning) return 'a spinner';
+      if (top.innerText.trim() === '') return 'a blank page';
+      return null;
+    });
+  const until = Date.now() + 8000;
+  let last = await state();
+  // the splash and the first reads come first: a quiet page is taken once it stays quiet
+  let quietSince: number | null = null;
+  while (Date.now() < until) {
+    last = await state();
+    if (last === null) {
+      quietSince ??= Date.now();
+      if (Date.now() - quietSince >= 600) return null;
+    } else {
+      quietSince = null;
+    }
+    await page.waitForTimeout(100);
+  }
+  return last;
+}
+
+async function tabFor(ctx: BrowserContext, account: [string, string] | null) {
+  const tab = await openTab(ctx, '/');
+  await tab.page.waitForFunction(() => typeof window.__tavrin?.auth === 'object');
+  if (account) {
+    await tab.page.evaluate(
+      ([e, p]) => window.__tavrin.auth.signInWithEmailAndPassword(e, p),
+      account,
+    );
+    // the session is the tab's: it stays over the loads of the addresses
+    await tab.page.reload();
+    await tab.page.waitForFunction(() => typeof window.__tavrin?.auth === 'object');
+    expect(await tab.page.evaluate(() => window.__tavrin.auth.currentUser()?.email)).toBe(
+      account[0],
+    );
+  }
+  return tab;
+}
+
+describe('addresses', () => {
+  it.each(Object.entries(ACCOUNTS))(
+    'every address ends on a page to read, none blank or spinning: %s',
+    async (_, account) => {
+      const ctx = await newPhoneContext(browser);
+      const tabs = await Promise.all([0, 1, 2, 3, 4, 5].map(() => tabFor(ctx, account)));
+      const faults: string[] = [];
+      let next = 0;
+      await Promise.all(
+        tabs.map(async ({ page }) => {
+          while (next < ADDRESSES.length) {
+            const address = ADDRESSES[next++];
+            await page.goto(baseUrl() + address);
+            const fault = await settled(page);
+            if (fault) faults.push(`${address}: ${fault}`);
+          }
+        }),
+      );
+      expect(faults.sort()).toEqual([]);
+      expect(tabs.flatMap((t) => t.errors)).toEqual([]);
+      await ctx.close();
+    },
+    180000,
+  );
+});
