@@ -73,7 +73,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/quorvel/nav/route_table.tsx'],
+    // the route table reaches the screens; tests and their harnesses may drive any layer
+    files: ['src/quorvel/nav/route_table.tsx', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {

@@ -15,8 +15,8 @@ export function unreadNotices(user: DocumentReference) {
 
 /**
  * Whether the user has unread notifications, following the store live, so a read mark shows as
- * soon as it is stored, whichever page wrote it. Undefined until the first answer (and for
- * good after a failed query, which is printed).
+ * soon as it is stored, whichever page wrote it. Undefined until the first answer; false
+ * after a failed query.
  */
 export function useHasUnread(user: DocumentReference | undefined): boolean | undefined {
   const path = user?.path;
@@ -24,9 +24,15 @@ export function useHasUnread(user: DocumentReference | undefined): boolean | und
   useEffect(() => {
     if (path === undefined || user === undefined) return;
     let live = true;
-    const stop = unreadNotices(user).subscribe((list) => {
-      if (live) setAnswer({ path, unread: list.length > 0 });
-    });
+    const stop = unreadNotices(user).subscribe(
+      (list) => {
+        if (live) setAnswer({ path, unread: list.length > 0 });
+      },
+      // the failure is printed by the query; the bar then shows no dot rather than a spinner
+      () => {
+        if (live) setAnswer({ path, unread: false });
+      },
+    );
     return () => {
       live = false;
       stop();
