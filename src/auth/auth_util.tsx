@@ -1,4 +1,5 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { useRebuild } from '../quorvel/use_rebuild';
 import { authenticatedUserStream } from './firebase_auth/auth_util';
 
 /**
@@ -6,7 +7,7 @@ import { authenticatedUserStream } from './firebase_auth/auth_util';
  * content that reads the signed-in record or the current-user functions inside it.
  */
 export function AuthUserStreamWidget({ contentBuilder }: { contentBuilder: () => ReactNode }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => authenticatedUserStream().subscribe(() => rebuild()), []);
+  const { rebuild } = useRebuild();
+  useEffect(() => authenticatedUserStream().subscribe(() => rebuild()), [rebuild]);
   return <>{contentBuilder()}</>;
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useReducer } from 'react';
 import { AuthUserStreamWidget } from '../auth/auth_util';
 import { signedInUserRecord } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
@@ -17,6 +16,7 @@ import { openProduct } from './components/open_product';
 import { HOME_CARD, ProductCardWidget, type CardLook } from './components/product_card_widget';
 import { toggleFavorite } from './components/toggle_favorite';
 import { SearchModel } from './search_model';
+import { useRebuild } from '../quorvel/use_rebuild';
 
 const CARD_WIDTH = '46%';
 const SEARCH_CARD: CardLook = {
@@ -80,7 +80,7 @@ function Favorites() {
 /** The signed-in user's favourites under the title "Поиск"; no control leads here. */
 export function SearchWidget() {
   const model = useModel(SearchModel);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { rebuild } = useRebuild();
   useScreenView(model, 'Search');
 
   return (

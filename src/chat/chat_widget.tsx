@@ -10,7 +10,7 @@ import { useNav, useParamsLoading } from '../quorvel/nav/nav_context';
 import { DataSpinner } from '../quorvel/data_spinner';
 import { LoadFailedLine } from '../quorvel/live_loading';
 import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
-import { useModel, useSafeSetState } from '../quorvel/quorvel_model_hooks';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { TextEditingController } from '../quorvel/text_controller';
 import { useStream } from '../quorvel/use_stream';
@@ -19,6 +19,7 @@ import { ChatBackButton, ChatHeader } from './chat_header';
 import { CHAT_UNAVAILABLE_TEXT, ChatMessages } from './chat_messages';
 import { ChatModel } from './chat_model';
 import { canWrite } from './chat_parties';
+import { useRebuild } from '../quorvel/use_rebuild';
 
 export interface ChatWidgetProps {
   /** The order request; until the route has loaded it, something else may stand in its place. */
@@ -31,7 +32,7 @@ export function ChatWidget(props: ChatWidgetProps) {
   const { reqRef } = props;
   const model = useModel(ChatModel);
   const nav = useNav();
-  const safeSetState = useSafeSetState();
+  const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
   const paramsLoading = useParamsLoading();
   model.messageTextController ??= new TextEditingController();
@@ -88,7 +89,6 @@ export function ChatWidget(props: ChatWidgetProps) {
     viewer !== undefined &&
     !chatUnavailable &&
     (chatRecord === undefined || canWrite(chatRecord, viewer));
-  const rebuild = () => safeSetState();
 
   return frame(
     <>

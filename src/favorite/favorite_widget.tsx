@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCallback, useReducer } from 'react';
 import { useAppState } from '../app_state';
 import { AuthUserStreamWidget } from '../auth/auth_util';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
@@ -10,13 +9,14 @@ import { EmptyFavoriteWidget } from '../catalog/components/empty_state_widgets';
 import { openProduct } from '../catalog/components/open_product';
 import { HOME_CARD, type CardLook } from '../catalog/components/product_card_widget';
 import { toggleFavorite } from '../catalog/components/toggle_favorite';
-import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { useNav } from '../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
 import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { FavoriteGrid, favoriteRefs } from './favorite_grid';
 import { FavoriteModel } from './favorite_model';
+import { useRebuild } from '../quorvel/use_rebuild';
 
 const FAVORITE_CARD: CardLook = {
   ...HOME_CARD,
@@ -137,15 +137,7 @@ function FavoriteList() {
 export function FavoriteWidget() {
   const model = useModel(FavoriteModel, () => new FavoriteModel());
   useAppState();
-  const isMounted = useIsMounted();
-  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildPage();
-    },
-    [isMounted],
-  );
+  const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
   useScreenView(model, 'Favorite');
   useOnLoad(model, () => model.onLoad(rebuild));

@@ -7,18 +7,19 @@ import { FocusNode } from '../quorvel/focus_node';
 import { useNav } from '../quorvel/nav/nav_context';
 import { useScreenView } from '../quorvel/page_lifecycle';
 import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
-import { useModel, useSafeSetState } from '../quorvel/quorvel_model_hooks';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { TextEditingController } from '../quorvel/text_controller';
 import { LoginLinkRow, LoginPage, loginButtonOptions } from './login_layout';
 import { LoginTextField } from './login_text_field';
 import { RestoreModel } from './restore_model';
+import { useRebuild } from '../quorvel/use_rebuild';
 
 /** Asks for a password-reset e-mail to the typed address; the user stays on the page. */
 export function RestoreWidget() {
   const model = useModel(RestoreModel);
   const nav = useNav();
-  const safeSetState = useSafeSetState();
+  const { rebuild } = useRebuild();
   const [animationsMap] = useState(() => ({
     rowOnPageLoadAnimation: new AnimationInfo(() => [fadeEffect(1600)]),
   }));
@@ -42,13 +43,13 @@ export function RestoreWidget() {
         tag="_model.emailTextController"
         hint="Введите e-mail"
         email
-        rebuild={() => safeSetState()}
+        rebuild={() => rebuild()}
         suffix={{
           kind: 'clear',
           shown: model.emailText !== '',
           onClear: () => {
             model.emailTextController?.clear();
-            safeSetState();
+            rebuild();
           },
         }}
       />

@@ -5,10 +5,10 @@ import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { FocusNode } from '../quorvel/focus_node';
-import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { useNav } from '../quorvel/nav/nav_context';
 import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
 import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
-import { useModel, useSafeSetState } from '../quorvel/quorvel_model_hooks';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import { showSnackBar } from '../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
@@ -16,6 +16,7 @@ import { TextEditingController } from '../quorvel/text_controller';
 import { LoginLinkRow, LoginPage, loginButtonOptions } from './login_layout';
 import { LoginTextField } from './login_text_field';
 import { SignInModel } from './sign_in_model';
+import { useRebuild } from '../quorvel/use_rebuild';
 
 export const FILL_REQUIRED_TEXT = 'Заполните необходимые поля';
 export const WRONG_PASSWORD_TEXT = 'Пароль введен не верно';
@@ -24,8 +25,7 @@ export const WRONG_PASSWORD_TEXT = 'Пароль введен не верно';
 export function SignInWidget() {
   const model = useModel(SignInModel);
   const nav = useNav();
-  const isMounted = useIsMounted();
-  const safeSetState = useSafeSetState();
+  const { rebuild, isMounted } = useRebuild();
   const [animationsMap] = useState(() => ({
     rowOnPageLoadAnimation: new AnimationInfo(() => [fadeEffect(1600)]),
   }));
@@ -87,13 +87,13 @@ export function SignInWidget() {
         tag="_model.emailTextController"
         hint="Введите e-mail"
         email
-        rebuild={() => safeSetState()}
+        rebuild={() => rebuild()}
         suffix={{
           kind: 'clear',
           shown: model.emailText !== '',
           onClear: () => {
             model.emailTextController?.clear();
-            safeSetState();
+            rebuild();
           },
         }}
       />
@@ -104,11 +104,11 @@ export function SignInWidget() {
         hint="Введите пароль"
         obscure={!model.passVisibility}
         password="current"
-        rebuild={() => safeSetState()}
+        rebuild={() => rebuild()}
         suffix={{
           kind: 'eye',
           visible: model.passVisibility,
-          onToggle: () => safeSetState(() => (model.passVisibility = !model.passVisibility)),
+          onToggle: () => rebuild(() => (model.passVisibility = !model.passVisibility)),
         }}
       />
       {animateOnPageLoad(

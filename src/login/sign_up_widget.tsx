@@ -4,10 +4,10 @@ import { appSnackBars } from '../auth/auth_manager';
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { FocusNode } from '../quorvel/focus_node';
-import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { useNav } from '../quorvel/nav/nav_context';
 import { useScreenView } from '../quorvel/page_lifecycle';
 import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
-import { useModel, useSafeSetState } from '../quorvel/quorvel_model_hooks';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import { showSnackBar } from '../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
@@ -16,6 +16,7 @@ import { LoginLinkRow, LoginPage, loginButtonOptions } from './login_layout';
 import { LoginTextField } from './login_text_field';
 import { FILL_ALL_TEXT, register } from './register';
 import { SignUpModel } from './sign_up_model';
+import { useRebuild } from '../quorvel/use_rebuild';
 
 function ConsentLink(props: { text: string; onTap: () => void }) {
   const theme = QuorvelTheme.of();
@@ -39,8 +40,7 @@ function ConsentLink(props: { text: string; onTap: () => void }) {
 export function SignUpWidget() {
   const model = useModel(SignUpModel);
   const nav = useNav();
-  const isMounted = useIsMounted();
-  const safeSetState = useSafeSetState();
+  const { rebuild, isMounted } = useRebuild();
   const [animationsMap] = useState(() => ({
     rowOnPageLoadAnimation: new AnimationInfo(() => [fadeEffect(1600)]),
   }));
@@ -63,7 +63,7 @@ export function SignUpWidget() {
             backgroundColor: theme.secondary,
             color: theme.primaryText,
           });
-          safeSetState();
+          rebuild();
         },
         snackBars: appSnackBars,
         setGeneratedUid: (uid) => (model.generatedUid = uid),
@@ -72,13 +72,12 @@ export function SignUpWidget() {
           authManager().createAccountWithEmail(appSnackBars, email, password),
         goHome: () => {
           nav.pushNamedAuth('Home', isMounted());
-          safeSetState();
+          rebuild();
         },
       },
     );
   };
 
-  const rebuild = () => safeSetState();
   return (
     <LoginPage
       focusNode={model.pageFocusNode}
@@ -100,7 +99,7 @@ export function SignUpWidget() {
           shown: model.emailText !== '',
           onClear: () => {
             model.emailTextController?.clear();
-            safeSetState();
+            rebuild();
           },
         }}
       />
@@ -115,7 +114,7 @@ export function SignUpWidget() {
         suffix={{
           kind: 'eye',
           visible: model.passVisibility,
-          onToggle: () => safeSetState(() => (model.passVisibility = !model.passVisibility)),
+          onToggle: () => rebuild(() => (model.passVisibility = !model.passVisibility)),
         }}
       />
       <LoginTextField
@@ -129,7 +128,7 @@ export function SignUpWidget() {
         suffix={{
           kind: 'eye',
           visible: model.pass2Visibility,
-          onToggle: () => safeSetState(() => (model.pass2Visibility = !model.pass2Visibility)),
+          onToggle: () => rebuild(() => (model.pass2Visibility = !model.pass2Visibility)),
         }}
       />
       <Box

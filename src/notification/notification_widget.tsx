@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCallback, useReducer } from 'react';
 import { QVAppState, useAppState } from '../app_state';
 import { currentUserReference, currentUserUid, loggedIn } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
@@ -9,7 +8,7 @@ import type { NotificationRecord } from '../backend/schema/notification_record';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import { SignInPrompt } from '../login/sign_in_prompt';
 import { LiveLoading } from '../quorvel/live_loading';
-import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { useNav } from '../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
 import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
@@ -17,6 +16,7 @@ import { dateTimeFormat } from '../quorvel/quorvel_util';
 import { useStream } from '../quorvel/use_stream';
 import { EmptyNotificationListWidget } from './empty_notification_list_widget';
 import { NotificationModel } from './notification_model';
+import { useRebuild } from '../quorvel/use_rebuild';
 
 function NotificationCard(props: { notice: NotificationRecord; onTap: () => void }) {
   const theme = QuorvelTheme.of();
@@ -96,16 +96,8 @@ export function NotificationWidget() {
   const model = useModel(NotificationModel);
   useAppState();
   const nav = useNav();
-  const isMounted = useIsMounted();
-  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildPage();
-    },
-    [isMounted],
-  );
 
   useScreenView(model, 'Notification');
   useOnLoad(model, () => {

@@ -2,7 +2,6 @@ import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useReducer } from 'react';
 import { AuthUserStreamWidget } from '../auth/auth_util';
 import { currentUserReference, signedInUserRecord } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
@@ -11,7 +10,7 @@ import type { RequestRecord } from '../backend/schema/request_record';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import { EmptyOrderListWidget } from '../catalog/components/empty_state_widgets';
 import { LiveLoading } from '../quorvel/live_loading';
-import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { useNav } from '../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
 import { useDialogHost, type DialogHost } from '../quorvel/quorvel_dialog';
 import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
@@ -22,6 +21,7 @@ import { ArchiveWidget } from './archive/archive_widget';
 import { OrderCard, ORDER_CARD_WIDTH } from './order_card';
 import { OrderModel, ordersQuery } from './order_model';
 import { openChat } from './open_chat';
+import { useRebuild } from '../quorvel/use_rebuild';
 
 const TITLE_HEIGHT = 56;
 const TABS_HEIGHT = 40;
@@ -157,17 +157,9 @@ function Tab({ label, selected, onTap }: { label: string; selected: boolean; onT
 export function OrderWidget() {
   const model = useModel(OrderModel);
   const nav = useNav();
-  const isMounted = useIsMounted();
+  const { rebuild } = useRebuild();
   const { host, dialogs } = useDialogHost();
   const theme = QuorvelTheme.of();
-  const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildNow();
-    },
-    [isMounted],
-  );
 
   useScreenView(model, 'order');
   useOnLoad(model, () => model.onLoad(rebuild));

@@ -1,7 +1,7 @@
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { resetAuthEvent } from '../quorvel/nav/app_state_notifier';
-import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { useNav } from '../quorvel/nav/nav_context';
 import { printMessage } from '../quorvel/print_message';
 import { useCloseDialog } from '../quorvel/quorvel_dialog';
 import { useModel } from '../quorvel/quorvel_model_hooks';
@@ -14,6 +14,7 @@ import {
   SheetCard,
   SheetQuestion,
 } from './sheet_card';
+import { useIsMounted } from '../quorvel/use_rebuild';
 
 /** The sign-out sheet: "Выйти" signs out and replaces the stack with the welcome page. */
 export function ExitWidget() {

@@ -14,7 +14,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useReducer, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { QVAppState, useAppState } from '../app_state';
 import { AuthUserStreamWidget } from '../auth/auth_util';
 import {
@@ -27,7 +27,7 @@ import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import { SignInPrompt } from '../login/sign_in_prompt';
 import { appSettings } from '../platform/settings';
-import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { useNav } from '../quorvel/nav/nav_context';
 import { NetworkImage } from '../quorvel/network_image';
 import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
 import { printMessage } from '../quorvel/print_message';
@@ -38,6 +38,7 @@ import { ExitWidget } from './exit_widget';
 import { HelpWidget, launchDetached } from './help_widget';
 import { ProfileCard, ProfileEntry } from './profile_entries';
 import { ProfileModel } from './profile_model';
+import { useRebuild } from '../quorvel/use_rebuild';
 
 const AVATAR = 84;
 
@@ -108,17 +109,9 @@ export function ProfileWidget() {
   const model = useModel(ProfileModel);
   useAppState();
   const nav = useNav();
-  const isMounted = useIsMounted();
+  const { rebuild } = useRebuild();
   const { host, dialogs } = useDialogHost();
-  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
   const theme = QuorvelTheme.of();
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildPage();
-    },
-    [isMounted],
-  );
 
   useScreenView(model, 'Profile');
   useOnLoad(model, () => {

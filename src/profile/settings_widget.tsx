@@ -7,14 +7,15 @@ import PasswordRounded from '@mui/icons-material/PasswordRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useReducer, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { CurrentAppVersion } from '../custom_code/widgets/current_app_version';
-import { useIsMounted, useNav } from '../quorvel/nav/nav_context';
+import { useNav } from '../quorvel/nav/nav_context';
 import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
 import { useDialogHost } from '../quorvel/quorvel_dialog';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { useRebuild } from '../quorvel/use_rebuild';
 import { DeleteProfileWidget } from './delete_profile_widget';
 import { HelpWidget } from './help_widget';
 import { ResetPasswordWidget } from './reset_password_widget';
@@ -48,15 +49,14 @@ function SettingsEntry(props: { icon: ReactNode; label: string; onTap: () => voi
 export function SettingsWidget() {
   const model = useModel(SettingsModel);
   const nav = useNav();
-  const isMounted = useIsMounted();
   const { host, dialogs } = useDialogHost();
-  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
   useScreenView(model, 'Settings');
 
   const showSheet = async (build: () => ReactNode, fullHeight: boolean) => {
     await host.show(build, { fullHeight });
-    if (isMounted()) rebuildPage();
+    rebuild();
   };
 
   return (

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { createModel, EMPTY_SCOPE, QuorvelModel, type ModelScope } from './quorvel_model';
-import { useModel, useModelScope, useSafeSetState, wrapWithModel } from './quorvel_model_hooks';
+import { useModel, useModelScope, wrapWithModel } from './quorvel_model_hooks';
+import { useRebuild } from './use_rebuild';
 
 const log: string[] = [];
 
@@ -35,8 +36,8 @@ function Bar() {
 
 function Page() {
   const model = useModel(PageModel);
-  const safeSetState = useSafeSetState();
-  return <div>{wrapWithModel(model.bar, <Bar />, () => safeSetState())}</div>;
+  const { rebuild } = useRebuild();
+  return <div>{wrapWithModel(model.bar, <Bar />, () => rebuild())}</div>;
 }
 
 function Toggle({ children }: { children: React.ReactNode }) {
@@ -151,7 +152,7 @@ describe('models', () => {
   it('safeSetState does nothing after unmount', async () => {
     let later: ((fn?: () => void) => void) | undefined;
     function Host() {
-      later = useSafeSetState();
+      later = useRebuild().rebuild;
       return null;
     }
     const view = render(<Host />);

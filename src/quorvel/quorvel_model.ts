@@ -25,8 +25,8 @@ export type ModelClass<T extends QuorvelModel> = abstract new (...args: any[]) =
  *
  *   function HomeWidget() {
  *     const model = useModel(HomeModel);
- *     const safeSetState = useSafeSetState();
- *     return wrapWithModel(model.navBarModel, <NavBarWidget />, () => safeSetState());
+ *     const { rebuild } = useRebuild();
+ *     return wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild());
  *   }
  */
 export abstract class QuorvelModel {

@@ -1,14 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   createModel,
   EMPTY_SCOPE,
@@ -74,33 +64,4 @@ function ModelProvider({ model, children }: { model: QuorvelModel; children: Rea
   const parent = useContext(ScopeContext);
   const value = useMemo(() => scopeWith(parent, model), [parent, model]);
   return <ScopeContext.Provider value={value}>{children}</ScopeContext.Provider>;
-}
-
-/** True while the calling component is mounted (a ref, read in callbacks). */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/**
- * `safeSetState(fn)`: runs `fn` and rebuilds the component, only while it is still mounted; after
- * unmount neither happens (late async results are dropped).
- */
-export function useSafeSetState(): (fn?: () => void) => void {
-  const mounted = useMountedRef();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  return useCallback(
-    (fn?: () => void) => {
-      if (!mounted.current) return;
-      fn?.();
-      rebuild();
-    },
-    [mounted],
-  );
 }

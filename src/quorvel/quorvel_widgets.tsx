@@ -12,7 +12,7 @@ import {
   type CornerRadii,
   type EdgeInsets,
 } from './quorvel_geometry';
-import { useMountedRef } from './quorvel_model_hooks';
+import { useIsMounted } from './use_rebuild';
 import type { TextStyle } from './quorvel_theme';
 
 export interface QVButtonOptions {
@@ -57,7 +57,7 @@ function rethrow(err: unknown) {
 export function QVButtonWidget({ text, onPressed, options, icon }: QVButtonProps) {
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
-  const mounted = useMountedRef();
+  const mounted = useIsMounted();
 
   const handleTap = onPressed
     ? async () => {
@@ -70,7 +70,7 @@ export function QVButtonWidget({ text, onPressed, options, icon }: QVButtonProps
           rethrow(err);
         } finally {
           busy.current = false;
-          if (mounted.current) setLoading(false);
+          if (mounted()) setLoading(false);
         }
       }
     : undefined;

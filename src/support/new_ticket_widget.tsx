@@ -3,12 +3,13 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import type { ReactNode } from 'react';
 import { debounce } from '../quorvel/debounce';
 import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
-import { useModel, useSafeSetState } from '../quorvel/quorvel_model_hooks';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { useControllerText } from '../quorvel/text_controller';
 import { NewTicketModel } from './new_ticket_model';
 import { TicketCheckbox } from './ticket_checkbox';
+import { useRebuild } from '../quorvel/use_rebuild';
 
 export const TEXT_DEBOUNCE_MS = 2000;
 
@@ -27,7 +28,7 @@ function Heading({ children }: { children: ReactNode }) {
 /** A sample form of a new support request; nothing in it is sent. */
 export function NewTicketWidget() {
   const model = useModel(NewTicketModel);
-  const safeSetState = useSafeSetState();
+  const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
   const text = useControllerText(model.textController);
   useScreenView(model, 'NewTicket');
@@ -71,7 +72,7 @@ export function NewTicketWidget() {
               key={field}
               label={label}
               checked={model[field] ?? false}
-              onChange={(checked) => safeSetState(() => (model[field] = checked))}
+              onChange={(checked) => rebuild(() => (model[field] = checked))}
             />
           ))}
         </Box>
@@ -81,7 +82,7 @@ export function NewTicketWidget() {
             value={text}
             onChange={(e) => {
               if (model.textController) model.textController.text = e.target.value;
-              debounce('_model.textController', TEXT_DEBOUNCE_MS, () => safeSetState());
+              debounce('_model.textController', TEXT_DEBOUNCE_MS, () => rebuild());
             }}
             inputRef={(el: HTMLTextAreaElement | null) => model.textFocusNode?.attach(el)}
             multiline

@@ -4,26 +4,26 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect } from 'react';
 import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
-import { useModel, useSafeSetState } from '../quorvel/quorvel_model_hooks';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { SupportModel } from './support_model';
 import { TicketCard, UNDER_REVIEW_COLOR } from './ticket_card';
+import { useRebuild } from '../quorvel/use_rebuild';
 
 const TABS = ['Active', 'Resolved'] as const;
 
 /** A sample list of a user's support requests, active and resolved. */
 export function SupportWidget() {
   const model = useModel(SupportModel);
-  const safeSetState = useSafeSetState();
+  const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
   useScreenView(model, 'Support');
 
   const tabs = model.tabController;
   useEffect(() => {
-    const rebuild = () => safeSetState();
     tabs.addListener(rebuild);
     return () => tabs.removeListener(rebuild);
-  }, [tabs, safeSetState]);
+  }, [tabs, rebuild]);
 
   const cards =
     tabs.index === 0

@@ -2,7 +2,6 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCallback, useReducer } from 'react';
 import { useAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_util';
 import { loggedIn, signedInUserRecord } from '../../auth/firebase_auth/auth_util';
@@ -13,7 +12,7 @@ import { EmptyProductsListWidget } from '../../catalog/components/empty_state_wi
 import { openProduct } from '../../catalog/components/open_product';
 import { ProductGrid } from '../../catalog/components/product_grid';
 import { toggleFavorite } from '../../catalog/components/toggle_favorite';
-import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../quorvel/nav/nav_context';
 import { withoutNulls } from '../../quorvel/nav/nav';
 import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
 import { LiveLoading } from '../../quorvel/live_loading';
@@ -28,6 +27,7 @@ import { CategoryStrip } from './category_strip';
 import { cityProductsQuery } from './home_queries';
 import { HomeModel } from './home_model';
 import { NewProfileWidget } from './new_profile_widget';
+import { useRebuild } from '../../quorvel/use_rebuild';
 
 const HOME_GRID_LIMIT = 32;
 
@@ -72,18 +72,9 @@ export function HomeWidget() {
   const model = useModel(HomeModel, () => new HomeModel());
   const appState = useAppState();
   const nav = useNav();
-  const isMounted = useIsMounted();
-  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const { rebuild, isMounted } = useRebuild();
   const { host, dialogs } = useDialogHost();
   const theme = QuorvelTheme.of();
-
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildPage();
-    },
-    [isMounted],
-  );
 
   useScreenView(model, 'Home');
   useOnLoad(model, () =>

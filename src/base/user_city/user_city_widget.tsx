@@ -2,7 +2,6 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useReducer } from 'react';
 import { useAppState } from '../../app_state';
 import { LiveLoading } from '../../quorvel/live_loading';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
@@ -12,13 +11,14 @@ import { QuorvelTheme, override } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { useFuture } from '../../quorvel/use_stream';
 import { loadCityNames, UserCityModel, type UserCityView } from './user_city_model';
+import { useRebuild } from '../../quorvel/use_rebuild';
 
 /** The city chooser, shown as a dialog over the whole screen with its card in the middle. */
 export function UserCityWidget() {
   const model = useModel(UserCityModel);
   const appState = useAppState();
   const close = useCloseDialog();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
   const cities = useFuture(loadCityNames, 'geo');
   const view: UserCityView = { rebuild, close };

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useCallback, useMemo, useReducer } from 'react';
+import { useMemo } from 'react';
 import { useAppState } from '../../app_state';
 import { AppBarWidget } from '../../base/app_bar/app_bar_widget';
-import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
@@ -14,23 +14,16 @@ import { PageArea } from './page_area';
 import { PhotosPage } from './photos_page';
 import { ResultPage } from './result_page';
 import { WIZARD_PAGE, type WizardPage } from './wizard_page';
+import { useRebuild } from '../../quorvel/use_rebuild';
 
 /** "Новое объявление": category, sub-category, photos, details, result. */
 export function AddNewProductWidget() {
   const model = useModel(AddNewProductModel);
   useAppState();
   const nav = useNav();
-  const isMounted = useIsMounted();
-  const [, rebuildScreen] = useReducer((n: number) => n + 1, 0);
+  const { rebuild, isMounted } = useRebuild();
   const { host, dialogs } = useDialogHost();
 
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildScreen();
-    },
-    [isMounted],
-  );
   const page = useMemo<WizardPage>(
     () => ({
       rebuild,

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { useCallback, useMemo, useReducer, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import { useIsMounted, useNav, useParamsLoading } from '../../quorvel/nav/nav_context';
+import { useNav, useParamsLoading } from '../../quorvel/nav/nav_context';
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { checkProductLink } from '../product/product_link';
@@ -19,6 +19,7 @@ import { EditProductModel, type EditProductPage } from './edit_product_model';
 import { FormBlock, FormField, SmallLabel } from '../components/listing_form_fields';
 import { SizeChips, StateToggle } from './edit_product_form';
 import { PhotoBlock } from './edit_product_photos';
+import { useRebuild } from '../../quorvel/use_rebuild';
 
 const SAVED_NOTICE_MS = 2000;
 
@@ -89,18 +90,10 @@ function EditorNotice({ children }: { children: ReactNode }) {
 function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
   const model = useModel(EditProductModel, () => new EditProductModel(prodRef, prod));
   const nav = useNav();
-  const isMounted = useIsMounted();
-  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const { rebuild } = useRebuild();
   const { host, dialogs } = useDialogHost();
   const theme = QuorvelTheme.of();
 
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildPage();
-    },
-    [isMounted],
-  );
   const page: EditProductPage = {
     rebuild,
     showSizeForm: () => showAddSizeForm(host, model.pageFocusNode),

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { useCallback, useReducer } from 'react';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../quorvel/nav/nav_context';
 import { useOnLoad } from '../../quorvel/page_lifecycle';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
@@ -11,6 +10,7 @@ import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { openChat } from '../../order/open_chat';
 import { OrderConfirmModel } from './order_confirm_model';
 import { closeAndSettle } from './settle_history';
+import { useRebuild } from '../../quorvel/use_rebuild';
 
 export interface OrderConfirmProps {
   refProd: DocumentReference;
@@ -23,16 +23,8 @@ export function OrderConfirmWidget({ refProd, prod, size }: OrderConfirmProps) {
   const model = useModel(OrderConfirmModel);
   const nav = useNav();
   const close = useCloseDialog();
-  const mounted = useIsMounted();
-  const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
+  const { rebuild, isMounted: mounted } = useRebuild();
   const theme = QuorvelTheme.of();
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (mounted()) rebuildNow();
-    },
-    [mounted],
-  );
 
   useOnLoad(model, () => model.onLoad({ rebuild }));
 

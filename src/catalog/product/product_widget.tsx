@@ -3,7 +3,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_util';
 import {
@@ -22,7 +22,7 @@ import type { DocumentReference } from '../../platform/documents/values';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { LoadFailedLine } from '../../quorvel/live_loading';
 import { withoutNulls } from '../../quorvel/nav/nav';
-import { useIsMounted, useNav, useParamsLoading } from '../../quorvel/nav/nav_context';
+import { useNav, useParamsLoading } from '../../quorvel/nav/nav_context';
 import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
@@ -41,6 +41,7 @@ import { ProductModel, type OrderPage } from './product_model';
 import { ProductPhotos } from './product_photos';
 import { OtherProducts } from './other_products';
 import { SellerBlock } from './seller_block';
+import { useRebuild } from '../../quorvel/use_rebuild';
 
 export interface ProductWidgetProps {
   refProd?: DocumentReference;
@@ -111,17 +112,9 @@ export function ProductWidget(props: ProductWidgetProps) {
   const appState = useAppState();
   const nav = useNav();
   const paramsLoading = useParamsLoading();
-  const isMounted = useIsMounted();
+  const { rebuild, builds } = useRebuild();
   const { host, dialogs } = useDialogHost();
   const theme = QuorvelTheme.of();
-  const [builds, rebuildNow] = useReducer((n: number) => n + 1, 0);
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildNow();
-    },
-    [isMounted],
-  );
   const linkRef = useRef({ refProd, prod });
   linkRef.current = { refProd, prod };
 

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCallback, useReducer } from 'react';
 import { useAppState } from '../../app_state';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget';
@@ -8,7 +7,8 @@ import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryCatRecord, queryProductsRecord } from '../../backend/backend';
 import type { DocumentReference } from '../../platform/documents/values';
 import { LiveLoading } from '../../quorvel/live_loading';
-import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../quorvel/nav/nav_context';
+import { useRebuild } from '../../quorvel/use_rebuild';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
@@ -160,15 +160,7 @@ function Products({ model, city }: { model: ProductListModel; city: string }) {
 export function ProductListWidget({ catName, sub, ch }: ProductListWidgetProps) {
   const model = useModel(ProductListModel, () => new ProductListModel());
   const appState = useAppState();
-  const isMounted = useIsMounted();
-  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
-  const rebuild = useCallback<Rebuild>(
-    (change) => {
-      change?.();
-      if (isMounted()) rebuildPage();
-    },
-    [isMounted],
-  );
+  const { rebuild } = useRebuild();
   useScreenView(model, 'ProductList');
   useOnLoad(model, () => model.onLoad(sub, rebuild));
 

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { DocumentReference } from '../../platform/documents/values';
-import { useIsMounted } from '../../quorvel/nav/nav_context';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { ArchiveModel } from './archive_model';
+import { useIsMounted } from '../../quorvel/use_rebuild';
 
 /** "Заказ завершен? Переместить его в архив?": "Да" archives the request. */
 export function ArchiveWidget({ requestRef }: { requestRef: DocumentReference }) {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useReducer } from 'react';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
 import type { AppBarModel } from '../../base/app_bar/app_bar_model';
 import type { FocusNode } from '../../quorvel/focus_node';
@@ -7,6 +6,7 @@ import { PageTapDetector } from '../../quorvel/page_lifecycle';
 import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QuorvelWebView } from '../../quorvel/quorvel_web_view';
+import { useRebuild } from '../../quorvel/use_rebuild';
 
 /** One of the operator's legal documents under the top bar, in the sandboxed web view. */
 export function LegalDocumentPage({
@@ -19,7 +19,7 @@ export function LegalDocumentPage({
   appBarModel: AppBarModel;
 }) {
   const theme = QuorvelTheme.of();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { rebuild } = useRebuild();
   return (
     <PageTapDetector
       focusNode={focusNode}

@@ -1,7 +1,8 @@
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { DocumentReference } from '../../platform/documents/values';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
-import { useModel, useMountedRef } from '../../quorvel/quorvel_model_hooks';
+import { useModel } from '../../quorvel/quorvel_model_hooks';
+import { useIsMounted } from '../../quorvel/use_rebuild';
 import { DeActiveProdModel } from './de_active_prod_model';
 import { StatusQuestion } from '../active_prod/status_question';
 import { writeListingStatus } from '../active_prod/write_status';
@@ -10,7 +11,7 @@ import { writeListingStatus } from '../active_prod/write_status';
 export function DeActiveProdWidget({ prodRef }: { prodRef: DocumentReference }) {
   useModel(DeActiveProdModel);
   const close = useCloseDialog();
-  const mounted = useMountedRef();
+  const mounted = useIsMounted();
   return (
     <StatusQuestion
       question="Снять объявление с публикации?"
@@ -25,7 +26,7 @@ export function DeActiveProdWidget({ prodRef }: { prodRef: DocumentReference }) 
         if (!(await writeListingStatus(prodRef, false))) return;
         logFirebaseEvent('Button_close_dialog,_drawer,_etc');
         // closed meanwhile by "Отмена" or a tap outside: nothing more to close
-        if (mounted.current) close();
+        if (mounted()) close();
       }}
     />
   );

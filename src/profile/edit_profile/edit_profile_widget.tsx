@@ -7,7 +7,7 @@ import Telegram from '@mui/icons-material/Telegram';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_util';
 import {
@@ -19,7 +19,7 @@ import {
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { GeoTable } from '../../backend/supabase/geo_row';
 import { DataSpinner } from '../../quorvel/data_spinner';
-import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { printMessage } from '../../quorvel/print_message';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
@@ -28,6 +28,7 @@ import { TitleBar } from '../components/title_bar';
 import { CityAutocompleteField } from './city_autocomplete_field';
 import { EditProfileModel, maskPhone, type EditProfilePage } from './edit_profile_model';
 import { IconRow, LightBox, ProfileTextField, SaveButton, TappableImage } from './profile_fields';
+import { useRebuild } from '../../quorvel/use_rebuild';
 
 const TITLE = 'Редактирование профиля';
 
@@ -55,16 +56,8 @@ export function EditProfileWidget() {
   const model = useModel(EditProfileModel);
   useAppState();
   const nav = useNav();
-  const isMounted = useIsMounted();
+  const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
-  const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildNow();
-    },
-    [isMounted],
-  );
   const page: EditProfilePage = { rebuild };
   const cities = useCityNames();
 

@@ -2,7 +2,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCallback, useReducer, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryProductsRecord } from '../../backend/backend';
@@ -13,7 +13,7 @@ import { appSettings } from '../../platform/settings';
 import { LiveLoading } from '../../quorvel/live_loading';
 import { unfocusTo } from '../../quorvel/focus_node';
 import { withoutNulls } from '../../quorvel/nav/nav';
-import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../quorvel/nav/nav_context';
 import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useDialogHost, type DialogHost } from '../../quorvel/quorvel_dialog';
@@ -26,6 +26,7 @@ import { ActiveProdWidget } from '../active_prod/active_prod_widget';
 import { DeActiveProdWidget } from '../de_active_prod/de_active_prod_widget';
 import { ListingCard } from './listing_card';
 import { MyListModel } from './my_list_model';
+import { useRebuild } from '../../quorvel/use_rebuild';
 
 function Listings({
   active,
@@ -133,18 +134,9 @@ function Listings({
 export function MyListWidget() {
   const model = useModel(MyListModel);
   const nav = useNav();
-  const isMounted = useIsMounted();
-  const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
+  const { rebuild } = useRebuild();
   const { host, dialogs } = useDialogHost();
   const theme = QuorvelTheme.of();
-
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildPage();
-    },
-    [isMounted],
-  );
 
   useScreenView(model, 'myList');
   useOnLoad(model, () => {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useCallback, useReducer } from 'react';
 import { useAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_util';
 import {
@@ -10,7 +9,7 @@ import {
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { openProduct } from '../../catalog/components/open_product';
 import { appSettings } from '../../platform/settings';
-import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../quorvel/nav/nav_context';
 import { NetworkImage } from '../../quorvel/network_image';
 import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
@@ -20,6 +19,7 @@ import { PublicFrame } from '../profile_public/public_frame';
 import { ShopCatalogue } from '../profile_public/shop_catalogue';
 import { ShopHeader } from '../profile_public/shop_header';
 import { MyProfilePublicModel } from './my_profile_public_model';
+import { useRebuild } from '../../quorvel/use_rebuild';
 
 const TAP_EVENT = 'MY_PROFILE_PUBLIC_PAGE__BTN_ON_TAP';
 
@@ -98,15 +98,7 @@ export function MyProfilePublicWidget() {
   const model = useModel(MyProfilePublicModel);
   useAppState();
   const nav = useNav();
-  const isMounted = useIsMounted();
-  const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildNow();
-    },
-    [isMounted],
-  );
+  const { rebuild } = useRebuild();
   useScreenView(model, 'MyProfilePublic');
   useOnLoad(model, () => model.onLoad(rebuild));
 

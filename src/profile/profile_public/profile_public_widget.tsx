@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useCallback, useReducer } from 'react';
 import { useAppState } from '../../app_state';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
@@ -9,7 +8,7 @@ import { openProduct } from '../../catalog/components/open_product';
 import { toggleFavorite } from '../../catalog/components/toggle_favorite';
 import type { DocumentReference } from '../../platform/documents/values';
 import { appSettings } from '../../platform/settings';
-import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../quorvel/nav/nav_context';
 import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
@@ -18,6 +17,7 @@ import { ProfilePublicModel } from './profile_public_model';
 import { PublicFrame } from './public_frame';
 import { ShopCatalogue } from './shop_catalogue';
 import { ShopHeader } from './shop_header';
+import { useRebuild } from '../../quorvel/use_rebuild';
 
 export interface ProfilePublicWidgetProps {
   userRef?: DocumentReference;
@@ -41,16 +41,8 @@ export function ProfilePublicWidget(props: ProfilePublicWidgetProps) {
   const model = useModel(ProfilePublicModel);
   useAppState();
   const nav = useNav();
-  const isMounted = useIsMounted();
+  const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
-  const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
-  const rebuild = useCallback(
-    (change?: () => void) => {
-      change?.();
-      if (isMounted()) rebuildNow();
-    },
-    [isMounted],
-  );
   useScreenView(model, 'ProfilePublic');
   useOnLoad(model, () => model.onLoad(rebuild));
 

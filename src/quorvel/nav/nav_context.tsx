@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { navFor, type Nav, type QVRouter } from './router';
 import type { StackEntry } from './stack_navigator';
 
@@ -30,16 +30,4 @@ export function usePageEntry(): StackEntry | null {
  */
 export function useParamsLoading(): boolean {
   return useContext(ParamsLoadingContext);
-}
-
-/** Whether the calling component is still in the tree: the `mounted` of the *Auth helpers. */
-export function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }
