@@ -1,11 +1,6 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { DataSpinner } from '../data_spinner';
 
-/** The centred 50 x 50 spinner in the primary colour that stands in for a page. */
+/** The spinner that stands in for a page while its code or documents load. */
 export function PageSpinner() {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <CircularProgress size={50} color="primary" aria-label="Загрузка" />
-    </Box>
-  );
+  return <DataSpinner fill />;
 }
