@@ -1,9 +1,8 @@
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { AuthUserStreamWidget } from '../auth/auth_util';
 import { currentUserReference, signedInUserRecord } from '../auth/firebase_auth/auth_util';
+import { TITLE_BAR_HEIGHT, TitleBar } from '../base/app_bar/title_bar';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { queryRequestRecord } from '../backend/backend';
 import type { RequestRecord } from '../backend/schema/request_record';
@@ -23,7 +22,6 @@ import { OrderModel, ordersQuery } from './order_model';
 import { openChat } from './open_chat';
 import { useRebuild } from '../quorvel/use_rebuild';
 
-const TITLE_HEIGHT = 56;
 const TABS_HEIGHT = 40;
 const BODY_TOP = 97;
 
@@ -175,53 +173,30 @@ export function OrderWidget() {
           top: 0,
           left: 0,
           right: 0,
-          height: TITLE_HEIGHT,
           bgcolor: theme.secondaryBackground,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <AuthUserStreamWidget
-          contentBuilder={() =>
-            profileType() === 1 ? (
-              <IconButton
-                aria-label="Назад"
-                disableRipple
-                onClick={() => {
-                  logFirebaseEvent('ORDER_PAGE_Container_j6jzrj1v_ON_TAP');
-                  logFirebaseEvent('Container_navigate_back');
-                  nav.safePop();
-                }}
-                sx={{
-                  position: 'absolute',
-                  left: 16,
-                  width: 48,
-                  height: 48,
-                  color: theme.secondaryText,
-                }}
-              >
-                <ArrowBackIosNew sx={{ fontSize: 24 }} />
-              </IconButton>
-            ) : null
-          }
+          contentBuilder={() => (
+            <TitleBar
+              title="Заказы"
+              fontWeight={500}
+              onBack={
+                profileType() === 1
+                  ? () => {
+                      logFirebaseEvent('ORDER_PAGE_Container_j6jzrj1v_ON_TAP');
+                      logFirebaseEvent('Container_navigate_back');
+                      nav.safePop();
+                    }
+                  : undefined
+              }
+            />
+          )}
         />
-        <Box
-          component="h1"
-          sx={{
-            m: 0,
-            fontFamily: 'Inter',
-            fontSize: 18,
-            fontWeight: 500,
-            color: theme.primaryText,
-          }}
-        >
-          Заказы
-        </Box>
       </Box>
       <Box
         role="tablist"
-        sx={{ position: 'absolute', top: TITLE_HEIGHT, left: 0, right: 0, display: 'flex' }}
+        sx={{ position: 'absolute', top: TITLE_BAR_HEIGHT, left: 0, right: 0, display: 'flex' }}
       >
         <Tab
           label="Активные"

@@ -1,4 +1,3 @@
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ContactSupportOutlined from '@mui/icons-material/ContactSupportOutlined';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -6,8 +5,8 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import PasswordRounded from '@mui/icons-material/PasswordRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { type ReactNode } from 'react';
+import { TitleBar } from '../base/app_bar/title_bar';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { CurrentAppVersion } from '../custom_code/widgets/current_app_version';
 import { useNav } from '../quorvel/nav/nav_context';
@@ -71,41 +70,15 @@ export function SettingsWidget() {
         pt: 'env(safe-area-inset-top)',
       }}
     >
-      <Box
-        component="header"
-        sx={{ flex: 'none', height: 56, px: 1, position: 'relative', display: 'flex' }}
-      >
-        <IconButton
-          aria-label="Назад"
-          disableRipple
-          onClick={() => {
-            logFirebaseEvent('SETTINGS_PAGE_Container_vwkqjlo7_ON_TAP');
-            logFirebaseEvent('Container_navigate_back');
-            nav.safePop();
-          }}
-          sx={{ width: 48, height: 48, alignSelf: 'center', zIndex: 1, color: theme.secondaryText }}
-        >
-          <ArrowBackIosNew sx={{ fontSize: 24 }} />
-        </IconButton>
-        <Box
-          component="h1"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            m: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontFamily: 'Inter',
-            fontSize: 18,
-            fontWeight: 600,
-            color: theme.primaryText,
-            pointerEvents: 'none',
-          }}
-        >
-          Настройки
-        </Box>
-      </Box>
+      <TitleBar
+        title="Настройки"
+        arrowLeft={8}
+        onBack={() => {
+          logFirebaseEvent('SETTINGS_PAGE_Container_vwkqjlo7_ON_TAP');
+          logFirebaseEvent('Container_navigate_back');
+          nav.safePop();
+        }}
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SettingsEntry
           icon={<EditOutlined fontSize="inherit" />}

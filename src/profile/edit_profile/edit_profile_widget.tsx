@@ -24,7 +24,7 @@ import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_li
 import { printMessage } from '../../quorvel/print_message';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { TitleBar } from '../components/title_bar';
+import { TitleBar } from '../../base/app_bar/title_bar';
 import { CityAutocompleteField } from './city_autocomplete_field';
 import { EditProfileModel, maskPhone, type EditProfilePage } from './edit_profile_model';
 import { IconRow, LightBox, ProfileTextField, SaveButton, TappableImage } from './profile_fields';
@@ -259,6 +259,7 @@ export function EditProfileWidget() {
     >
       <TitleBar
         title={TITLE}
+        oneLine
         onBack={() => {
           logFirebaseEvent('EDIT_PROFILE_Container_ygudd331_ON_TAP');
           logFirebaseEvent('Container_navigate_to');

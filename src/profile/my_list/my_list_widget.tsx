@@ -1,9 +1,9 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode } from 'react';
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
+import { TitleBar } from '../../base/app_bar/title_bar';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryProductsRecord } from '../../backend/backend';
 import { activeProductsQuery, archivedProductsQuery } from '../../backend/listing_queries';
@@ -190,47 +190,14 @@ export function MyListWidget() {
         flexDirection: 'column',
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
+      <TitleBar
+        title="Мои объявления"
+        onBack={() => {
+          logFirebaseEvent('MY_LIST_PAGE_Container_xjkics54_ON_TAP');
+          logFirebaseEvent('Container_navigate_to');
+          nav.pushNamed('Profile');
         }}
-      >
-        <ButtonBase
-          disableRipple
-          aria-label="Назад"
-          onClick={() => {
-            logFirebaseEvent('MY_LIST_PAGE_Container_xjkics54_ON_TAP');
-            logFirebaseEvent('Container_navigate_to');
-            nav.pushNamed('Profile');
-          }}
-          sx={{ width: 48, height: 48, ml: 2, zIndex: 1, color: theme.secondaryText }}
-        >
-          <ArrowBackIosNew sx={{ fontSize: 24 }} />
-        </ButtonBase>
-        <Box
-          component="h1"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            m: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontFamily: 'Inter',
-            fontSize: 18,
-            fontWeight: 600,
-            color: theme.primaryText,
-            pointerEvents: 'none',
-          }}
-        >
-          Мои объявления
-        </Box>
-      </Box>
+      />
       <Box role="tablist" sx={{ display: 'flex', flex: 'none' }}>
         {tab('Активные', true)}
         {tab('Архивные', false)}

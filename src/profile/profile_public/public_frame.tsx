@@ -6,7 +6,7 @@ import type { FocusNode } from '../../quorvel/focus_node';
 import { PageTapDetector } from '../../quorvel/page_lifecycle';
 import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { TITLE_BAR_HEIGHT, TitleBar } from '../components/title_bar';
+import { TITLE_BAR_HEIGHT, TitleBar } from '../../base/app_bar/title_bar';
 
 /** The public profile pages: the title bar, the scrolling content and the navigation bar. */
 export function PublicFrame({
@@ -47,7 +47,7 @@ export function PublicFrame({
         {children}
       </Box>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <TitleBar title={title} onBack={onBack} />
+        <TitleBar title={title} onBack={onBack} oneLine />
       </Box>
       <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
         {wrapWithModel(navBarModel, <NavBarWidget />, rebuild)}
