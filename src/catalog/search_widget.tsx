@@ -4,11 +4,10 @@ import { signedInUserRecord } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { ProductsRecord } from '../backend/schema/products_record';
 import { AppBarWidget } from '../base/app_bar/app_bar_widget';
-import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import type { DocumentReference } from '../platform/documents/values';
 import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
 import { useNav } from '../quorvel/nav/nav_context';
-import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
+import { useScreenView } from '../quorvel/page_lifecycle';
 import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
 import { useStream } from '../quorvel/use_stream';
 import { EmptySearchWidget } from './components/empty_state_widgets';
@@ -17,6 +16,7 @@ import { HOME_CARD, ProductCardWidget, type CardLook } from './components/produc
 import { toggleFavorite } from './components/toggle_favorite';
 import { SearchModel } from './search_model';
 import { useRebuild } from '../quorvel/use_rebuild';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../base/screen_frame/screen_frame';
 
 const CARD_WIDTH = '46%';
 const SEARCH_CARD: CardLook = {
@@ -84,28 +84,14 @@ export function SearchWidget() {
   useScreenView(model, 'Search');
 
   return (
-    <PageTapDetector
-      focusNode={model.backgroundFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
       <Box sx={{ flex: 'none' }}>
         {wrapWithModel(model.appBarModel, <AppBarWidget title="Поиск" />, () => rebuild())}
       </Box>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '12px', pb: '34px' }}
-      >
+      <ScreenMain sx={{ pt: '12px', pb: '34px' }}>
         <AuthUserStreamWidget contentBuilder={() => <Favorites />} />
-      </Box>
-      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
-        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
-      </Box>
-    </PageTapDetector>
+      </ScreenMain>
+      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
+    </ScreenFrame>
   );
 }

@@ -3,20 +3,20 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppState } from '../app_state';
 import { AuthUserStreamWidget } from '../auth/auth_util';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
-import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { EmptyFavoriteWidget } from '../catalog/components/empty_state_widgets';
 import { openProduct } from '../catalog/components/open_product';
 import { HOME_CARD, type CardLook } from '../catalog/components/product_card_widget';
 import { toggleFavorite } from '../catalog/components/toggle_favorite';
 import { useNav } from '../quorvel/nav/nav_context';
-import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
-import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
+import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { FavoriteGrid, favoriteRefs } from './favorite_grid';
 import { FavoriteModel } from './favorite_model';
 import { useRebuild } from '../quorvel/use_rebuild';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../base/screen_frame/screen_frame';
 
 const FAVORITE_CARD: CardLook = {
   ...HOME_CARD,
@@ -143,16 +143,7 @@ export function FavoriteWidget() {
   useOnLoad(model, () => model.onLoad(rebuild));
 
   return (
-    <PageTapDetector
-      focusNode={model.backgroundFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
       <Box
         component="h1"
         sx={{
@@ -170,7 +161,7 @@ export function FavoriteWidget() {
       >
         Избранное
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScreenMain>
         {loggedIn() ? (
           <Box sx={{ pt: '10px', pb: '32px', px: '14px' }}>
             <FavoriteList />
@@ -178,10 +169,8 @@ export function FavoriteWidget() {
         ) : (
           <SignInPrompt />
         )}
-      </Box>
-      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
-        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
-      </Box>
-    </PageTapDetector>
+      </ScreenMain>
+      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
+    </ScreenFrame>
   );
 }

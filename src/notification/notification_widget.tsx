@@ -5,18 +5,18 @@ import { currentUserReference, currentUserUid, loggedIn } from '../auth/firebase
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { queryNotificationRecord } from '../backend/backend';
 import type { NotificationRecord } from '../backend/schema/notification_record';
-import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import { SignInPrompt } from '../login/sign_in_prompt';
 import { LiveLoading } from '../quorvel/live_loading';
 import { useNav } from '../quorvel/nav/nav_context';
-import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
-import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
+import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../quorvel/quorvel_util';
 import { useStream } from '../quorvel/use_stream';
 import { EmptyNotificationListWidget } from './empty_notification_list_widget';
 import { NotificationModel } from './notification_model';
 import { useRebuild } from '../quorvel/use_rebuild';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../base/screen_frame/screen_frame';
 
 function NotificationCard(props: { notice: NotificationRecord; onTap: () => void }) {
   const theme = QuorvelTheme.of();
@@ -107,17 +107,7 @@ export function NotificationWidget() {
   });
 
   return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: theme.secondaryBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-      }}
-    >
+    <ScreenFrame focusNode={model.pageFocusNode} background={theme.secondaryBackground} safeTop>
       <Box
         component="h1"
         sx={{
@@ -135,7 +125,7 @@ export function NotificationWidget() {
       >
         Уведомления
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScreenMain>
         {loggedIn() ? (
           <NotificationList model={model} />
         ) : (
@@ -152,10 +142,8 @@ export function NotificationWidget() {
             }}
           />
         )}
-      </Box>
-      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
-        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
-      </Box>
-    </PageTapDetector>
+      </ScreenMain>
+      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
+    </ScreenFrame>
   );
 }

@@ -24,21 +24,21 @@ import {
   signedInUserRecord,
 } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import { SignInPrompt } from '../login/sign_in_prompt';
 import { appSettings } from '../platform/settings';
 import { useNav } from '../quorvel/nav/nav_context';
 import { NetworkImage } from '../quorvel/network_image';
-import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
 import { printMessage } from '../quorvel/print_message';
 import { useDialogHost } from '../quorvel/quorvel_dialog';
-import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { ExitWidget } from './exit_widget';
 import { HelpWidget, launchDetached } from './help_widget';
 import { ProfileCard, ProfileEntry } from './profile_entries';
 import { ProfileModel } from './profile_model';
 import { useRebuild } from '../quorvel/use_rebuild';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../base/screen_frame/screen_frame';
 
 const AVATAR = 84;
 
@@ -248,17 +248,7 @@ export function ProfileWidget() {
   };
 
   return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: theme.primaryBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-      }}
-    >
+    <ScreenFrame focusNode={model.pageFocusNode} background={theme.primaryBackground} safeTop>
       {signedIn && (
         <Box
           component="header"
@@ -297,7 +287,7 @@ export function ProfileWidget() {
           </IconButton>
         </Box>
       )}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScreenMain>
         {signedIn ? (
           <AuthUserStreamWidget contentBuilder={signedInFace} />
         ) : (
@@ -314,11 +304,9 @@ export function ProfileWidget() {
             }}
           />
         )}
-      </Box>
-      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
-        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
-      </Box>
+      </ScreenMain>
+      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
       {dialogs}
-    </PageTapDetector>
+    </ScreenFrame>
   );
 }

@@ -10,7 +10,7 @@ import { TitleBar } from '../base/app_bar/title_bar';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { CurrentAppVersion } from '../custom_code/widgets/current_app_version';
 import { useNav } from '../quorvel/nav/nav_context';
-import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
+import { useScreenView } from '../quorvel/page_lifecycle';
 import { useDialogHost } from '../quorvel/quorvel_dialog';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
@@ -19,6 +19,7 @@ import { DeleteProfileWidget } from './delete_profile_widget';
 import { HelpWidget } from './help_widget';
 import { ResetPasswordWidget } from './reset_password_widget';
 import { SettingsModel } from './settings_model';
+import { ScreenFrame, ScreenMain } from '../base/screen_frame/screen_frame';
 
 function SettingsEntry(props: { icon: ReactNode; label: string; onTap: () => void }) {
   const theme = QuorvelTheme.of();
@@ -59,17 +60,7 @@ export function SettingsWidget() {
   };
 
   return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: theme.secondaryBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-      }}
-    >
+    <ScreenFrame focusNode={model.pageFocusNode} background={theme.secondaryBackground} safeTop>
       <TitleBar
         title="Настройки"
         arrowLeft={8}
@@ -79,7 +70,7 @@ export function SettingsWidget() {
           nav.safePop();
         }}
       />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScreenMain>
         <SettingsEntry
           icon={<EditOutlined fontSize="inherit" />}
           label="Редактировать профиль"
@@ -119,8 +110,8 @@ export function SettingsWidget() {
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
           <CurrentAppVersion />
         </Box>
-      </Box>
+      </ScreenMain>
       {dialogs}
-    </PageTapDetector>
+    </ScreenFrame>
   );
 }

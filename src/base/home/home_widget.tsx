@@ -16,18 +16,19 @@ import { useNav } from '../../quorvel/nav/nav_context';
 import { withoutNulls } from '../../quorvel/nav/nav';
 import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
 import { LiveLoading } from '../../quorvel/live_loading';
-import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
-import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
-import { NAV_BAR_HEIGHT, NavBarWidget } from '../nav_bar/nav_bar_widget';
+import { NAV_BAR_HEIGHT } from '../nav_bar/nav_bar_widget';
 import { UserCityWidget } from '../user_city/user_city_widget';
 import { CategoryStrip } from './category_strip';
 import { cityProductsQuery } from './home_queries';
 import { HomeModel } from './home_model';
 import { NewProfileWidget } from './new_profile_widget';
 import { useRebuild } from '../../quorvel/use_rebuild';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../screen_frame/screen_frame';
 
 const HOME_GRID_LIMIT = 32;
 
@@ -112,16 +113,7 @@ export function HomeWidget() {
 
   const city = appState.city;
   return (
-    <PageTapDetector
-      focusNode={model.backgroundFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
       <Box sx={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', px: '12px' }}>
         <ButtonBase
           disableRipple
@@ -141,12 +133,10 @@ export function HomeWidget() {
       <Box sx={{ flex: 'none' }}>
         <CategoryStrip onAll={openAll} onCategory={openCategory} />
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#FFFFFF' }}>
+      <ScreenMain sx={{ bgcolor: '#FFFFFF' }}>
         <CityProducts key={city} city={city} />
-      </Box>
-      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
-        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
-      </Box>
+      </ScreenMain>
+      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
       <AuthUserStreamWidget
         contentBuilder={() =>
           loggedIn() && signedInUserRecord?.profileType === 1 ? (
@@ -175,6 +165,6 @@ export function HomeWidget() {
         }
       />
       {dialogs}
-    </PageTapDetector>
+    </ScreenFrame>
   );
 }

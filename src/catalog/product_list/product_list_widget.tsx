@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppState } from '../../app_state';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
-import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryCatRecord, queryProductsRecord } from '../../backend/backend';
 import type { DocumentReference } from '../../platform/documents/values';
 import { LiveLoading } from '../../quorvel/live_loading';
 import { useNav } from '../../quorvel/nav/nav_context';
 import { useRebuild } from '../../quorvel/use_rebuild';
-import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
@@ -18,6 +17,7 @@ import { openProduct } from '../components/open_product';
 import { ProductGrid } from '../components/product_grid';
 import { toggleFavorite } from '../components/toggle_favorite';
 import { ProductListModel, type ChipColor, type Rebuild } from './product_list_model';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../base/screen_frame/screen_frame';
 
 export interface ProductListWidgetProps {
   catName?: string;
@@ -165,26 +165,15 @@ export function ProductListWidget({ catName, sub, ch }: ProductListWidgetProps) 
   useOnLoad(model, () => model.onLoad(sub, rebuild));
 
   return (
-    <PageTapDetector
-      focusNode={model.backgroundFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
       <Box sx={{ flex: 'none', height: APP_BAR_HEIGHT }}>
         {wrapWithModel(model.appBarModel, <AppBarWidget title={catName ?? ''} />, () => rebuild())}
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScreenMain>
         {ch !== false && <ChipRow model={model} sub={sub} rebuild={rebuild} />}
         <Products model={model} city={appState.city} />
-      </Box>
-      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
-        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
-      </Box>
-    </PageTapDetector>
+      </ScreenMain>
+      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
+    </ScreenFrame>
   );
 }

@@ -15,7 +15,7 @@ import { unfocusTo } from '../../quorvel/focus_node';
 import { withoutNulls } from '../../quorvel/nav/nav';
 import { useNav } from '../../quorvel/nav/nav_context';
 import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
-import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useDialogHost, type DialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
@@ -27,6 +27,7 @@ import { DeActiveProdWidget } from '../de_active_prod/de_active_prod_widget';
 import { ListingCard } from './listing_card';
 import { MyListModel } from './my_list_model';
 import { useRebuild } from '../../quorvel/use_rebuild';
+import { ScreenFrame, ScreenMain } from '../../base/screen_frame/screen_frame';
 
 function Listings({
   active,
@@ -180,16 +181,7 @@ export function MyListWidget() {
   };
 
   return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: theme.primaryBackground,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenFrame focusNode={model.pageFocusNode} background={theme.primaryBackground}>
       <TitleBar
         title="Мои объявления"
         onBack={() => {
@@ -202,7 +194,7 @@ export function MyListWidget() {
         {tab('Активные', true)}
         {tab('Архивные', false)}
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScreenMain>
         <Listings
           key={String(model.activeTab)}
           active={model.activeTab}
@@ -210,7 +202,7 @@ export function MyListWidget() {
           model={model}
           rebuild={rebuild}
         />
-      </Box>
+      </ScreenMain>
       <ButtonBase
         aria-label="Новое объявление"
         onClick={() => {
@@ -233,6 +225,6 @@ export function MyListWidget() {
         <AddRounded sx={{ fontSize: 32 }} />
       </ButtonBase>
       {dialogs}
-    </PageTapDetector>
+    </ScreenFrame>
   );
 }
