@@ -6,7 +6,7 @@ import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { queryNotificationRecord } from '../backend/backend';
 import type { NotificationRecord } from '../backend/schema/notification_record';
 import { SignInPrompt } from '../login/sign_in_prompt';
-import { LiveLoading } from '../quorvel/live_loading';
+import { LiveList } from '../quorvel/live_loading';
 import { useNav } from '../quorvel/nav/nav_context';
 import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
@@ -64,30 +64,34 @@ function NotificationList({ model }: { model: NotificationModel }) {
       }),
     currentUserUid(),
   );
-  if (!notices.hasData) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LiveLoading state={notices} />
-      </Box>
-    );
-  }
-  const list = notices.data ?? [];
-  if (list.length === 0) return <EmptyNotificationListWidget />;
   return (
-    <Box
-      component="ul"
-      aria-label="Уведомления"
-      sx={{ listStyle: 'none', m: 0, p: '8px 16px 16px', display: 'grid', gap: 1 }}
+    <LiveList
+      state={notices}
+      loadingSx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      empty={<EmptyNotificationListWidget />}
     >
-      {list.map((notice) => (
-        <li key={notice.reference.path}>
-          <NotificationCard
-            notice={notice}
-            onTap={() => model.openNotification(notice, () => nav.pushNamed('order'))}
-          />
-        </li>
-      ))}
-    </Box>
+      {(list) => (
+        <Box
+          component="ul"
+          aria-label="Уведомления"
+          sx={{ listStyle: 'none', m: 0, p: '8px 16px 16px', display: 'grid', gap: 1 }}
+        >
+          {list.map((notice) => (
+            <li key={notice.reference.path}>
+              <NotificationCard
+                notice={notice}
+                onTap={() => model.openNotification(notice, () => nav.pushNamed('order'))}
+              />
+            </li>
+          ))}
+        </Box>
+      )}
+    </LiveList>
   );
 }
 

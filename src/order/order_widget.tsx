@@ -8,7 +8,7 @@ import { queryRequestRecord } from '../backend/backend';
 import type { RequestRecord } from '../backend/schema/request_record';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import { EmptyOrderListWidget } from '../catalog/components/empty_state_widgets';
-import { LiveLoading } from '../quorvel/live_loading';
+import { LiveList } from '../quorvel/live_loading';
 import { useNav } from '../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
 import { useDialogHost, type DialogHost } from '../quorvel/quorvel_dialog';
@@ -50,80 +50,77 @@ function OrderList({
         : { subscribe: (next) => (next([]), () => {}) },
     `${me?.path ?? ''}|${type}|${active}`,
   );
-  if (!requests.hasData) {
-    return (
-      <Box sx={{ pt: 3 }}>
-        <LiveLoading state={requests} />
-      </Box>
-    );
-  }
-  const list = requests.data ?? [];
-  if (list.length === 0) {
-    return (
-      <Box sx={{ height: '70vh' }}>
-        <EmptyOrderListWidget />
-      </Box>
-    );
-  }
   return (
-    <Box
-      sx={{
-        pt: '12px',
-        pb: '44px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: active ? '24px' : '22px',
-      }}
+    <LiveList
+      state={requests}
+      loadingSx={{ pt: 3 }}
+      empty={
+        <Box sx={{ height: '70vh' }}>
+          <EmptyOrderListWidget />
+        </Box>
+      }
     >
-      {list.map((request) => (
+      {(list) => (
         <Box
-          key={request.reference.path}
-          data-testid="order-item"
-          sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
+          sx={{
+            pt: '12px',
+            pb: '44px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: active ? '24px' : '22px',
+          }}
         >
-          <OrderCard
-            request={request}
-            active={active}
-            onTap={() => {
-              if (active) logFirebaseEvent('ORDER_PAGE_Container_y04d2rog_ON_TAP');
-              else logFirebaseEvent('ORDER_PAGE_Container_strwh5ru_ON_TAP');
-              logFirebaseEvent('Container_navigate_to');
-              openChat(nav, request);
-            }}
-          />
-          {active && me !== undefined && request.seller?.path === me.path && (
+          {list.map((request) => (
             <Box
-              sx={{
-                width: ORDER_CARD_WIDTH,
-                maxWidth: '100%',
-                bgcolor: theme.secondaryBackground,
-                display: 'flex',
-                justifyContent: 'flex-end',
-              }}
+              key={request.reference.path}
+              data-testid="order-item"
+              sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
             >
-              <QVButtonWidget
-                text="в архив"
-                onPressed={async () => {
-                  logFirebaseEvent('ORDER_PAGE_В_АРХИВ_BTN_ON_TAP');
-                  logFirebaseEvent('Button_alert_dialog');
-                  await host.show(() => <ArchiveWidget requestRef={request.reference} />);
-                  rebuild();
-                }}
-                options={{
-                  width: 140,
-                  height: 30,
-                  color: theme.tertiary,
-                  textStyle: { ...theme.titleSmall, color: '#FFFFFF', fontSize: 14 },
-                  elevation: 1,
-                  borderRadius: 0,
+              <OrderCard
+                request={request}
+                active={active}
+                onTap={() => {
+                  if (active) logFirebaseEvent('ORDER_PAGE_Container_y04d2rog_ON_TAP');
+                  else logFirebaseEvent('ORDER_PAGE_Container_strwh5ru_ON_TAP');
+                  logFirebaseEvent('Container_navigate_to');
+                  openChat(nav, request);
                 }}
               />
+              {active && me !== undefined && request.seller?.path === me.path && (
+                <Box
+                  sx={{
+                    width: ORDER_CARD_WIDTH,
+                    maxWidth: '100%',
+                    bgcolor: theme.secondaryBackground,
+                    display: 'flex',
+                    justifyContent: 'flex-end',
+                  }}
+                >
+                  <QVButtonWidget
+                    text="в архив"
+                    onPressed={async () => {
+                      logFirebaseEvent('ORDER_PAGE_В_АРХИВ_BTN_ON_TAP');
+                      logFirebaseEvent('Button_alert_dialog');
+                      await host.show(() => <ArchiveWidget requestRef={request.reference} />);
+                      rebuild();
+                    }}
+                    options={{
+                      width: 140,
+                      height: 30,
+                      color: theme.tertiary,
+                      textStyle: { ...theme.titleSmall, color: '#FFFFFF', fontSize: 14 },
+                      elevation: 1,
+                      borderRadius: 0,
+                    }}
+                  />
+                </Box>
+              )}
             </Box>
-          )}
+          ))}
         </Box>
-      ))}
-    </Box>
+      )}
+    </LiveList>
   );
 }
 

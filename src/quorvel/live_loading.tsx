@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { DataSpinner } from './data_spinner';
 import { QuorvelTheme } from './quorvel_theme';
 import type { StreamState } from './use_stream';
@@ -36,4 +38,26 @@ export function LiveLoading({ state, text }: { state: StreamState<unknown>; text
   ) : (
     <DataSpinner />
   );
+}
+
+/**
+ * A live list in one place: the spinner (or the failure line) in a box styled `loadingSx` until
+ * the first answer, then `empty` for no items, else `children(items)`. Without `empty` an empty
+ * list goes to `children` like any other.
+ */
+export function LiveList<T>(props: {
+  state: StreamState<T[]>;
+  loadingSx?: SxProps<Theme>;
+  failedText?: string;
+  empty?: ReactNode;
+  children: (items: T[]) => ReactNode;
+}) {
+  const { state } = props;
+  if (!state.hasData) {
+    const placeholder = <LiveLoading state={state} text={props.failedText} />;
+    return props.loadingSx ? <Box sx={props.loadingSx}>{placeholder}</Box> : placeholder;
+  }
+  const items = state.data ?? [];
+  if (items.length === 0 && props.empty !== undefined) return <>{props.empty}</>;
+  return <>{props.children(items)}</>;
 }

@@ -3,7 +3,7 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppState } from '../../app_state';
-import { LiveLoading } from '../../quorvel/live_loading';
+import { LiveList } from '../../quorvel/live_loading';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
 import { QuorvelDropDown } from '../../quorvel/quorvel_drop_down';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
@@ -62,31 +62,33 @@ export function UserCityWidget() {
             </ButtonBase>
           </Box>
         )}
-        {!cities.hasData ? (
-          <LiveLoading state={cities} text="Не удалось загрузить список городов" />
-        ) : (
-          <Box sx={{ height: 60, display: 'flex', alignItems: 'center' }}>
-            <QuorvelDropDown<string>
-              controller={model.controller()}
-              options={cities.data ?? []}
-              onChanged={(value) => model.onSelected(value, view)}
-              hintText="Выберите город.."
-              searchHintText="Поиск по имени.."
-              icon={<KeyboardArrowDownRounded sx={{ fontSize: 24, color: theme.secondaryText }} />}
-              width={300}
-              height={50}
-              fillColor="#FFFFFF"
-              textStyle={small(theme.bodyMedium)}
-              searchTextStyle={theme.bodyMedium}
-              searchHintTextStyle={small(theme.labelMedium)}
-              elevation={2}
-              borderColor={theme.alternate}
-              borderWidth={2}
-              borderRadius={8}
-              margin={{ start: 16, top: 4, end: 16, bottom: 4 }}
-            />
-          </Box>
-        )}
+        <LiveList state={cities} failedText="Не удалось загрузить список городов">
+          {(list) => (
+            <Box sx={{ height: 60, display: 'flex', alignItems: 'center' }}>
+              <QuorvelDropDown<string>
+                controller={model.controller()}
+                options={list}
+                onChanged={(value) => model.onSelected(value, view)}
+                hintText="Выберите город.."
+                searchHintText="Поиск по имени.."
+                icon={
+                  <KeyboardArrowDownRounded sx={{ fontSize: 24, color: theme.secondaryText }} />
+                }
+                width={300}
+                height={50}
+                fillColor="#FFFFFF"
+                textStyle={small(theme.bodyMedium)}
+                searchTextStyle={theme.bodyMedium}
+                searchHintTextStyle={small(theme.labelMedium)}
+                elevation={2}
+                borderColor={theme.alternate}
+                borderWidth={2}
+                borderRadius={8}
+                margin={{ start: 16, top: 4, end: 16, bottom: 4 }}
+              />
+            </Box>
+          )}
+        </LiveList>
         <QVButtonWidget
           text="Сохранить"
           onPressed={model.canSave ? () => model.save(view) : undefined}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { queryProductsRecord } from '../../backend/backend';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { cityProductsQuery } from '../../base/home/home_queries';
-import { LiveLoading } from '../../quorvel/live_loading';
+import { LiveList } from '../../quorvel/live_loading';
 import { useStream } from '../../quorvel/use_stream';
 import { SmallProductCardWidget } from './small_product_card';
 
@@ -37,27 +37,31 @@ export function OtherProducts({
         Другие товары
       </Box>
       <Box sx={{ py: '12px' }}>
-        {!products.hasData ? (
-          <LiveLoading state={products} />
-        ) : (
-          <Box
-            data-testid="other-products"
-            sx={{
-              display: 'flex',
-              gap: '20px',
-              px: '24px',
-              pb: '4px',
-              overflowX: 'auto',
-              scrollbarWidth: 'none',
-              '&::-webkit-scrollbar': { display: 'none' },
-              '&::after': { content: '""', flex: '0 0 4px' },
-            }}
-          >
-            {(products.data ?? []).map((p) => (
-              <SmallProductCardWidget key={p.reference.path} product={p} onTap={() => onOpen(p)} />
-            ))}
-          </Box>
-        )}
+        <LiveList state={products}>
+          {(list) => (
+            <Box
+              data-testid="other-products"
+              sx={{
+                display: 'flex',
+                gap: '20px',
+                px: '24px',
+                pb: '4px',
+                overflowX: 'auto',
+                scrollbarWidth: 'none',
+                '&::-webkit-scrollbar': { display: 'none' },
+                '&::after': { content: '""', flex: '0 0 4px' },
+              }}
+            >
+              {list.map((p) => (
+                <SmallProductCardWidget
+                  key={p.reference.path}
+                  product={p}
+                  onTap={() => onOpen(p)}
+                />
+              ))}
+            </Box>
+          )}
+        </LiveList>
       </Box>
     </Box>
   );

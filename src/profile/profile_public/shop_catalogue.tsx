@@ -7,7 +7,7 @@ import { EmptyProductsListWidget } from '../../catalog/components/empty_state_wi
 import { ProductGrid } from '../../catalog/components/product_grid';
 import { HOME_CARD, type CardLook } from '../../catalog/components/product_card_widget';
 import type { DocumentReference } from '../../platform/documents/values';
-import { LiveLoading } from '../../quorvel/live_loading';
+import { LiveList } from '../../quorvel/live_loading';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
 
@@ -38,32 +38,28 @@ export function ShopCatalogue({
         : { subscribe: () => () => {} },
     seller?.path ?? '',
   );
-  const list = seller ? products.data : [];
-  let body;
-  if (!list) {
-    body = (
-      <Box sx={{ py: 4, display: 'flex', justifyContent: 'center' }}>
-        <LiveLoading state={products} />
-      </Box>
-    );
-  } else if (list.length === 0) {
-    body = (
-      <Box sx={{ height: 160 }}>
-        <EmptyProductsListWidget />
-      </Box>
-    );
-  } else {
-    body = (
-      <ProductGrid
-        products={list}
-        onTap={onTap}
-        onToggleFavorite={onToggleFavorite}
-        showStar={showStar}
-        placeholderImageUrl={placeholderImageUrl}
-        look={SHOP_CARD}
-      />
-    );
-  }
+  const body = (
+    <LiveList
+      state={seller ? products : { data: [], hasData: true }}
+      loadingSx={{ py: 4, display: 'flex', justifyContent: 'center' }}
+      empty={
+        <Box sx={{ height: 160 }}>
+          <EmptyProductsListWidget />
+        </Box>
+      }
+    >
+      {(list) => (
+        <ProductGrid
+          products={list}
+          onTap={onTap}
+          onToggleFavorite={onToggleFavorite}
+          showStar={showStar}
+          placeholderImageUrl={placeholderImageUrl}
+          look={SHOP_CARD}
+        />
+      )}
+    </LiveList>
+  );
   return (
     <Box>
       <Box
