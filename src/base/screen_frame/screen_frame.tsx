@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { FocusNode } from '../../quorvel/focus_node';
 import { PageTapDetector } from '../../quorvel/page_lifecycle';
 import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';
@@ -36,10 +36,19 @@ export function ScreenFrame(props: {
 }
 
 /** The part of a screen that scrolls, between its header and its nav bar. */
-export function ScreenMain({ sx, children }: { sx?: SxProps<Theme>; children: ReactNode }) {
+export function ScreenMain({
+  sx,
+  ref,
+  children,
+}: {
+  sx?: SxProps<Theme>;
+  ref?: Ref<HTMLElement>;
+  children: ReactNode;
+}) {
   return (
     <Box
       component="main"
+      ref={ref}
       sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {children}

@@ -11,6 +11,7 @@ import { openChat } from '../../order/open_chat';
 import { OrderConfirmModel } from './order_confirm_model';
 import { closeAndSettle } from './settle_history';
 import { useRebuild } from '../../quorvel/use_rebuild';
+import { DialogCard } from '../../quorvel/dialog_card';
 
 export interface OrderConfirmProps {
   refProd: DocumentReference;
@@ -29,86 +30,61 @@ export function OrderConfirmWidget({ refProd, prod, size }: OrderConfirmProps) {
   useOnLoad(model, () => model.onLoad({ rebuild }));
 
   return (
-    // fills the dialog, so a tap beside the card reaches no barrier
-    <Box
-      sx={{
-        width: '100vw',
-        height: '100dvh',
-        maxWidth: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <DialogCard label="Подтверждение заказа" gap="10px">
       <Box
-        role="dialog"
-        aria-label="Подтверждение заказа"
         sx={{
-          width: 290,
-          bgcolor: theme.secondaryBackground,
-          borderRadius: '12px',
-          py: '24px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '10px',
+          px: '16px',
+          textAlign: 'center',
+          fontFamily: 'Inter',
+          fontSize: 14,
+          lineHeight: 1.5,
+          color: theme.primaryText,
         }}
       >
-        <Box
-          sx={{
-            px: '16px',
-            textAlign: 'center',
-            fontFamily: 'Inter',
-            fontSize: 14,
-            lineHeight: 1.5,
-            color: theme.primaryText,
-          }}
-        >
-          Хотите забронировать данный товар. Вы уверены?
-        </Box>
-        <Box sx={{ pt: '20px', display: 'flex', justifyContent: 'center', gap: '14px' }}>
-          <QVButtonWidget
-            text="Отмена"
-            onPressed={() => model.cancel(close)}
-            options={{
-              width: 100,
-              height: 40,
-              color: '#FFFFFF',
-              textStyle: {
-                fontFamily: 'Inter',
-                color: theme.primary,
-                fontSize: 16,
-                fontWeight: 500,
-              },
-              elevation: 3,
-              borderSide: { color: theme.primary, width: 1 },
-              borderRadius: 8,
-            }}
-          />
-          <QVButtonWidget
-            text="Да"
-            onPressed={() =>
-              model.confirm(
-                { refProd, prod, size },
-                {
-                  mounted,
-                  rebuild,
-                  closeDialog: () => closeAndSettle(close),
-                  openChat: (request) => openChat(nav, request),
-                },
-              )
-            }
-            options={{
-              width: 100,
-              height: 40,
-              color: theme.tertiary,
-              textStyle: { fontFamily: 'Inter', color: '#FFFFFF', fontSize: 14 },
-              elevation: 3,
-              borderRadius: 8,
-            }}
-          />
-        </Box>
+        Хотите забронировать данный товар. Вы уверены?
       </Box>
-    </Box>
+      <Box sx={{ pt: '20px', display: 'flex', justifyContent: 'center', gap: '14px' }}>
+        <QVButtonWidget
+          text="Отмена"
+          onPressed={() => model.cancel(close)}
+          options={{
+            width: 100,
+            height: 40,
+            color: '#FFFFFF',
+            textStyle: {
+              fontFamily: 'Inter',
+              color: theme.primary,
+              fontSize: 16,
+              fontWeight: 500,
+            },
+            elevation: 3,
+            borderSide: { color: theme.primary, width: 1 },
+            borderRadius: 8,
+          }}
+        />
+        <QVButtonWidget
+          text="Да"
+          onPressed={() =>
+            model.confirm(
+              { refProd, prod, size },
+              {
+                mounted,
+                rebuild,
+                closeDialog: () => closeAndSettle(close),
+                openChat: (request) => openChat(nav, request),
+              },
+            )
+          }
+          options={{
+            width: 100,
+            height: 40,
+            color: theme.tertiary,
+            textStyle: { fontFamily: 'Inter', color: '#FFFFFF', fontSize: 14 },
+            elevation: 3,
+            borderRadius: 8,
+          }}
+        />
+      </Box>
+    </DialogCard>
   );
 }

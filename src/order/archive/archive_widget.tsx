@@ -6,6 +6,7 @@ import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { ArchiveModel } from './archive_model';
 import { useIsMounted } from '../../quorvel/use_rebuild';
+import { DialogCard } from '../../quorvel/dialog_card';
 
 /** "Заказ завершен? Переместить его в архив?": "Да" archives the request. */
 export function ArchiveWidget({ requestRef }: { requestRef: DocumentReference }) {
@@ -14,74 +15,49 @@ export function ArchiveWidget({ requestRef }: { requestRef: DocumentReference })
   const mounted = useIsMounted();
   const theme = QuorvelTheme.of();
   return (
-    // fills the dialog, so a tap beside the card reaches no barrier
-    <Box
-      sx={{
-        width: '100vw',
-        height: '100dvh',
-        maxWidth: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <DialogCard label="Архив заказа" gap="20px">
       <Box
-        role="dialog"
-        aria-label="Архив заказа"
         sx={{
-          width: 290,
-          bgcolor: theme.secondaryBackground,
-          borderRadius: '12px',
-          py: '24px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '20px',
+          ...theme.bodyMedium,
+          lineHeight: 1.5,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
         }}
       >
-        <Box
-          sx={{
-            ...theme.bodyMedium,
-            lineHeight: 1.5,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {'Заказ завершен?\nПереместить его в архив?'}
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '14px' }}>
-          <QVButtonWidget
-            text="Отмена"
-            onPressed={() => model.cancel(close)}
-            options={{
-              width: 100,
-              height: 40,
-              color: '#FFFFFF',
-              textStyle: {
-                fontFamily: 'Inter',
-                color: theme.primary,
-                fontSize: 16,
-                fontWeight: 500,
-              },
-              elevation: 3,
-              borderSide: { color: theme.primary, width: 1 },
-              borderRadius: 8,
-            }}
-          />
-          <QVButtonWidget
-            text="Да"
-            onPressed={() => model.archive(requestRef, close, mounted)}
-            options={{
-              width: 100,
-              height: 40,
-              color: theme.tertiary,
-              textStyle: { fontFamily: 'Inter', color: '#FFFFFF', fontSize: 14, fontWeight: 500 },
-              elevation: 3,
-              borderRadius: 8,
-            }}
-          />
-        </Box>
+        {'Заказ завершен?\nПереместить его в архив?'}
       </Box>
-    </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '14px' }}>
+        <QVButtonWidget
+          text="Отмена"
+          onPressed={() => model.cancel(close)}
+          options={{
+            width: 100,
+            height: 40,
+            color: '#FFFFFF',
+            textStyle: {
+              fontFamily: 'Inter',
+              color: theme.primary,
+              fontSize: 16,
+              fontWeight: 500,
+            },
+            elevation: 3,
+            borderSide: { color: theme.primary, width: 1 },
+            borderRadius: 8,
+          }}
+        />
+        <QVButtonWidget
+          text="Да"
+          onPressed={() => model.archive(requestRef, close, mounted)}
+          options={{
+            width: 100,
+            height: 40,
+            color: theme.tertiary,
+            textStyle: { fontFamily: 'Inter', color: '#FFFFFF', fontSize: 14, fontWeight: 500 },
+            elevation: 3,
+            borderRadius: 8,
+          }}
+        />
+      </Box>
+    </DialogCard>
   );
 }
