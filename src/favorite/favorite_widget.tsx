@@ -17,6 +17,7 @@ import { FavoriteGrid, favoriteRefs } from './favorite_grid';
 import { FavoriteModel } from './favorite_model';
 import { useRebuild } from '../quorvel/use_rebuild';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../base/screen_frame/screen_frame';
+import { TitleBar } from '../base/app_bar/title_bar';
 
 const FAVORITE_CARD: CardLook = {
   ...HOME_CARD,
@@ -138,29 +139,12 @@ export function FavoriteWidget() {
   const model = useModel(FavoriteModel, () => new FavoriteModel());
   useAppState();
   const { rebuild } = useRebuild();
-  const theme = QuorvelTheme.of();
   useScreenView(model, 'Favorite');
   useOnLoad(model, () => model.onLoad(rebuild));
 
   return (
     <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
-      <Box
-        component="h1"
-        sx={{
-          flex: 'none',
-          height: 56,
-          m: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontFamily: 'Inter',
-          fontSize: 18,
-          fontWeight: 600,
-          color: theme.primaryText,
-        }}
-      >
-        Избранное
-      </Box>
+      <TitleBar title="Избранное" />
       <ScreenMain>
         {loggedIn() ? (
           <Box sx={{ pt: '10px', pb: '32px', px: '14px' }}>

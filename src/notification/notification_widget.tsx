@@ -17,6 +17,7 @@ import { EmptyNotificationListWidget } from './empty_notification_list_widget';
 import { NotificationModel } from './notification_model';
 import { useRebuild } from '../quorvel/use_rebuild';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../base/screen_frame/screen_frame';
+import { TitleBar } from '../base/app_bar/title_bar';
 
 function NotificationCard(props: { notice: NotificationRecord; onTap: () => void }) {
   const theme = QuorvelTheme.of();
@@ -112,23 +113,7 @@ export function NotificationWidget() {
 
   return (
     <ScreenFrame focusNode={model.pageFocusNode} background={theme.secondaryBackground} safeTop>
-      <Box
-        component="h1"
-        sx={{
-          flex: 'none',
-          height: 56,
-          m: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontFamily: 'Inter',
-          fontSize: 18,
-          fontWeight: 600,
-          color: theme.primaryText,
-        }}
-      >
-        Уведомления
-      </Box>
+      <TitleBar title="Уведомления" />
       <ScreenMain>
         {loggedIn() ? (
           <NotificationList model={model} />

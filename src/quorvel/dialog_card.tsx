@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { QuorvelTheme } from './quorvel_theme';
+import type { QVButtonOptions } from './quorvel_widgets';
 
 /**
  * A question dialog's card, 290 wide, centred in a box that fills the dialog, so that a tap
@@ -45,4 +46,36 @@ export function DialogCard({
       </Box>
     </Box>
   );
+}
+
+/** "Отмена" of a question dialog: white, the label and border in the primary colour. */
+export function dialogCancelOptions(): QVButtonOptions {
+  const theme = QuorvelTheme.of();
+  return {
+    width: 100,
+    height: 40,
+    color: '#FFFFFF',
+    textStyle: { fontFamily: 'Inter', color: theme.primary, fontSize: 16, fontWeight: 500 },
+    elevation: 3,
+    borderSide: { color: theme.primary, width: 1 },
+    borderRadius: 8,
+  };
+}
+
+/** "Да" of a question dialog: filled with the accent colour, white label. */
+export function dialogYesOptions(fontWeight?: 500): QVButtonOptions {
+  const theme = QuorvelTheme.of();
+  return {
+    width: 100,
+    height: 40,
+    color: theme.tertiary,
+    textStyle: {
+      fontFamily: 'Inter',
+      color: '#FFFFFF',
+      fontSize: 14,
+      ...(fontWeight && { fontWeight }),
+    },
+    elevation: 3,
+    borderRadius: 8,
+  };
 }

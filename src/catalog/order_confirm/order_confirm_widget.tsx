@@ -11,7 +11,7 @@ import { openChat } from '../../order/open_chat';
 import { OrderConfirmModel } from './order_confirm_model';
 import { closeAndSettle } from './settle_history';
 import { useRebuild } from '../../quorvel/use_rebuild';
-import { DialogCard } from '../../quorvel/dialog_card';
+import { DialogCard, dialogCancelOptions, dialogYesOptions } from '../../quorvel/dialog_card';
 
 export interface OrderConfirmProps {
   refProd: DocumentReference;
@@ -47,20 +47,7 @@ export function OrderConfirmWidget({ refProd, prod, size }: OrderConfirmProps) {
         <QVButtonWidget
           text="Отмена"
           onPressed={() => model.cancel(close)}
-          options={{
-            width: 100,
-            height: 40,
-            color: '#FFFFFF',
-            textStyle: {
-              fontFamily: 'Inter',
-              color: theme.primary,
-              fontSize: 16,
-              fontWeight: 500,
-            },
-            elevation: 3,
-            borderSide: { color: theme.primary, width: 1 },
-            borderRadius: 8,
-          }}
+          options={dialogCancelOptions()}
         />
         <QVButtonWidget
           text="Да"
@@ -75,14 +62,7 @@ export function OrderConfirmWidget({ refProd, prod, size }: OrderConfirmProps) {
               },
             )
           }
-          options={{
-            width: 100,
-            height: 40,
-            color: theme.tertiary,
-            textStyle: { fontFamily: 'Inter', color: '#FFFFFF', fontSize: 14 },
-            elevation: 3,
-            borderRadius: 8,
-          }}
+          options={dialogYesOptions()}
         />
       </Box>
     </DialogCard>

@@ -6,7 +6,7 @@ import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { ArchiveModel } from './archive_model';
 import { useIsMounted } from '../../quorvel/use_rebuild';
-import { DialogCard } from '../../quorvel/dialog_card';
+import { DialogCard, dialogCancelOptions, dialogYesOptions } from '../../quorvel/dialog_card';
 
 /** "Заказ завершен? Переместить его в архив?": "Да" archives the request. */
 export function ArchiveWidget({ requestRef }: { requestRef: DocumentReference }) {
@@ -30,32 +30,12 @@ export function ArchiveWidget({ requestRef }: { requestRef: DocumentReference })
         <QVButtonWidget
           text="Отмена"
           onPressed={() => model.cancel(close)}
-          options={{
-            width: 100,
-            height: 40,
-            color: '#FFFFFF',
-            textStyle: {
-              fontFamily: 'Inter',
-              color: theme.primary,
-              fontSize: 16,
-              fontWeight: 500,
-            },
-            elevation: 3,
-            borderSide: { color: theme.primary, width: 1 },
-            borderRadius: 8,
-          }}
+          options={dialogCancelOptions()}
         />
         <QVButtonWidget
           text="Да"
           onPressed={() => model.archive(requestRef, close, mounted)}
-          options={{
-            width: 100,
-            height: 40,
-            color: theme.tertiary,
-            textStyle: { fontFamily: 'Inter', color: '#FFFFFF', fontSize: 14, fontWeight: 500 },
-            elevation: 3,
-            borderRadius: 8,
-          }}
+          options={dialogYesOptions(500)}
         />
       </Box>
     </DialogCard>
