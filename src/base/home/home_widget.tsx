@@ -1,4 +1,3 @@
-import AddRounded from '@mui/icons-material/AddRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -19,7 +18,6 @@ import { LiveLoading } from '../../quorvel/live_loading';
 import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
-import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
 import { NAV_BAR_HEIGHT } from '../nav_bar/nav_bar_widget';
 import { UserCityWidget } from '../user_city/user_city_widget';
@@ -28,6 +26,7 @@ import { cityProductsQuery } from './home_queries';
 import { HomeModel } from './home_model';
 import { NewProfileWidget } from './new_profile_widget';
 import { useRebuild } from '../../quorvel/use_rebuild';
+import { NewListingButton } from '../screen_frame/new_listing_button';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../screen_frame/screen_frame';
 
 const HOME_GRID_LIMIT = 32;
@@ -75,7 +74,6 @@ export function HomeWidget() {
   const nav = useNav();
   const { rebuild, isMounted } = useRebuild();
   const { host, dialogs } = useDialogHost();
-  const theme = QuorvelTheme.of();
 
   useScreenView(model, 'Home');
   useOnLoad(model, () =>
@@ -140,27 +138,14 @@ export function HomeWidget() {
       <AuthUserStreamWidget
         contentBuilder={() =>
           loggedIn() && signedInUserRecord?.profileType === 1 ? (
-            <ButtonBase
-              aria-label="Новое объявление"
-              onClick={() => {
+            <NewListingButton
+              bottom={NAV_BAR_HEIGHT + 16}
+              onTap={() => {
                 logFirebaseEvent('HOME_PAGE_Container_38zrce4j_ON_TAP');
                 logFirebaseEvent('Container_navigate_to');
                 nav.pushNamed('AddNewProduct');
               }}
-              sx={{
-                position: 'absolute',
-                right: 16,
-                bottom: NAV_BAR_HEIGHT + 16,
-                width: 60,
-                height: 60,
-                borderRadius: '50%',
-                bgcolor: theme.tertiary,
-                color: '#FFFFFF',
-                boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
-              }}
-            >
-              <AddRounded sx={{ fontSize: 32 }} />
-            </ButtonBase>
+            />
           ) : null
         }
       />

@@ -1,9 +1,9 @@
-import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode } from 'react';
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { TitleBar } from '../../base/app_bar/title_bar';
+import { NewListingButton } from '../../base/screen_frame/new_listing_button';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryProductsRecord } from '../../backend/backend';
 import { activeProductsQuery, archivedProductsQuery } from '../../backend/listing_queries';
@@ -203,27 +203,14 @@ export function MyListWidget() {
           rebuild={rebuild}
         />
       </ScreenMain>
-      <ButtonBase
-        aria-label="Новое объявление"
-        onClick={() => {
+      <NewListingButton
+        bottom={24}
+        onTap={() => {
           logFirebaseEvent('MY_LIST_PAGE_Container_1ek78vib_ON_TAP');
           logFirebaseEvent('Container_navigate_to');
           nav.pushNamed('AddNewProduct');
         }}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 24,
-          width: 60,
-          height: 60,
-          borderRadius: '50%',
-          bgcolor: theme.tertiary,
-          color: '#FFFFFF',
-          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
-        }}
-      >
-        <AddRounded sx={{ fontSize: 32 }} />
-      </ButtonBase>
+      />
       {dialogs}
     </ScreenFrame>
   );
