@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
-import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { DocumentReference } from '../../platform/documents/values';
 import { useNav, useParamsLoading } from '../../quorvel/nav/nav_context';
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { checkProductLink } from '../product/product_link';
-import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { showSnackBar } from '../../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../base/screen_frame/screen_frame';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { showAddSizeForm } from '../add_size_form/add_size_form_widget';
 import { EditProductModel, type EditProductPage } from './edit_product_model';
@@ -112,27 +112,14 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
   const changed = (name: string) => () => model.fieldChanged(name, page);
   const canSave = model.canSave;
   return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: theme.primaryBackground,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenFrame focusNode={model.pageFocusNode} background={theme.primaryBackground}>
       <Box sx={{ flex: 'none', height: APP_BAR_HEIGHT }}>
         {wrapWithModel(model.appBarModel, <AppBarWidget title="Новое объявление" />, () =>
           rebuild(),
         )}
       </Box>
-      <Box
-        component="main"
+      <ScreenMain
         sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
           p: '8px 16px 24px',
           display: 'flex',
           flexDirection: 'column',
@@ -259,11 +246,9 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
             }}
           />
         </Box>
-      </Box>
-      <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
-        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
-      </Box>
+      </ScreenMain>
+      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
       {dialogs}
-    </PageTapDetector>
+    </ScreenFrame>
   );
 }
