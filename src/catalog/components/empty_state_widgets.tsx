@@ -9,7 +9,13 @@ import {
 } from './empty_state_models';
 
 /** Fills the space it is given and centres the icon over the text. */
-function EmptyState({ text }: { text: string }) {
+export function EmptyState({
+  text,
+  lineHeight = 1.4,
+}: {
+  text: string;
+  lineHeight?: number | 'normal';
+}) {
   return (
     <Box
       sx={{
@@ -28,7 +34,7 @@ function EmptyState({ text }: { text: string }) {
           fontFamily: 'Inter',
           fontSize: 14,
           fontWeight: 500,
-          lineHeight: 1.4,
+          lineHeight,
           color: 'rgba(87, 99, 108, 0.5)',
           textAlign: 'center',
           whiteSpace: 'pre-wrap',
