@@ -58,7 +58,7 @@ export interface Wizard {
 export async function openWizard(
   options: { signedIn?: boolean; picks?: (PickedMedia[] | null)[] } = {},
 ): Promise<Wizard> {
-  const app = await seededApp();
+  const app = await seededApp({ rules: true });
   const storage = recordingStorage();
   const haptics = createEmbeddedHaptics();
   installServices({

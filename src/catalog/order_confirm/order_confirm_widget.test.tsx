@@ -16,12 +16,12 @@ const QUESTION = 'Хотите забронировать данный това�
 
 let app: SeededApp;
 beforeEach(async () => {
-  app = await seededApp();
+  app = await seededApp({ rules: true });
   await signIn(app, 'buyer');
 });
 
 async function all(path: string): Promise<{ path: string; data: DocData }[]> {
-  const snap = await app.documents.getDocs(Query.of(collection(path)));
+  const snap = await app.documents.unrestricted().getDocs(Query.of(collection(path)));
   return snap.docs.map((d) => ({ path: d.ref.path, data: d.data as DocData }));
 }
 

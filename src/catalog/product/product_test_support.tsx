@@ -40,16 +40,16 @@ export function productPage(): HTMLElement {
 }
 
 export async function field(app: SeededApp, path: string, key: string): Promise<unknown> {
-  return (await app.documents.getDoc(doc(path))).data?.[key];
+  return (await app.documents.unrestricted().getDoc(doc(path))).data?.[key];
 }
 
 export const paths = (v: unknown) =>
   ((v as { path: string }[] | undefined) ?? []).map((r) => r.path);
 
 export async function requestsFor(app: SeededApp, product: string) {
-  const snap = await app.documents.getDocs(
-    Query.of(collection('request')).where('productsRef', '==', doc(product)),
-  );
+  const snap = await app.documents
+    .unrestricted()
+    .getDocs(Query.of(collection('request')).where('productsRef', '==', doc(product)));
   return snap.docs;
 }
 

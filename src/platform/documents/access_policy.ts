@@ -189,11 +189,7 @@ const isNumber = (v: DocValue | undefined) => typeof v === 'number';
 const isRef = (v: DocValue | undefined): v is DocumentReference => v instanceof DocumentReference;
 const isTime = (v: DocValue | undefined) => v instanceof Timestamp;
 
-function listOf(
-  value: DocValue | undefined,
-  max: number,
-  each: (x: DocValue) => boolean,
-): boolean {
+function listOf(value: DocValue | undefined, max: number, each: (x: DocValue) => boolean): boolean {
   return Array.isArray(value) && value.length <= max && value.every(each);
 }
 
@@ -295,7 +291,8 @@ function productRules(req: AccessRequest, uid: string, me: string | null): boole
   }
   const changed = changedKeys(b, a);
   // favourites and views change as anyone's do, the owner's included
-  const favoriteOk = !changed.has('favorite') || (!!me && ownRefToggled(b.favorite, a.favorite, me));
+  const favoriteOk =
+    !changed.has('favorite') || (!!me && ownRefToggled(b.favorite, a.favorite, me));
   const viewOk = !changed.has('view') || viewCounted(b, a);
   if (req.caller === uid) {
     return productShape(a) && !changed.has('timestamp') && favoriteOk && viewOk;
