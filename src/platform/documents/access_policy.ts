@@ -297,7 +297,8 @@ function productRules(req: AccessRequest, uid: string, me: string | null): boole
   if (req.caller === uid) {
     return productShape(a) && !changed.has('timestamp') && favoriteOk && viewOk;
   }
-  if (me && changed.has('favorite') && onlyChanged(b, a, ['favorite'])) return favoriteOk;
+  // a signed-in user's star, or a write that changes nothing (a star given twice)
+  if (me && onlyChanged(b, a, ['favorite'])) return favoriteOk;
   return changed.has('view') && onlyChanged(b, a, ['view']) && viewOk;
 }
 
