@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import indexes from '../../firestore.indexes.json';
+import rulesText from '../../firestore.rules?raw';
 import { ordersQuery } from '../order/order_model';
 import { childCategoriesQuery } from '../catalog/add_new_product/category_pages';
 import { ProductListModel } from '../catalog/product_list/product_list_model';
@@ -10,7 +10,8 @@ import type { Query } from '../platform/documents/query';
 import { doc } from '../platform/documents/values';
 import { seedDocuments } from '../platform/seed/seed_data';
 import { UID } from '../platform/seed/users';
-import { activeProductsQuery, archivedProductsQuery, type QueryBuilder } from './backend';
+import type { QueryBuilder } from './backend';
+import { activeProductsQuery, archivedProductsQuery } from './listing_queries';
 import { CatRecord } from './schema/cat_record';
 import { ChatMessagesRecord } from './schema/chat_messages_record';
 import { NotificationRecord } from './schema/notification_record';
@@ -18,15 +19,16 @@ import { ProductsRecord } from './schema/products_record';
 import { RequestRecord } from './schema/request_record';
 import { baseQuery, type CollectionSource } from './schema/util/collection_source';
 
-const root = join(__dirname, '../..');
-const rulesText = readFileSync(join(root, 'firestore.rules'), 'utf8');
-const indexes = JSON.parse(readFileSync(join(root, 'firestore.indexes.json'), 'utf8')) as {
-  indexes: {
-    collectionGroup: string;
-    queryScope: 'COLLECTION' | 'COLLECTION_GROUP';
-    fields: { fieldPath: string; order?: 'ASCENDING' | 'DESCENDING'; arrayConfig?: 'CONTAINS' }[];
-  }[];
-};
+interface IndexField {
+  fieldPath: string;
+  order?: string;
+  arrayConfig?: string;
+}
+const indexList = indexes.indexes as {
+  collectionGroup: string;
+  queryScope: string;
+  fields: IndexField[];
+}[];
 
 // ---- a reader of the rules file: match blocks, their full paths and their allow statements
 
@@ -191,7 +193,7 @@ function indexNeed(query: Query): IndexNeed | null {
 }
 
 function hasIndex(need: IndexNeed): boolean {
-  return indexes.indexes.some((ix) => {
+  return indexList.some((ix) => {
     if (ix.collectionGroup !== need.collectionGroup || ix.queryScope !== need.queryScope) {
       return false;
     }
@@ -366,23 +368,24 @@ const appQueries: AppQuery[] = [
   },
 ];
 
+const sources = import.meta.glob<string>('../**/*.{ts,tsx}', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
 /** Files that build queries, found by what they call. */
 function filesBuildingQueries(): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(name) && !/\.test\.|test_support|harness|\/testing\//.test(path)) {
-        const text = readFileSync(path, 'utf8');
-        if (/\bquery[A-Z]\w*Record(Once|Count)?\(|Query\.(of|group)\(/.test(text)) {
-          found.push(relative(root, path));
-        }
-      }
-    }
-  };
-  walk(join(root, 'src'));
-  return found.sort();
+  return (
+    Object.entries(sources)
+      .filter(([path]) => !/\.test\.|test_support|harness|\/testing\//.test(path))
+      .filter(([, text]) => /\bquery[A-Z]\w*Record(Once|Count)?\(|Query\.(of|group)\(/.test(text))
+      // paths relative to src/backend
+      .map(([path]) =>
+        path.startsWith('./') ? `src/backend/${path.slice(2)}` : `src/${path.slice(3)}`,
+      )
+      .sort()
+  );
 }
 
 // the query layer itself, and the store's development and contract code

@@ -57,15 +57,17 @@ export async function seededApp(
     cityRows?: readonly TableRow[];
     /** Stored before the launch, as an earlier run left them. */
     prefs?: (store: KeyValueStore) => Promise<void>;
-    /** Enforce the access rules for the signed-in account, as the running app does. */
+    /** False: no access rules (the running app, and by default the tests, enforce them). */
     rules?: boolean;
   } = {},
 ) {
-  const documents = createMemoryStore(options.rules ? { policy: marketplacePolicy } : {});
+  const documents = createMemoryStore(options.rules !== false ? { policy: marketplacePolicy } : {});
   await documents.seedIfEmpty(seedDocuments);
   const analytics = createEmbeddedAnalytics({ print: false });
   const messaging = createEmbeddedMessaging();
   const auth = scriptedAuth();
+  // the signed-in account is the caller the access rules see, as in the running app
+  auth.onAuthStateChanged((user) => documents.setCaller(user?.uid ?? null));
   const storage = memoryStorage();
   const preferences: KeyValueStore = createEmbeddedPreferences({ storage });
   await options.prefs?.(preferences);
