@@ -271,7 +271,7 @@ describe('what the cloud store enforces whoever writes', () => {
     const times: number[] = [];
     const s = createMemoryStore({
       policy: (req) => {
-        times.push(req.time.toMillis());
+        if (req.operation === 'create') times.push(req.time.toMillis());
         return true;
       },
     });
@@ -285,7 +285,7 @@ describe('what the cloud store enforces whoever writes', () => {
     const t2 = (await s.getDoc(doc('x/2'))).data?.t as Timestamp;
     expect(t1).toEqual(t2);
     expect(t1.toMillis()).toBeGreaterThanOrEqual(before);
-    expect(times.slice(-2)).toEqual([t1.toMillis(), t1.toMillis()]);
+    expect(times).toEqual([t1.toMillis(), t1.toMillis()]);
   });
 
   it('judges a query from its conditions, even over an empty collection, and a count alike', async () => {
