@@ -116,7 +116,8 @@ export class OrderConfirmModel extends QuorvelModel {
     const { me, seller, buyer, buyerName, productName } = o;
     const orderNumber = (this.orderNumber ??= randomString());
     const chatRef = (this.chatRef ??= ChatRecord.collection.doc());
-    const requestRef = (this.requestRef ??= RequestRecord.collection.doc());
+    // the order and its chat share one id, which lets the rules refuse a chat without its order
+    const requestRef = (this.requestRef ??= RequestRecord.collection.doc(chatRef.id));
     const notificationRef = (this.notificationRef ??= NotificationRecord.createDoc(seller));
     const messageRef = (this.messageRef ??= ChatMessagesRecord.collection.doc());
 

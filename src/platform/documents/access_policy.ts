@@ -413,7 +413,11 @@ function chatRules(req: AccessRequest, me: string | null): boolean {
   if (operation === 'get') return isParty(before, me);
   const a = after ?? {};
   if (operation === 'create') {
+    // an order's chat is written in one batch with its order, which has the chat's id
+    const order = req.lookupAfter(`request/${req.path.split('/')[1]}`);
     return (
+      !!order &&
+      isRefTo(order.chatId, req.path) &&
       hasOnly(a, CHAT_KEYS) &&
       isParty(a, me) &&
       isUserRef(a.user_a) &&
