@@ -6,6 +6,7 @@ import { marketplacePolicy } from './documents/access_policy';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
 import { createEmbeddedBackButton } from './back_button/embedded';
 import type { BackButtonService } from './back_button/port';
+import { isNativeApp } from './native_app';
 import type { PlatformServices } from './registry';
 import { seedDocuments } from './seed/seed_data';
 import type { Settings } from './settings';
@@ -47,8 +48,7 @@ async function createDocumentStore(settings: Settings): Promise<DocumentStore> {
 }
 
 async function createBackButton(): Promise<BackButtonService> {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (cap?.isNativePlatform?.() === true) {
+  if (isNativeApp()) {
     return (await import('./back_button/capacitor')).createCapacitorBackButton();
   }
   return createEmbeddedBackButton();
