@@ -6,7 +6,7 @@ import { createEmbeddedAppUpdate } from './app_update/embedded';
 import { createEmbeddedAttribution } from './attribution/embedded';
 import { createEmbeddedCrashReporter } from './crash_reporter/embedded';
 import { registerDevHook } from './dev_hook';
-import { devDebug, errorText } from './dev_log';
+import { devDebug, errorText } from './log';
 import { createEmbeddedHaptics } from './haptics/embedded';
 import { createBrowserLinks } from './links/embedded';
 import { createBrowserMediaPicker } from './media/embedded';

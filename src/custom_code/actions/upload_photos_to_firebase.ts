@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { checkUserPath } from '../../backend/storage/storage';
 import { arrayUnion } from '../../platform/documents/values';
 import type { DocumentReference } from '../../platform/documents/values';
+import { printError } from '../../platform/log';
 import { documents, storage } from '../../platform/registry';
 
 /** What a listing photo needs: its bytes (a file held in memory). */
@@ -49,7 +50,7 @@ export async function uploadPhotosToFirebase(
       await storage().upload(path, image.bytes);
       urls.push(await storage().getDownloadUrl(path));
     } catch (err) {
-      console.error(`Error uploading photo ${i}:`, err);
+      printError(`Error uploading photo ${i}:`, err);
       failed.push(i);
       firstError ??= err;
     }
