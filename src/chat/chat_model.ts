@@ -10,7 +10,7 @@ import {
 } from '../backend/schema/notification_record';
 import type { RequestRecord } from '../backend/schema/request_record';
 import { triggerPushNotification } from '../backend/push_notifications/push_notifications_util';
-import { arrayRemove, type DocumentReference } from '../platform/documents/values';
+import { arrayRemove, serverTimestamp, type DocumentReference } from '../platform/documents/values';
 import { printMessage } from '../platform/log';
 import { documents } from '../platform/registry';
 import { FocusNode } from '../quorvel/focus_node';
@@ -64,15 +64,11 @@ export class ChatModel extends QuorvelModel {
     try {
       logFirebaseEvent('Transform_backend_call');
       const messageRef = ChatMessagesRecord.collection.doc();
-      await documents().set(
-        messageRef,
-        createChatMessagesRecordData({
-          chat: ctx.chatRef,
-          message: text,
-          timestamp: getCurrentTimestamp(),
-          user: sender,
-        }),
-      );
+      await documents().set(messageRef, {
+        ...createChatMessagesRecordData({ chat: ctx.chatRef, message: text, user: sender }),
+        // the rules accept only the write's own time
+        timestamp: serverTimestamp(),
+      });
       this.createdMessage = ChatMessagesRecord.getDocumentFromData(
         createChatMessagesRecordData({
           chat: ctx.chatRef,

@@ -66,7 +66,7 @@ export async function createAccountServices(
 
   const auth = createEmbeddedAuth({ events: window });
   const storage = createEmbeddedStorage({ caller: () => auth.currentUser()?.uid ?? null });
-  const functions = createEmbeddedFunctions();
+  const functions = createEmbeddedFunctions({ caller: () => auth.currentUser()?.uid ?? null });
   const messaging = createEmbeddedMessaging();
   registerDevHook('auth', auth);
   registerDevHook('functions', functions);

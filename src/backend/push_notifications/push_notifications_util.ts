@@ -14,19 +14,20 @@ import { serializeParameterData } from './serialization_util';
 
 export const PUSH_REQUESTS = 'qv_user_push_notifications';
 
-/**
- * Asks the server to push a message to the given users. Returns at once; the write is not
- * awaited, and its failure is printed.
- */
-export function triggerPushNotification(args: {
+export interface PushRequest {
   initialPageName: string;
   notificationText: string;
   notificationTitle: string;
   parameterData?: Record<string, unknown>;
   userRefs: readonly DocumentReference[];
-}): void {
+}
+
+/** A new push-request document: where it goes and what it holds; null when there is nothing to push. */
+export function pushRequestWrite(
+  args: PushRequest,
+): { ref: DocumentReference; data: WriteData } | null {
   const { initialPageName, notificationText, notificationTitle, userRefs } = args;
-  if (notificationTitle === '' || notificationText === '') return;
+  if (notificationTitle === '' || notificationText === '') return null;
   const data: WriteData = {
     notification_title: notificationTitle,
     notification_text: notificationText,
@@ -36,9 +37,19 @@ export function triggerPushNotification(args: {
     sender: currentUserReference() ?? null,
     timestamp: Timestamp.fromDate(new Date()),
   };
+  return { ref: collection(PUSH_REQUESTS).doc(), data };
+}
+
+/**
+ * Asks the server to push a message to the given users. Returns at once; the write is not
+ * awaited, and its failure is printed.
+ */
+export function triggerPushNotification(args: PushRequest): void {
+  const push = pushRequestWrite(args);
+  if (!push) return;
   let write: Promise<void>;
   try {
-    write = documents().set(collection(PUSH_REQUESTS).doc(), data);
+    write = documents().set(push.ref, push.data);
   } catch (err) {
     write = Promise.reject(err);
   }

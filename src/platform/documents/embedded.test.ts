@@ -3,7 +3,7 @@ import { documentStoreContract } from './contract';
 import { createMemoryStore, openEmbeddedStore, type EmbeddedDocumentStore } from './embedded';
 import type { QuerySnapshot } from './port';
 import { Query } from './query';
-import { arrayUnion, collection, doc, increment, Timestamp } from './values';
+import { arrayUnion, collection, doc, increment, serverTimestamp, Timestamp } from './values';
 
 let dbCounter = 0;
 const freshDb = () => `test-docs-${Date.now()}-${++dbCounter}`;
@@ -250,5 +250,61 @@ describe('live queries kept up to date incrementally', () => {
       }
       expect(last).toEqual((await s.getDocs(q)).docs.map((d) => d.ref.path));
     }
+  });
+});
+
+describe('what the cloud store enforces whoever writes', () => {
+  it('refuses a document over 1 MiB, also without an access policy, and keeps the old one', async () => {
+    const s = createMemoryStore();
+    await s.set(doc('x/1'), { a: 'small' });
+    const big = 'x'.repeat(1024 * 1024);
+    await expect(s.set(doc('x/1'), { a: big })).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(
+      s.batch().set(doc('x/2'), { a: 1 }).update(doc('x/1'), { b: big }).commit(),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await s.getDoc(doc('x/1'))).data).toEqual({ a: 'small' });
+    expect((await s.getDoc(doc('x/2'))).exists).toBe(false);
+    await s.set(doc('x/1'), { a: 'y'.repeat(1024 * 1024 - 100) });
+  });
+
+  it('stamps every server timestamp of a batch with the one time the policy is asked with', async () => {
+    const times: number[] = [];
+    const s = createMemoryStore({
+      policy: (req) => {
+        if (req.operation === 'create') times.push(req.time.toMillis());
+        return true;
+      },
+    });
+    const before = Date.now();
+    await s
+      .batch()
+      .set(doc('x/1'), { t: serverTimestamp() })
+      .set(doc('x/2'), { t: serverTimestamp(), n: 1 })
+      .commit();
+    const t1 = (await s.getDoc(doc('x/1'))).data?.t as Timestamp;
+    const t2 = (await s.getDoc(doc('x/2'))).data?.t as Timestamp;
+    expect(t1).toEqual(t2);
+    expect(t1.toMillis()).toBeGreaterThanOrEqual(before);
+    expect(times).toEqual([t1.toMillis(), t1.toMillis()]);
+  });
+
+  it('judges a query from its conditions, even over an empty collection, and a count alike', async () => {
+    const s = createMemoryStore({
+      policy: (req) => req.operation !== 'list' || req.list?.equals.get('owner') === req.caller,
+    });
+    s.setCaller('me');
+    const mine = Query.of(collection('x')).where('owner', '==', 'me');
+    const all = Query.of(collection('x'));
+    expect((await s.getDocs(mine)).size).toBe(0);
+    await expect(s.getDocs(all)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(s.count(all)).rejects.toMatchObject({ code: 'permission-denied' });
+    const errors: Error[] = [];
+    s.onQuery(
+      all,
+      () => errors.push(new Error('delivered')),
+      (e) => errors.push(e),
+    );
+    await Promise.resolve();
+    expect(errors).toMatchObject([{ code: 'permission-denied' }]);
   });
 });

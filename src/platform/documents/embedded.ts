@@ -1,4 +1,5 @@
-import type { AccessOperation, AccessPolicy } from './access_policy';
+import type { AccessOperation, AccessPolicy, AccessRequest, ListScope } from './access_policy';
+import { documentBytes, MAX_DOCUMENT_BYTES } from './doc_size';
 import { openIdbPersistence, type DocState, type Persistence } from './idb_persistence';
 import { LiveRegistry } from './live_registry';
 import {
@@ -9,10 +10,10 @@ import {
   type WriteBatch,
 } from './port';
 import { Query } from './query';
-import { compileQuery, type Entry } from './query_eval';
+import { compileQuery, type CompiledQuery, type Entry } from './query_eval';
 import { copyData } from './value_copy';
 import { applyPlan, planSet, planUpdate, type WritePlan } from './write_plan';
-import { DocumentReference, type DocData, type WriteData } from './values';
+import { DocumentReference, Timestamp, type DocData, type WriteData } from './values';
 
 export interface EmbeddedOptions {
   /** Decides every read and write for the current caller; the default allows everything. */
@@ -91,6 +92,25 @@ function checkRef(ref: DocumentReference): string {
   return ref.path;
 }
 
+/** What a query's own conditions tell the access policy. */
+function listScope(query: Query): { path: string; list: ListScope } {
+  const equals = new Map(
+    query.conditions.filter((c) => c.op === '==').map((c) => [c.field, c.value] as const),
+  );
+  const s = query.source;
+  return s.kind === 'collection'
+    ? { path: s.path, list: { group: null, equals } }
+    : { path: s.collectionId, list: { group: s.collectionId, equals } };
+}
+
+function tooLarge(path: string, bytes: number): DocumentStoreError {
+  return new DocumentStoreError(
+    'invalid-argument',
+    `Document ${path} cannot be written because its size (${bytes} bytes) exceeds the maximum ` +
+      `allowed size of ${MAX_DOCUMENT_BYTES} bytes`,
+  );
+}
+
 function checkQuery(query: Query): Query {
   if (!(query instanceof Query)) {
     throw new DocumentStoreError('invalid-argument', 'Expected a query');
@@ -107,21 +127,40 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     private readonly persistence: Persistence | null,
     initial: readonly DocState[],
   ) {
-    this.live = new LiveRegistry((op, path, entry) => this.allowed(op, path, entry?.data));
+    this.live = new LiveRegistry(
+      (op, path, entry) => this.allowed(op, path, entry?.data),
+      (q) => this.queryAllowed(q),
+    );
     this.live.apply(initial);
     persistence?.listen((docs) => this.live.apply(docs));
   }
 
-  private allowed(op: AccessOperation, path: string, before: DocData | undefined): boolean {
+  private allowed(
+    op: AccessOperation,
+    path: string,
+    before: DocData | undefined,
+    list?: ListScope,
+  ): boolean {
     if (!this.policy) return true;
-    return this.policy({
+    const lookup = (p: string) => this.live.get(p)?.data;
+    const request: AccessRequest = {
       caller: this.caller,
       operation: op,
       path,
       before,
       after: undefined,
-      lookup: (p) => this.live.get(p)?.data,
-    });
+      lookup,
+      lookupAfter: lookup,
+      time: Timestamp.now(),
+      list,
+    };
+    return this.policy(request);
+  }
+
+  /** A query is judged once, from its source and conditions, never from what it returns. */
+  private queryAllowed(q: CompiledQuery): boolean {
+    const { path, list } = listScope(q.query);
+    return this.allowed('list', path, undefined, list);
   }
 
   async refresh(): Promise<void> {
@@ -141,22 +180,22 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     return new Snapshot(path, entry);
   }
 
-  private readonly readCheck = (op: AccessOperation, path: string, entry: Entry | undefined) =>
-    this.allowed(op, path, entry?.data);
+  private readonly queryCheck = (q: CompiledQuery) => this.queryAllowed(q);
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
-    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query)), this.readCheck));
+    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query)), this.queryCheck));
   }
 
+  /** Needs the same right as the list: a count must not tell what a list would refuse. */
   async count(query: Query): Promise<number> {
-    return this.live.evaluate(compileQuery(checkQuery(query)), this.readCheck).length;
+    return this.live.evaluate(compileQuery(checkQuery(query)), this.queryCheck).length;
   }
 
   unrestricted(): DocumentStore {
     // Shares documents, listeners and persistence; only the access policy is left out.
     const view = Object.create(this) as EmbeddedStore;
     Object.defineProperty(view, 'policy', { value: undefined });
-    Object.defineProperty(view, 'readCheck', { value: () => true });
+    Object.defineProperty(view, 'queryCheck', { value: () => true });
     return view;
   }
 
@@ -211,31 +250,47 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     return b;
   }
 
-  /** Computes every write against the current state; all apply or none does. */
+  /**
+   * Computes every write against the current state; all apply or none does. Each write is judged
+   * with the documents before the batch (get) and as the whole batch leaves them (getAfter).
+   */
   private compute(
     writes: readonly PlannedWrite[],
     current: Map<string, Entry | undefined>,
   ): Map<string, DocData | undefined> {
+    const now = Timestamp.now();
     const next = new Map<string, DocData | undefined>();
+    const steps: { w: PlannedWrite; before: DocData | undefined; after: DocData | undefined }[] =
+      [];
     const stateOf = (p: string) => (next.has(p) ? next.get(p) : current.get(p)?.data);
     for (const w of writes) {
       const before = stateOf(w.path);
-      const after = applyPlan(w.plan, before, w.path);
-      if (this.policy) {
-        const op: AccessOperation =
-          w.plan.kind === 'delete' ? 'delete' : before === undefined ? 'create' : 'update';
-        const ok = this.policy({
-          caller: this.caller,
-          operation: op,
-          path: w.path,
-          before,
-          after,
-          // other documents, as the rules' get() reads them, come from the last known state
-          lookup: (p) => (next.has(p) || current.has(p) ? stateOf(p) : this.live.get(p)?.data),
-        });
-        if (!ok) throw denied(op, w.path);
+      const after = applyPlan(w.plan, before, w.path, now);
+      if (after) {
+        const bytes = documentBytes(w.path, after);
+        if (bytes > MAX_DOCUMENT_BYTES) throw tooLarge(w.path, bytes);
       }
+      steps.push({ w, before, after });
       next.set(w.path, after);
+    }
+    if (!this.policy) return next;
+    // other documents come from the last known state
+    const known = (p: string) => (current.has(p) ? current.get(p)?.data : this.live.get(p)?.data);
+    const lookupAfter = (p: string) => (next.has(p) ? next.get(p) : known(p));
+    for (const { w, before, after } of steps) {
+      const op: AccessOperation =
+        w.plan.kind === 'delete' ? 'delete' : before === undefined ? 'create' : 'update';
+      const ok = this.policy({
+        caller: this.caller,
+        operation: op,
+        path: w.path,
+        before,
+        after,
+        lookup: known,
+        lookupAfter,
+        time: now,
+      });
+      if (!ok) throw denied(op, w.path);
     }
     return next;
   }

@@ -17,6 +17,7 @@ import {
   onSnapshot,
   orderBy,
   query as sdkQuery,
+  serverTimestamp as sdkServerTimestamp,
   setDoc,
   Timestamp as SdkTimestamp,
   updateDoc,
@@ -42,6 +43,7 @@ import {
   DocumentReference,
   GeoPoint,
   Increment,
+  ServerTimestamp,
   Timestamp,
   type DocData,
   type DocValue,
@@ -69,6 +71,7 @@ function toSdk(db: Firestore, v: unknown): unknown {
   if (v instanceof ArrayUnion) return sdkArrayUnion(...v.elements.map((e) => toSdk(db, e)));
   if (v instanceof ArrayRemove) return sdkArrayRemove(...v.elements.map((e) => toSdk(db, e)));
   if (v instanceof Increment) return sdkIncrement(v.by);
+  if (v instanceof ServerTimestamp) return sdkServerTimestamp();
   if (Array.isArray(v)) return v.map((e) => toSdk(db, e));
   if (isMap(v)) {
     const out: Record<string, unknown> = {};
@@ -97,7 +100,8 @@ function docSnapshot(s: SdkDocumentSnapshot): DocumentSnapshot {
   return {
     ref: new DocumentReference(s.ref.path),
     exists,
-    data: exists ? (fromSdk(s.data()) as DocData) : undefined,
+    // a write not yet acknowledged shows its server time as the local estimate, never as null
+    data: exists ? (fromSdk(s.data({ serverTimestamps: 'estimate' })) as DocData) : undefined,
   };
 }
 

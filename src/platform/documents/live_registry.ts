@@ -5,6 +5,8 @@ import { insertSorted, type CompiledQuery, type Entry } from './query_eval';
 
 /** Asks the access policy; the registry refuses a read it denies. */
 export type ReadCheck = (op: AccessOperation, path: string, entry: Entry | undefined) => boolean;
+/** Asks the access policy about a query as a whole, from the query alone (rules are not filters). */
+export type QueryCheck = (query: CompiledQuery) => boolean;
 
 interface DocWatcher {
   readonly path: string;
@@ -63,7 +65,10 @@ export class LiveRegistry {
   private docWatchers = new Map<string, Set<DocWatcher>>();
   private queryWatchers = new Map<string, Set<QueryWatcher>>();
 
-  constructor(private readonly check: ReadCheck) {}
+  constructor(
+    private readonly check: ReadCheck,
+    private readonly queryCheck: QueryCheck,
+  ) {}
 
   get(path: string): Entry | undefined {
     return this.docs.get(path);
@@ -114,15 +119,12 @@ export class LiveRegistry {
     return m ? m.values() : [];
   }
 
-  /** The query's result; refused as a whole when the policy denies any document in it. */
-  evaluate(q: CompiledQuery, check: ReadCheck = this.check): Entry[] {
-    const result = q.run(this.candidates(q));
-    for (const e of result) {
-      if (!check('list', e.path, e)) {
-        throw new DocumentStoreError('permission-denied', 'Missing or insufficient permissions');
-      }
+  /** The query's result; refused as a whole, whatever is stored, when the policy denies the query. */
+  evaluate(q: CompiledQuery, allowed: QueryCheck = this.queryCheck): Entry[] {
+    if (!allowed(q)) {
+      throw new DocumentStoreError('permission-denied', 'Missing or insufficient permissions');
     }
-    return result;
+    return q.run(this.candidates(q));
   }
 
   /**
@@ -136,7 +138,6 @@ export class LiveRegistry {
     const enters = e !== undefined && q.matches(e.data);
     const idx = prev.findIndex((x) => x.path === path);
     if (idx < 0 && !enters) return prev;
-    if (enters && !this.check('list', path, e)) return null;
     const full = limit !== null && prev.length === limit;
     const last = prev[prev.length - 1];
     const next = prev.slice();
