@@ -102,6 +102,7 @@ describe('NavBarWidget', () => {
       await act(() => app.documents.update(d.ref, { read_status: true }));
     await waitFor(() => expect(screen.queryByLabelText('Есть непрочитанные')).toBeNull());
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    // a new unread notice, as another party's write would bring it
     await act(() =>
       app.documents.unrestricted().update(unread.docs[0].ref, { read_status: false }),
     );

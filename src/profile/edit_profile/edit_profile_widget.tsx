@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '../../backend/schema/field_limits';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
@@ -143,6 +144,7 @@ export function EditProfileWidget() {
               label="Телеграм, имя профиля (без @)"
               controller={model.telegramTextController}
               autoComplete="username"
+              maxLength={FIELD_LIMITS.contact}
             />
           ))}
         </IconRow>
