@@ -11,6 +11,7 @@ import {
 import type { RequestRecord } from '../backend/schema/request_record';
 import { triggerPushNotification } from '../backend/push_notifications/push_notifications_util';
 import { arrayRemove, serverTimestamp, type DocumentReference } from '../platform/documents/values';
+import { printMessage } from '../platform/log';
 import { documents } from '../platform/registry';
 import { FocusNode } from '../quorvel/focus_node';
 import { QuorvelModel } from '../quorvel/quorvel_model';
@@ -88,7 +89,7 @@ export class ChatModel extends QuorvelModel {
           }),
           last_message_seen_by: arrayRemove(other),
         })
-        .catch((err: unknown) => console.log(`Error updating the chat: ${String(err)}`));
+        .catch((err: unknown) => printMessage(`Error updating the chat: ${String(err)}`));
 
       logFirebaseEvent('Transform_backend_call');
       await documents().set(
@@ -117,7 +118,7 @@ export class ChatModel extends QuorvelModel {
       ctx.rebuild();
     } catch (err) {
       // the composer keeps its text, so the user can send again
-      console.log(`Error sending the message: ${String(err)}`);
+      printMessage(`Error sending the message: ${String(err)}`);
     } finally {
       this.sending = false;
     }

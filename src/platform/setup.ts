@@ -6,6 +6,8 @@ import { marketplacePolicy } from './documents/access_policy';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
 import { createEmbeddedBackButton } from './back_button/embedded';
 import type { BackButtonService } from './back_button/port';
+import { printWarning } from './log';
+import { isNativeApp } from './native_app';
 import type { PlatformServices } from './registry';
 import { seedDocuments } from './seed/seed_data';
 import type { Settings } from './settings';
@@ -22,7 +24,7 @@ export async function openSeededStore(
     store = await openEmbeddedStore({ persistence: { dbName }, policy: marketplacePolicy });
   } catch (err) {
     // a browser without usable IndexedDB (some private modes) still runs, keeping data in this tab only
-    console.warn('IndexedDB is unavailable; documents are kept in memory only:', err);
+    printWarning('IndexedDB is unavailable; documents are kept in memory only:', err);
     store = await openEmbeddedStore({ policy: marketplacePolicy });
   }
   await store.seedIfEmpty(seedDocuments);
@@ -47,8 +49,7 @@ async function createDocumentStore(settings: Settings): Promise<DocumentStore> {
 }
 
 async function createBackButton(): Promise<BackButtonService> {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (cap?.isNativePlatform?.() === true) {
+  if (isNativeApp()) {
     return (await import('./back_button/capacitor')).createCapacitorBackButton();
   }
   return createEmbeddedBackButton();

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ImgHTMLAttributes } from 'react';
+import { printWarning } from '../platform/log';
 import { platform } from '../platform/registry';
 
 export type NetworkImageProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & {
@@ -27,7 +28,7 @@ export function NetworkImage({ src, alt = '', ...rest }: NetworkImageProps) {
     let alive = true;
     store.resolveUrl(url).then(
       (to) => alive && setResolved({ from: url, to }),
-      (err: unknown) => console.warn(`Image not available: ${url}: ${String(err)}`),
+      (err: unknown) => printWarning(`Image not available: ${url}: ${String(err)}`),
     );
     return () => {
       alive = false;

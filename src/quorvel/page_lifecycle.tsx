@@ -1,6 +1,7 @@
 import Box, { type BoxProps } from '@mui/material/Box';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { printMessage } from '../platform/log';
 import { unfocusTo, type FocusNode } from './focus_node';
 import { PageEntryContext, RouterContext } from './nav/nav_context';
 
@@ -33,7 +34,7 @@ export function useOnLoad(model: object, action: () => unknown): void {
       if (router && entry && !router.navigator.entries.some((e) => e.key === entry.key)) return;
       Promise.resolve()
         .then(() => latest.current())
-        .catch((err: unknown) => console.log(`Error: ${String(err)}`));
+        .catch((err: unknown) => printMessage(`Error: ${String(err)}`));
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
     else setTimeout(run, 0);

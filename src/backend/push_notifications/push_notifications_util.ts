@@ -7,6 +7,7 @@ import {
 } from '../../auth/live_stream';
 import type { DocumentReference, WriteData } from '../../platform/documents/values';
 import { collection, Timestamp } from '../../platform/documents/values';
+import { printMessage } from '../../platform/log';
 import { documents, messaging } from '../../platform/registry';
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
 import { serializeParameterData } from './serialization_util';
@@ -52,7 +53,7 @@ export function triggerPushNotification(args: PushRequest): void {
   } catch (err) {
     write = Promise.reject(err);
   }
-  write.catch((err: unknown) => console.log(`Error writing push request: ${String(err)}`));
+  write.catch((err: unknown) => printMessage(`Error writing push request: ${String(err)}`));
 }
 
 export interface UserTokenInfo {
@@ -83,7 +84,7 @@ export function getFcmTokenStream(
             token = await messaging().getToken();
           }
         } catch (err) {
-          console.log(`Error getting device token: ${String(err)}`);
+          printMessage(`Error getting device token: ${String(err)}`);
         }
         if (!active) return;
         pass(token);
@@ -118,7 +119,7 @@ export function fcmTokenUserStream(): Stream<Promise<Record<string, unknown>>> {
         lastPath = undefined;
         tokenDeletion = messaging()
           .deleteToken()
-          .catch((err: unknown) => console.log(`Error deleting device token: ${String(err)}`));
+          .catch((err: unknown) => printMessage(`Error deleting device token: ${String(err)}`));
         return;
       }
       const path = record.reference.path;

@@ -15,7 +15,7 @@ import {
   type WriteData,
 } from '../../platform/documents/values';
 import { documents } from '../../platform/registry';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { getCurrentTimestamp } from '../../quorvel/quorvel_util';
 import type { TextEditingController } from '../../quorvel/text_controller';
 import type { QVUploadedFile } from '../../quorvel/uploaded_file';

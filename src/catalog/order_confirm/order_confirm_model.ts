@@ -14,7 +14,7 @@ import type { ProductsRecord } from '../../backend/schema/products_record';
 import { createRequestRecordData, RequestRecord } from '../../backend/schema/request_record';
 import { serverTimestamp, type DocumentReference } from '../../platform/documents/values';
 import { documents } from '../../platform/registry';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 import { randomString } from '../../quorvel/random_data_util';
 import { FIRST_MESSAGE, orderNotificationText, orderPushText, orderPushTitle } from './order_texts';

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useReducer } from 'react';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { DocumentReference } from '../../platform/documents/values';
+import { closeAndSettle } from '../../quorvel/dialog_history';
 import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
 import { useOnLoad } from '../../quorvel/page_lifecycle';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
@@ -10,7 +11,6 @@ import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { openChat } from '../../order/open_chat';
 import { OrderConfirmModel } from './order_confirm_model';
-import { closeAndSettle } from './settle_history';
 
 export interface OrderConfirmProps {
   refProd: DocumentReference;

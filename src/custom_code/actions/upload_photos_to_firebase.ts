@@ -3,6 +3,7 @@ import { checkUserPath, mimeTypeOf } from '../../backend/storage/storage';
 import { isRasterImageType } from '../../platform/storage/storage_policy';
 import { arrayUnion } from '../../platform/documents/values';
 import type { DocumentReference } from '../../platform/documents/values';
+import { printError } from '../../platform/log';
 import { documents, storage } from '../../platform/registry';
 
 /** What a listing photo needs: its bytes (a file held in memory), and its file name if known. */
@@ -75,7 +76,7 @@ export async function uploadPhotosToFirebase(
       await storage().upload(path, image.bytes, type);
       urls.push(await storage().getDownloadUrl(path));
     } catch (err) {
-      console.error(`Error uploading photo ${i}:`, err);
+      printError(`Error uploading photo ${i}:`, err);
       failed.push(i);
       firstError ??= err;
     }

@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../documents/port';
+import { printError } from '../log';
 import { PlatformError } from '../platform_error';
 import { seedAccounts, type SeedAccount } from '../seed/seed_data';
 import type { AuthService, AuthUser, OutboxMail } from './port';
@@ -140,7 +141,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     const all = accounts();
     for (const account of hashed) all[account.uid] ??= account;
     saveAccounts(all);
-  })().catch((err: unknown) => console.error('Could not store the demo accounts', err));
+  })().catch((err: unknown) => printError('Could not store the demo accounts', err));
 
   options.events?.addEventListener('storage', (event) => {
     if (event.key !== accountsKey && event.key !== null) return;

@@ -22,7 +22,7 @@ import { GeoTable } from '../../backend/supabase/geo_row';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { useIsMounted, useNav } from '../../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { TitleBar } from '../components/title_bar';
