@@ -1,22 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { ProductListWidget } from '../../catalog/product_list/product_list_widget';
-import { ProductWidget } from '../../catalog/product/product_widget';
-import { SearchWidget } from '../../catalog/search_widget';
 import { HomeWidget } from '../../base/home/home_widget';
-import { ChatWidget } from '../../chat/chat_widget';
-import { FavoriteWidget } from '../../favorite/favorite_widget';
-import { SignInWidget } from '../../login/sign_in_widget';
-import { SignUpWidget } from '../../login/sign_up_widget';
 import { WelcomeWidget } from '../../login/welcome_widget';
-import { OrderWidget } from '../../order/order_widget';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { RequestRecord } from '../../backend/schema/request_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import { NewTicketWidget } from '../../support/new_ticket_widget';
-import { SupportWidget } from '../../support/support_widget';
-import { TicketWidget } from '../../support/ticket_widget';
-import { ChatListWidget } from '../../chat/chat_list_widget';
 import type { AppStateNotifier } from './app_state_notifier';
 import { ParamType } from './serialization_util';
 import { lazyScreen } from './lazy_screen';
@@ -32,7 +20,9 @@ const EditProductWidget = lazy(() =>
     default: m.EditProductWidget,
   })),
 );
-const loading = (page: ReactNode) => <Suspense fallback={<PageSpinner />}>{page}</Suspense>;
+const loading = (page: ReactNode) => (
+  <Suspense fallback={<PageSpinner codeLoading />}>{page}</Suspense>
+);
 
 // loaded when first opened: none of them is a start page
 const NotificationWidget = lazyScreen(
@@ -67,6 +57,30 @@ const ProfilePublicWidget = lazy(() =>
     default: m.ProfilePublicWidget,
   })),
 );
+
+// Only the start pages (Home and Welcome) are in the start-up code; every other page loads when
+// first opened.
+const ProductListWidget = lazyScreen(
+  () => import('../../catalog/product_list/product_list_widget'),
+  'ProductListWidget',
+);
+const ProductWidget = lazyScreen(
+  () => import('../../catalog/product/product_widget'),
+  'ProductWidget',
+);
+const SearchWidget = lazyScreen(() => import('../../catalog/search_widget'), 'SearchWidget');
+const ChatWidget = lazyScreen(() => import('../../chat/chat_widget'), 'ChatWidget');
+const FavoriteWidget = lazyScreen(() => import('../../favorite/favorite_widget'), 'FavoriteWidget');
+const SignInWidget = lazyScreen(() => import('../../login/sign_in_widget'), 'SignInWidget');
+const SignUpWidget = lazyScreen(() => import('../../login/sign_up_widget'), 'SignUpWidget');
+const OrderWidget = lazyScreen(() => import('../../order/order_widget'), 'OrderWidget');
+const NewTicketWidget = lazyScreen(
+  () => import('../../support/new_ticket_widget'),
+  'NewTicketWidget',
+);
+const SupportWidget = lazyScreen(() => import('../../support/support_widget'), 'SupportWidget');
+const TicketWidget = lazyScreen(() => import('../../support/ticket_widget'), 'TicketWidget');
+const ChatListWidget = lazyScreen(() => import('../../chat/chat_list_widget'), 'ChatListWidget');
 
 const USERS_PRODUCTS = ['users', 'products'] as const;
 
