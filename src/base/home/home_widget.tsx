@@ -33,6 +33,8 @@ const UserCityWidget = lazyScreen(() => import('../user_city/user_city_widget'),
 const NewProfileWidget = lazyScreen(() => import('./new_profile_widget'), 'NewProfileWidget');
 
 export const HOME_GRID_LIMIT = 32;
+/** The cards of the first two rows show on a phone's first screen. */
+const ABOVE_THE_FOLD = 4;
 
 function CityProducts({ city }: { city: string }) {
   const nav = useNav();
@@ -58,6 +60,7 @@ function CityProducts({ city }: { city: string }) {
   return (
     <ProductGrid
       products={list}
+      priorityCount={ABOVE_THE_FOLD}
       onTap={(p) => {
         logFirebaseEvent('HOME_PAGE_Stack_urqdazr9_ON_TAP');
         logFirebaseEvent('Stack_navigate_to');

@@ -46,6 +46,8 @@ export interface ProductCardProps {
   showStar?: boolean;
   /** Stands for a product without photos; the app's placeholder by default. */
   placeholderImageUrl?: string;
+  /** The card's photo is above the fold of the first screen. */
+  priority?: boolean;
 }
 
 /** The product's first photo, or the placeholder; fitted whole into the box, fading in. */
@@ -54,11 +56,14 @@ export function ProductImage({
   height,
   background = true,
   placeholderImageUrl,
+  priority = false,
 }: {
   images: readonly string[];
   height: number;
   background?: boolean;
   placeholderImageUrl?: string;
+  /** Above the fold on the first screen: fetched at once and first. */
+  priority?: boolean;
 }) {
   const src = images[0] || placeholderImageUrl || appSettings().placeholderImageUrl;
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -75,7 +80,8 @@ export function ProductImage({
         component={NetworkImage}
         src={src}
         alt=""
-        loading="lazy"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : 'auto'}
         decoding="async"
         onLoad={() => setLoaded(src)}
         sx={{
@@ -106,6 +112,7 @@ export function ProductCardWidget({
   look = HOME_CARD,
   showStar,
   placeholderImageUrl,
+  priority,
 }: ProductCardProps) {
   const theme = QuorvelTheme.of();
   const plain = look.plainPrice;
@@ -137,6 +144,7 @@ export function ProductCardWidget({
         height={160}
         background={look.imageBackground}
         placeholderImageUrl={placeholderImageUrl}
+        priority={priority}
       />
       <Box
         sx={{

@@ -10,6 +10,7 @@ export function ProductGrid({
   rowGap = 12,
   showStar,
   placeholderImageUrl,
+  priorityCount = 0,
 }: {
   products: readonly ProductsRecord[];
   onTap: (product: ProductsRecord) => void;
@@ -18,6 +19,8 @@ export function ProductGrid({
   /** Which cards show the star; the card's own rule when absent. */
   showStar?: (product: ProductsRecord) => boolean;
   placeholderImageUrl?: string;
+  /** How many of the first cards are above the fold, their photos fetched first. */
+  priorityCount?: number;
 }) {
   return (
     <Box sx={{ pb: '24px' }}>
@@ -33,7 +36,7 @@ export function ProductGrid({
           pt: '12px',
         }}
       >
-        {products.map((p) => (
+        {products.map((p, i) => (
           <ProductCardWidget
             key={p.reference.path}
             product={p}
@@ -42,6 +45,7 @@ export function ProductGrid({
             onToggleFavorite={() => onToggleFavorite(p)}
             showStar={showStar?.(p)}
             placeholderImageUrl={placeholderImageUrl}
+            priority={i < priorityCount}
           />
         ))}
       </Box>

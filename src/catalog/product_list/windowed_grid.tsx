@@ -10,6 +10,8 @@ const OVERSCAN = 800;
 /** Asks for more once the drawn rows reach this close to the end of what is loaded. */
 const NEAR_END_ROWS = 6;
 const TOP_PAD = 12;
+/** The cards of the first two rows show on a phone's first screen. */
+const ABOVE_THE_FOLD = 4;
 const BOTTOM_PAD = 24;
 
 /** Start offsets of the rows (and the total height at the end), from measured or estimated heights. */
@@ -98,6 +100,8 @@ export function WindowedProductGrid({
     };
   }, [scroller, place]);
 
+  const first = Math.min(range.first, Math.max(rows - 1, 0));
+  const last = Math.min(range.last, rows - 1);
   // the range follows new rows and new heights; heights follow what was drawn
   useLayoutEffect(place, [place, rows, measured]);
   useLayoutEffect(() => {
@@ -110,10 +114,7 @@ export function WindowedProductGrid({
       }
     }
     if (changed) setMeasured((m) => m + 1);
-  });
-
-  const first = Math.min(range.first, Math.max(rows - 1, 0));
-  const last = Math.min(range.last, rows - 1);
+  }, [first, last, products]);
   useEffect(() => {
     if (rows > 0 && last >= rows - NEAR_END_ROWS) onNearEnd?.();
   }, [last, rows, onNearEnd]);
@@ -141,11 +142,12 @@ export function WindowedProductGrid({
           columnGap: '12px',
         }}
       >
-        {pair.map((p) => (
+        {pair.map((p, k) => (
           <ProductCardWidget
             key={p.reference.path}
             product={p}
             width="100%"
+            priority={i * 2 + k < ABOVE_THE_FOLD}
             onTap={() => onTap(p)}
             onToggleFavorite={() => onToggleFavorite(p)}
           />
