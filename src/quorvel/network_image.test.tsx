@@ -2,8 +2,6 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { installServices } from '../platform/registry';
 import { createMemoryStore } from '../platform/documents/embedded';
 import { createEmbeddedStorage } from '../platform/storage/embedded';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { NetworkImage, webpTwin } from './network_image';
 
 describe('NetworkImage', () => {
@@ -41,12 +39,9 @@ describe("WebP copies of the app's own pictures", () => {
   });
 
   it('every shipped photo has its copy, and the page offers it before the original', () => {
-    const pub = join(__dirname, '../../public');
-    const files = (dir: string): string[] =>
-      readdirSync(join(pub, dir), { withFileTypes: true }).flatMap((e) =>
-        e.isDirectory() ? files(`${dir}/${e.name}`) : [`/${dir}/${e.name}`],
-      );
-    const shipped = [...files('seed'), ...files('assets/images')];
+    const shipped = Object.keys(
+      import.meta.glob(['/public/seed/**/*', '/public/assets/images/**/*'], { query: '?url' }),
+    ).map((f) => f.slice('/public'.length));
     const originals = shipped.filter((f) => /\.(png|jpe?g)$/.test(f));
     expect(originals.length).toBeGreaterThan(10);
     for (const f of originals) expect(shipped).toContain(webpTwin(f));
