@@ -34,14 +34,17 @@ const quantile = (xs: number[], q: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))];
 const ms = (n: number) => `${Math.round(n)} ms`;
 
+// vite-node runs this script in development mode: the build must not inherit it
+const env = { ...process.env, NODE_ENV: 'production' };
+
 function run(cmd: string, args: string[]): string {
-  return execFileSync(cmd, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  return execFileSync(cmd, args, { encoding: 'utf8', env, stdio: ['ignore', 'pipe', 'inherit'] });
 }
 
 async function startPreview(): Promise<ChildProcess> {
   const vite = join('node_modules', 'vite', 'bin', 'vite.js');
   const args = ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'];
-  const child = spawn(process.execPath, [vite, ...args], { stdio: 'ignore' });
+  const child = spawn(process.execPath, [vite, ...args], { env, stdio: 'ignore' });
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(BASE)).ok) return child;
@@ -74,7 +77,7 @@ function lighthouse(url: string, dir: string, i: number): LighthouseFigures {
       '--quiet',
       `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
     ],
-    { env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'ignore', 'inherit'] },
+    { env: { ...env, CHROME_PATH: chromePath }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const report = JSON.parse(readFileSync(out, 'utf8'));
   return {
@@ -237,7 +240,7 @@ async function coldStarts(browser: Browser, rows: unknown[] | null): Promise<Col
 
 async function main() {
   console.log(`load: ${run('uptime', []).trim()}`);
-  run('npm', ['run', 'build', '--silent']);
+  execFileSync('npm', ['run', 'build', '--silent'], { env, stdio: 'ignore' });
   const size = run('node', ['scripts/size_budget.mjs']).trim();
   const preview = await startPreview();
   const dir = mkdtempSync(join(tmpdir(), 'perf-'));
