@@ -11,7 +11,7 @@ import { encodeData } from '../src/platform/documents/stored_form';
 import { CAT } from '../src/platform/seed/categories';
 import { doc, Timestamp, type DocData } from '../src/platform/documents/values';
 
-const PORT = 4173;
+const PORT = Number(process.env.PERF_PORT ?? 4173);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.PERF_RUNS ?? 5);
 const PRODUCTS = 10_000;
@@ -77,7 +77,10 @@ function lighthouse(url: string, dir: string, i: number): LighthouseFigures {
       '--quiet',
       `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
     ],
-    { env: { ...env, CHROME_PATH: chromePath }, stdio: ['ignore', 'ignore', 'inherit'] },
+    {
+      env: { ...env, CHROME_PATH: chromePath, npm_config_loglevel: 'error' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
   );
   const report = JSON.parse(readFileSync(out, 'utf8'));
   return {
