@@ -7,10 +7,13 @@ import { appSettings } from '../../platform/settings';
 import { NetworkImage } from '../../quorvel/network_image';
 import { ToggleIcon } from '../../quorvel/toggle_icon';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { dateTimeFormat } from '../../quorvel/quorvel_util';
+import { numericDateText } from '../../quorvel/numeric_date';
 import { priceParts } from './price_text';
 import './product_card.css';
 import { isFavorite } from './toggle_favorite';
+
+/** "d.M.y H:m", as `dateTimeFormat` writes it. */
+const CARD_DATE = 'd.M.y H:m';
 
 /** Where a screen's card departs from the home card. */
 export interface CardLook {
@@ -154,7 +157,8 @@ export function ProductCardWidget({
           )}
         </div>
         <div className="qv-card-date" style={{ color: theme.secondaryText }}>
-          {dateTimeFormat('d.M.y H:m', product.timestamp, 'ru')}
+          {/* the full date formatter loads with the pages that need it */}
+          {product.timestamp ? numericDateText(CARD_DATE, product.timestamp) : ''}
         </div>
       </div>
       {(showStar ?? (look.starAlways || showsStar(product))) && (
