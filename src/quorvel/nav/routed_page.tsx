@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { QVParameters, type QVRoute } from './nav';
 import { PageSpinner } from './page_spinner';
 import type { QVRouter } from './router';
@@ -54,13 +54,19 @@ function RoutePage({ router, route, entry, generation, wrapPage }: Props & { rou
   }, [params]);
 
   const waiting = notifier.user === null || notifier.showSplashImage;
+  // the first build of a page after the splash is rendered in slices, not in one long task
+  const [started, setStarted] = useState(!waiting);
+  useEffect(() => {
+    if (!waiting && !started) startTransition(() => setStarted(true));
+  }, [waiting, started]);
+  const hold = waiting || !started;
   const done = loaded === params;
   const page = useMemo(
-    () => (waiting ? null : route.builder(params)),
+    () => (hold ? null : route.builder(params)),
     // rebuilt once the documents have loaded
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [waiting, params, done],
+    [hold, params, done],
   );
-  if (waiting) return <PageSpinner />;
+  if (hold) return <PageSpinner />;
   return <>{wrapPage ? wrapPage(page) : page}</>;
 }
