@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { PageSpinner } from './page_spinner';
 
+export type LazyScreenType<P> = ComponentType<P> & { preload(): void };
+
 /**
  * A screen whose code loads when it is first opened, so that it stays out of the start-up
  * bundle; the page spinner stands in meanwhile.
@@ -8,8 +10,19 @@ import { PageSpinner } from './page_spinner';
 export function lazyScreen<K extends string, P extends object = object>(
   load: () => Promise<{ [key in K]: ComponentType<P> }>,
   name: K,
-): ComponentType<P> {
-  const Screen = lazy<ComponentType<P>>(() => load().then((module) => ({ default: module[name] })));
+): LazyScreenType<P> {
+  // Code fetched ahead (during the splash) is handed to React at once: a screen that suspends on
+  // its first build is shown only after React's reveal delay.
+  let preloaded: ComponentType<P> | null = null;
+  type Loaded = { default: ComponentType<P> };
+  const Screen = lazy<ComponentType<P>>(() => {
+    const ready = preloaded;
+    if (!ready) return load().then((module) => ({ default: module[name] }));
+    const now: PromiseLike<Loaded> = {
+      then: (resolve) => Promise.resolve(resolve?.({ default: ready })),
+    } as PromiseLike<Loaded>;
+    return now as Promise<Loaded>;
+  });
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<PageSpinner codeLoading />}>
@@ -18,5 +31,10 @@ export function lazyScreen<K extends string, P extends object = object>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.preload = () =>
+    void load().then(
+      (module) => (preloaded = module[name]),
+      () => {},
+    );
   return LazyScreen;
 }

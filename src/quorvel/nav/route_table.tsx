@@ -86,25 +86,27 @@ const USERS_PRODUCTS = ['users', 'products'] as const;
 
 /** Every screen under its route name and path, in the order the router takes them. */
 export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
-  const simple = (name: string, path: string, build: () => ReactNode): QVRoute => ({
-    name,
-    path,
-    builder: build,
-  });
+  const simple = (
+    name: string,
+    path: string,
+    build: () => ReactNode,
+    screen?: { preload(): void },
+  ): QVRoute => ({ name, path, builder: build, preload: screen?.preload });
   return [
     simple('_initialize', '/', () => (notifier.loggedIn ? <HomeWidget /> : <WelcomeWidget />)),
     simple('Home', '/home', () => <HomeWidget />),
     simple('Welcome', '/welcome', () => <WelcomeWidget />),
-    simple('SignUp', '/signUp', () => <SignUpWidget />),
-    simple('SignIn', '/signIn', () => <SignInWidget />),
-    simple('Favorite', '/favorite', () => <FavoriteWidget />),
-    simple('AddNewProduct', '/addNewProduct', () => <AddNewProductWidget />),
-    simple('Profile', '/profile', () => <ProfileWidget />),
-    simple('Notification', '/notification', () => <NotificationWidget />),
-    simple('Restore', '/restore', () => <RestoreWidget />),
-    simple('userAgreement', '/userAgreement', () => <UserAgreementWidget />),
+    simple('SignUp', '/signUp', () => <SignUpWidget />, SignUpWidget),
+    simple('SignIn', '/signIn', () => <SignInWidget />, SignInWidget),
+    simple('Favorite', '/favorite', () => <FavoriteWidget />, FavoriteWidget),
+    simple('AddNewProduct', '/addNewProduct', () => <AddNewProductWidget />, AddNewProductWidget),
+    simple('Profile', '/profile', () => <ProfileWidget />, ProfileWidget),
+    simple('Notification', '/notification', () => <NotificationWidget />, NotificationWidget),
+    simple('Restore', '/restore', () => <RestoreWidget />, RestoreWidget),
+    simple('userAgreement', '/userAgreement', () => <UserAgreementWidget />, UserAgreementWidget),
     {
       name: 'Product',
+      preload: ProductWidget.preload,
       path: '/product',
       asyncParams: { prod: getDoc(USERS_PRODUCTS, ProductsRecord.fromSnapshot) },
       builder: (params) => (
@@ -120,6 +122,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     },
     {
       name: 'ProductList',
+      preload: ProductListWidget.preload,
       path: '/productList',
       builder: (params) => (
         <ProductListWidget
@@ -131,6 +134,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     },
     {
       name: 'Search',
+      preload: SearchWidget.preload,
       path: '/search',
       builder: (params) => {
         // Read as the route has it; the screen does not take it.
@@ -138,7 +142,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         return <SearchWidget />;
       },
     },
-    simple('Settings', '/settings', () => <SettingsWidget />),
+    simple('Settings', '/settings', () => <SettingsWidget />, SettingsWidget),
     {
       name: 'ProfilePublic',
       path: '/profilePublic',
@@ -154,13 +158,19 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         ),
     },
     simple('myList', '/myList', () => loading(<MyListWidget />)),
-    simple('EditProfile', '/editProfile', () => <EditProfileWidget />),
-    simple('MyProfilePublic', '/myProfilePublic', () => <MyProfilePublicWidget />),
-    simple('NewTicket', '/newTicket', () => <NewTicketWidget />),
-    simple('Support', '/support', () => <SupportWidget />),
-    simple('Ticket', '/ticket', () => <TicketWidget />),
+    simple('EditProfile', '/editProfile', () => <EditProfileWidget />, EditProfileWidget),
+    simple(
+      'MyProfilePublic',
+      '/myProfilePublic',
+      () => <MyProfilePublicWidget />,
+      MyProfilePublicWidget,
+    ),
+    simple('NewTicket', '/newTicket', () => <NewTicketWidget />, NewTicketWidget),
+    simple('Support', '/support', () => <SupportWidget />, SupportWidget),
+    simple('Ticket', '/ticket', () => <TicketWidget />, TicketWidget),
     {
       name: 'Chat',
+      preload: ChatWidget.preload,
       path: '/chat',
       asyncParams: { reqRef: getDoc(['request'], RequestRecord.fromSnapshot) },
       builder: (params) => (
@@ -172,7 +182,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         />
       ),
     },
-    simple('ChatList', '/chatList', () => <ChatListWidget />),
+    simple('ChatList', '/chatList', () => <ChatListWidget />, ChatListWidget),
     {
       name: 'editProduct',
       path: '/editProduct',
@@ -189,7 +199,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
           />,
         ),
     },
-    simple('order', '/order', () => <OrderWidget />),
-    simple('userPrivacy', '/userPrivacy', () => <UserPrivacyWidget />),
+    simple('order', '/order', () => <OrderWidget />, OrderWidget),
+    simple('userPrivacy', '/userPrivacy', () => <UserPrivacyWidget />, UserPrivacyWidget),
   ];
 }

@@ -60,6 +60,12 @@ function RoutePage({ router, route, entry, generation, wrapPage }: Props & { rou
     if (!waiting && !started) startTransition(() => setStarted(true));
   }, [waiting, started]);
   const hold = waiting || !started;
+  // a page loaded on demand fetches its code during the splash
+  useEffect(() => {
+    if (waiting) route.preload?.();
+    // once per page, on its first build
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const done = loaded === params;
   const page = useMemo(
     () => (hold ? null : route.builder(params)),
