@@ -174,11 +174,11 @@ async function heapMB(page: Page): Promise<number> {
 
 const cardCount = (page: Page) => page.locator('[data-testid="product-card"]').count();
 
-/** Scrolls the list's body by a screen's third per frame; the frame times seen meanwhile. */
-async function scrollFrames(page: Page, frames: number): Promise<number[]> {
+/** Scrolls the list's body by a third of a screen per frame; the frame times and the distance. */
+async function scrollFrames(page: Page, frames: number): Promise<{ times: number[]; px: number }> {
   return page.evaluate(
     (n) =>
-      new Promise<number[]>((resolve) => {
+      new Promise<{ times: number[]; px: number }>((resolve) => {
         const body = document.querySelector('[data-page]:not([aria-hidden]) main') as HTMLElement;
         const times: number[] = [];
         let last = performance.now();
@@ -187,7 +187,7 @@ async function scrollFrames(page: Page, frames: number): Promise<number[]> {
           last = now;
           body.scrollTop += 280;
           if (times.length < n) requestAnimationFrame(step);
-          else resolve(times.slice(1));
+          else resolve({ times: times.slice(1), px: body.scrollTop });
         };
         requestAnimationFrame(step);
       }),
@@ -201,6 +201,7 @@ interface Cold {
   listCards: number;
   listHeap: number;
   scrolledCards: number;
+  scrolled: number;
   scrolledHeap: number;
   frameMedian: number;
   frameP95: number;
@@ -224,7 +225,7 @@ async function coldStarts(browser: Browser, rows: unknown[] | null): Promise<Col
   await page.waitForTimeout(3000); // the rest of the store loads after the first screen
   const listCards = await cardCount(page);
   const listHeap = await heapMB(page);
-  const frames = await scrollFrames(page, 240);
+  const { times: frames, px: scrolled } = await scrollFrames(page, 240);
   await page.waitForTimeout(1000);
   const scrolledCards = await cardCount(page);
   const scrolledHeap = await heapMB(page);
@@ -235,6 +236,7 @@ async function coldStarts(browser: Browser, rows: unknown[] | null): Promise<Col
     listCards,
     listHeap,
     scrolledCards,
+    scrolled,
     scrolledHeap,
     frameMedian: median(frames),
     frameP95: quantile(frames, 0.95),
@@ -284,7 +286,7 @@ async function main() {
       ] as const) {
         console.log(
           `category list, ${name}: ${c.listCards} cards drawn, heap ${c.listHeap.toFixed(1)} MB;` +
-            ` after scrolling 240 frames: ${c.scrolledCards} cards drawn, heap ${c.scrolledHeap.toFixed(1)} MB,` +
+            ` after scrolling 240 frames (${Math.round(c.scrolled)} px, about ${Math.round(c.scrolled / 125)} cards down): ${c.scrolledCards} cards drawn, heap ${c.scrolledHeap.toFixed(1)} MB,` +
             ` frame median ${c.frameMedian.toFixed(1)} ms, p95 ${c.frameP95.toFixed(1)} ms`,
         );
       }
