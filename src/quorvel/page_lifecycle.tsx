@@ -1,14 +1,17 @@
 import Box, { type BoxProps } from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { unfocusTo, type FocusNode } from './focus_node';
 
 const viewed = new WeakSet<object>();
 const loaded = new WeakSet<object>();
 
-/** Logs "screen_view" once per page instance (its model), StrictMode's second mount included. */
+/**
+ * Logs "screen_view" once per page instance (its model), StrictMode's second mount included; at
+ * the page's commit, so that a page built in slices has logged it once it shows.
+ */
 export function useScreenView(model: object, screenName: string): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (viewed.has(model)) return;
     viewed.add(model);
     logFirebaseEvent('screen_view', { screen_name: screenName });
