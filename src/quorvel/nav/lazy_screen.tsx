@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { PageSpinner } from './page_spinner';
 
-export type LazyScreenType<P> = ComponentType<P> & { preload(): void };
+export type LazyScreenType<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * A screen whose code loads when it is first opened, so that it stays out of the start-up
@@ -32,8 +32,10 @@ export function lazyScreen<K extends string, P extends object = object>(
   }
   LazyScreen.displayName = `Lazy(${name})`;
   LazyScreen.preload = () =>
-    void load().then(
-      (module) => (preloaded = module[name]),
+    load().then(
+      (module) => {
+        preloaded = module[name];
+      },
       () => {},
     );
   return LazyScreen;

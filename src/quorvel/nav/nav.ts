@@ -15,7 +15,7 @@ export interface QVRoute {
   readonly asyncParams?: Readonly<Record<string, ParamLoader>>;
   readonly builder: (params: QVParameters) => ReactNode;
   /** Starts fetching the code of a page loaded on demand (called while the splash shows). */
-  readonly preload?: () => void;
+  readonly preload?: () => Promise<void>;
 }
 
 export interface TransitionInfo {

@@ -90,7 +90,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     name: string,
     path: string,
     build: () => ReactNode,
-    screen?: { preload(): void },
+    screen?: { preload(): Promise<void> },
   ): QVRoute => ({ name, path, builder: build, preload: screen?.preload });
   return [
     simple('_initialize', '/', () => (notifier.loggedIn ? <HomeWidget /> : <WelcomeWidget />)),

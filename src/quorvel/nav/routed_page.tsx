@@ -62,7 +62,7 @@ function RoutePage({ router, route, entry, generation, wrapPage }: Props & { rou
   const hold = waiting || !started;
   // a page loaded on demand fetches its code during the splash
   useEffect(() => {
-    if (waiting) route.preload?.();
+    if (waiting) void route.preload?.();
     // once per page, on its first build
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
