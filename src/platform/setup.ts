@@ -9,7 +9,6 @@ import type { BackButtonService } from './back_button/port';
 import { printWarning } from './log';
 import { isNativeApp } from './native_app';
 import type { PlatformServices } from './registry';
-import { seedDocuments } from './seed/seed_data';
 import type { Settings } from './settings';
 
 /** The IndexedDB database of the embedded document store, shared by the tabs of the origin. */
@@ -27,7 +26,11 @@ export async function openSeededStore(
     printWarning('IndexedDB is unavailable; documents are kept in memory only:', err);
     store = await openEmbeddedStore({ policy: marketplacePolicy });
   }
-  await store.seedIfEmpty(seedDocuments);
+  // the demo data is loaded only when there is an empty store to fill
+  if (await store.isEmpty()) {
+    const { seedDocuments } = await import('./seed/seed_data');
+    await store.seedIfEmpty(seedDocuments);
+  }
   return store;
 }
 
@@ -43,7 +46,10 @@ async function createDocumentStore(settings: Settings): Promise<DocumentStore> {
   // the literal check lets production builds drop the hook and its module entirely
   if (import.meta.env.MODE !== 'production') {
     const { installStoreDevHook } = await import('./documents/store_dev_hook');
-    installStoreDevHook(store, () => store.replaceAll(seedDocuments));
+    installStoreDevHook(store, async () => {
+      const { seedDocuments } = await import('./seed/seed_data');
+      await store.replaceAll(seedDocuments);
+    });
   }
   return store;
 }

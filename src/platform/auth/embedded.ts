@@ -1,7 +1,8 @@
 import type { Unsubscribe } from '../documents/port';
 import { printError } from '../log';
 import { PlatformError } from '../platform_error';
-import { seedAccounts, type SeedAccount } from '../seed/seed_data';
+import type { SeedAccount } from '../seed/seed_types';
+import { seedAccounts } from '../seed/users';
 import type { AuthService, AuthUser, OutboxMail } from './port';
 import {
   defaultIterations,

@@ -11,7 +11,9 @@ import {
   getCountFromServer,
   getDoc,
   getDocs,
-  getFirestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   increment as sdkIncrement,
   limit,
   onSnapshot,
@@ -172,7 +174,13 @@ export function createFirebaseDocumentStore(db: Firestore) {
   return store;
 }
 
-/** The store of the default Firebase app. */
+/**
+ * The store of the default Firebase app, with the SDK's cache in IndexedDB shared by the tabs:
+ * a cold start shows what was read before at once and offline, and the server sends only changes.
+ */
 export function openFirebaseDocumentStore(app: FirebaseApp): DocumentStore {
-  return createFirebaseDocumentStore(getFirestore(app));
+  const db = initializeFirestore(app, {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
+  return createFirebaseDocumentStore(db);
 }

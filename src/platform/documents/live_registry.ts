@@ -8,6 +8,17 @@ export type ReadCheck = (op: AccessOperation, path: string, entry: Entry | undef
 /** Asks the access policy about a query as a whole, from the query alone (rules are not filters). */
 export type QueryCheck = (query: CompiledQuery) => boolean;
 
+/**
+ * Brings stored documents into memory while only part of them is there. Each method gives null
+ * once everything is in memory, or a promise that settles when what was asked for is.
+ */
+export interface PartialLoader {
+  forQuery(q: CompiledQuery): Promise<void> | null;
+  forDoc(path: string): Promise<void> | null;
+  /** Every document; a refusal is final only then, since the rules may read any document. */
+  all(): Promise<void> | null;
+}
+
 interface DocWatcher {
   readonly path: string;
   readonly next: (entry: Entry | undefined) => void;
@@ -68,6 +79,7 @@ export class LiveRegistry {
   constructor(
     private readonly check: ReadCheck,
     private readonly queryCheck: QueryCheck,
+    private readonly loader?: PartialLoader,
   ) {}
 
   get(path: string): Entry | undefined {
@@ -186,7 +198,13 @@ export class LiveRegistry {
     if (!w.active) return;
     const e = this.docs.get(w.path);
     if (!this.check('get', w.path, e)) {
-      this.failDoc(w);
+      const all = this.loader?.all();
+      if (all)
+        void all.then(
+          () => this.refreshDoc(w),
+          () => this.failDoc(w),
+        );
+      else this.failDoc(w);
       return;
     }
     if (w.primed && w.last === e) return;
@@ -205,13 +223,38 @@ export class LiveRegistry {
 
   private refreshQuery(w: QueryWatcher, force: boolean): void {
     if (!w.active) return;
+    const loading = this.loader?.forQuery(w.query);
+    if (loading) {
+      // what is shown stays until the documents the query needs are in memory
+      void loading.then(
+        () => this.refreshLoaded(w, force),
+        (err: unknown) => this.failQuery(w, err),
+      );
+      return;
+    }
+    this.refreshLoaded(w, force);
+  }
+
+  private failQuery(w: QueryWatcher, err: unknown): void {
+    if (!w.active) return;
+    w.active = false;
+    this.queryWatchers.get(w.query.sourceKey)?.delete(w);
+    guarded(() => w.error(err as Error));
+  }
+
+  private refreshLoaded(w: QueryWatcher, force: boolean): void {
+    if (!w.active) return;
     let result: Entry[];
     try {
       result = this.evaluate(w.query);
     } catch (err) {
-      w.active = false;
-      this.queryWatchers.get(w.query.sourceKey)?.delete(w);
-      guarded(() => w.error(err as Error));
+      const all = this.loader?.all();
+      if (all) {
+        void all.then(
+          () => this.refreshLoaded(w, force),
+          () => this.failQuery(w, err),
+        );
+      } else this.failQuery(w, err);
       return;
     }
     if (!force && w.primed && sameEntries(result, w.last)) return;
@@ -235,7 +278,19 @@ export class LiveRegistry {
     if (!set) this.docWatchers.set(path, (set = new Set()));
     set.add(w);
     queueMicrotask(() => {
-      if (!w.primed) this.refreshDoc(w);
+      if (w.primed) return;
+      const loading = this.loader?.forDoc(path);
+      if (!loading) return this.refreshDoc(w);
+      void loading.then(
+        () => {
+          if (!w.primed) this.refreshDoc(w);
+        },
+        (err: unknown) => {
+          w.active = false;
+          this.docWatchers.get(path)?.delete(w);
+          guarded(() => w.error(err as Error));
+        },
+      );
     });
     return () => {
       w.active = false;
