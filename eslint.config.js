@@ -70,6 +70,8 @@ export default tseslint.config(
       ],
       'no-restricted-imports': ['error', platformOnly],
       'import-x/no-restricted-paths': ['error', layers],
+      // the app prints through src/platform/log.ts only
+      'no-console': 'error',
     },
   },
   {
@@ -82,7 +84,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    files: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['e2e/**', 'scripts/**', '*.config.{ts,js}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+    rules: { 'no-console': 'off' },
   },
 );

@@ -34,6 +34,14 @@ function jpeg(rel, w, h, text) {
   const out = join(root, rel);
   mkdirSync(dirname(out), { recursive: true });
   execFileSync('/usr/bin/convert', [png, '-strip', '-interlace', 'Plane', '-quality', '80', out]);
+  // the app offers the WebP copy first and keeps the JPEG for browsers without it
+  execFileSync('/usr/bin/convert', [
+    png,
+    '-strip',
+    '-quality',
+    '80',
+    out.replace(/\.jpg$/, '.webp'),
+  ]);
 }
 
 // A product photo: a soft studio backdrop, a floor shadow and the object.

@@ -4,6 +4,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ErrorInfo } from 'react';
 import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
 import type { BackButtonService } from './platform/back_button/port';
+import { printMessage } from './platform/log';
 import { APP_LOCALE, LocalizationsContext } from './quorvel/internationalization';
 import { AppStateNotifier, type AuthStateUser } from './quorvel/nav/app_state_notifier';
 import { routeTable } from './quorvel/nav/route_table';
@@ -72,7 +73,7 @@ export function MyApp({
     const notifier = router.notifier;
     streams.authUser.subscribe(
       (user) => notifier.update(user),
-      (err) => console.log(`Error: ${String(err)}`),
+      (err) => printMessage(`Error: ${String(err)}`),
     );
     streams.jwtToken?.subscribe(() => {});
     setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);

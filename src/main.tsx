@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, type AppStreams } from './app';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
@@ -22,15 +22,19 @@ async function main() {
     jwtToken: jwtTokenStream(),
     deviceToken: fcmTokenUserStream(),
   };
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp
-        streams={streams}
-        onRenderError={recordRenderError}
-        backButton={platform().backButton}
-        onRouter={exposeRouter}
-      />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // rendered in slices, so that the first build does not hold the page in one long task
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp
+          streams={streams}
+          onRenderError={recordRenderError}
+          backButton={platform().backButton}
+          onRouter={exposeRouter}
+        />
+      </StrictMode>,
+    ),
   );
 }
 

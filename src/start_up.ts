@@ -4,6 +4,7 @@ import { SupaQuorvel } from './backend/supabase/supabase_table';
 import { initializeFirebaseRemoteConfig } from './backend/remote_config/remote_config_util';
 import { initAppsflyer } from './custom_code/actions/init_appsflyer';
 import type { CrashReporter } from './platform/crash_reporter/port';
+import { printMessage } from './platform/log';
 import { installServices, platform, type PlatformServices } from './platform/registry';
 
 /** The start-up steps that can be swapped in tests; each is awaited before the next. */
@@ -53,10 +54,10 @@ export async function inAppUpdate(): Promise<void> {
   try {
     const info = await updates.checkForUpdate();
     if (info.updateAvailable) {
-      updates.startImmediateUpdate().catch((err: unknown) => console.log(String(err)));
+      updates.startImmediateUpdate().catch((err: unknown) => printMessage(String(err)));
     }
   } catch (err) {
-    console.log(String(err));
+    printMessage(String(err));
   }
 }
 
@@ -65,7 +66,7 @@ export async function lockOrientation(): Promise<void> {
   try {
     await platform().orientation?.lockPortrait();
   } catch (err) {
-    console.log(`Error: ${String(err)}`);
+    printMessage(`Error: ${String(err)}`);
   }
 }
 

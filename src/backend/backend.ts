@@ -2,7 +2,7 @@ import type { DocumentSnapshot } from '../platform/documents/port';
 import type { Condition, Ordering, Query } from '../platform/documents/query';
 import type { DocumentReference } from '../platform/documents/values';
 import { documents } from '../platform/registry';
-import { printMessage } from '../quorvel/print_message';
+import { printMessage } from '../platform/log';
 import { CatRecord } from './schema/cat_record';
 import { ChatMessagesRecord } from './schema/chat_messages_record';
 import { NotificationRecord } from './schema/notification_record';

@@ -87,7 +87,7 @@ describe('Search', () => {
   it('says a favourite that cannot be read is unavailable, and shows the others', async () => {
     await signedInBuyer();
     const favorites = favoritesOf('buyer');
-    await app.documents.update(doc(`users/${UID.buyer}`), {
+    await app.documents.unrestricted().update(doc(`users/${UID.buyer}`), {
       favorite: [doc(`users/${UID.seller1}/products/gone`), ...favorites],
     });
     renderApp('/search', true);
@@ -101,7 +101,7 @@ describe('Search', () => {
     app = await seededApp();
     stops.push(authenticatedUserStream().subscribe(() => {}));
     const own = doc(`users/${UID.seller1}/products/prodTeddyBear00006`);
-    await app.documents.update(doc(`users/${UID.seller1}`), { favorite: [own] });
+    await app.documents.unrestricted().update(doc(`users/${UID.seller1}`), { favorite: [own] });
     await signIn(app, 'seller1');
     renderApp('/search', true);
     await shownPage('Search');

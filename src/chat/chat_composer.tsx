@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '../backend/schema/field_limits';
 import SendRounded from '@mui/icons-material/SendRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -47,7 +48,11 @@ export function ChatComposer(props: {
           inputRef={(el: HTMLInputElement | null) => focusNode?.attach(el)}
           autoFocus
           placeholder="введите сообщение"
-          inputProps={{ 'aria-label': 'введите сообщение', enterKeyHint: 'next' }}
+          inputProps={{
+            'aria-label': 'введите сообщение',
+            enterKeyHint: 'next',
+            maxLength: FIELD_LIMITS.message,
+          }}
           onKeyDown={(e) => {
             // one line and no submit: Enter sends nothing
             if (e.key === 'Enter') e.preventDefault();

@@ -9,6 +9,7 @@ import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { ProductsRecord } from '../backend/schema/products_record';
 import type { RequestRecord } from '../backend/schema/request_record';
 import type { DocumentReference } from '../platform/documents/values';
+import { printMessage } from '../platform/log';
 import { appSettings } from '../platform/settings';
 import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
 import { withoutNulls } from '../quorvel/nav/nav';
@@ -24,7 +25,7 @@ import { NetworkImage } from '../quorvel/network_image';
 export const CHAT_TIME_FORMAT = 'd.M.y H:m';
 
 function printLaunchError(err: unknown) {
-  console.log(String(err instanceof Error ? err.message : err));
+  printMessage(String(err instanceof Error ? err.message : err));
 }
 
 function ContactButton(props: { label: string; icon: ReactNode; onTap: () => void }) {

@@ -10,7 +10,8 @@ import {
 } from '../backend/schema/notification_record';
 import type { RequestRecord } from '../backend/schema/request_record';
 import { triggerPushNotification } from '../backend/push_notifications/push_notifications_util';
-import { arrayRemove, type DocumentReference } from '../platform/documents/values';
+import { arrayRemove, serverTimestamp, type DocumentReference } from '../platform/documents/values';
+import { printMessage } from '../platform/log';
 import { documents } from '../platform/registry';
 import { FocusNode } from '../quorvel/focus_node';
 import { QuorvelModel } from '../quorvel/quorvel_model';
@@ -63,15 +64,11 @@ export class ChatModel extends QuorvelModel {
     try {
       logFirebaseEvent('Transform_backend_call');
       const messageRef = ChatMessagesRecord.collection.doc();
-      await documents().set(
-        messageRef,
-        createChatMessagesRecordData({
-          chat: ctx.chatRef,
-          message: text,
-          timestamp: getCurrentTimestamp(),
-          user: sender,
-        }),
-      );
+      await documents().set(messageRef, {
+        ...createChatMessagesRecordData({ chat: ctx.chatRef, message: text, user: sender }),
+        // the rules accept only the write's own time
+        timestamp: serverTimestamp(),
+      });
       this.createdMessage = ChatMessagesRecord.getDocumentFromData(
         createChatMessagesRecordData({
           chat: ctx.chatRef,
@@ -92,7 +89,7 @@ export class ChatModel extends QuorvelModel {
           }),
           last_message_seen_by: arrayRemove(other),
         })
-        .catch((err: unknown) => console.log(`Error updating the chat: ${String(err)}`));
+        .catch((err: unknown) => printMessage(`Error updating the chat: ${String(err)}`));
 
       logFirebaseEvent('Transform_backend_call');
       await documents().set(
@@ -121,7 +118,7 @@ export class ChatModel extends QuorvelModel {
       ctx.rebuild();
     } catch (err) {
       // the composer keeps its text, so the user can send again
-      console.log(`Error sending the message: ${String(err)}`);
+      printMessage(`Error sending the message: ${String(err)}`);
     } finally {
       this.sending = false;
     }

@@ -21,6 +21,8 @@ async function openSignIn() {
   app = await loginApp();
   const r = app.open('/signIn');
   await screen.findByRole('button', { name: 'Войти' });
+  // the page's on-load runs after its first frame, which a page loaded on demand draws later
+  await waitFor(() => expect(app.names()).toContain('SIGN_IN_PAGE_SignIn_ON_INIT_STATE'));
   return r;
 }
 

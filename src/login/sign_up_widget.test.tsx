@@ -33,7 +33,9 @@ function fill(email: string, password: string, confirmation: string) {
 const register = () => fireEvent.click(screen.getByRole('button', { name: 'Зарегистрироваться' }));
 
 async function userDocByEmail(a: LoginApp, email: string) {
-  const snap = await a.documents.getDocs(Query.of(collection('users')).where('email', '==', email));
+  const snap = await a.documents
+    .unrestricted()
+    .getDocs(Query.of(collection('users')).where('email', '==', email));
   return snap.docs;
 }
 

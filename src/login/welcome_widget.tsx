@@ -7,9 +7,14 @@ import { useNav } from '../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
 import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
 import { useModel } from '../quorvel/quorvel_model_hooks';
+import { ModernImage } from '../quorvel/network_image';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { WelcomeModel } from './welcome_model';
 
+/** Preloaded by index.html for the addresses that open on this page. */
+export const WELCOME_PICTURE = '/assets/images/welcome_girl0.png';
+const WELCOME_BACKDROP =
+  "image-set(url(/assets/images/Vector_11.webp) type('image/webp'), url(/assets/images/Vector_11.png) type('image/png'))";
 export const WELCOME_SLOGAN = 'МАРКЕТПЛЕЙС \nВ ТВОЕМ ГОРОДЕ';
 export const START_SHOPPING = 'НАЧАТЬ ПОКУПКИ';
 
@@ -124,6 +129,9 @@ export function WelcomeWidget() {
           height: '60%',
           backgroundColor: 'rgb(255, 255, 255)',
           backgroundImage: 'url(/assets/images/Vector_11.png)',
+          [`@supports (background-image: ${WELCOME_BACKDROP})`]: {
+            backgroundImage: WELCOME_BACKDROP,
+          },
           backgroundSize: '100% auto',
           backgroundPosition: 'bottom center',
           backgroundRepeat: 'no-repeat',
@@ -134,10 +142,20 @@ export function WelcomeWidget() {
         }}
       >
         <Box
-          component="img"
-          src="/assets/images/welcome_girl0.png"
+          component={ModernImage}
+          src={WELCOME_PICTURE}
           alt=""
-          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+          width={600}
+          height={720}
+          fetchPriority="high"
+          sx={{
+            maxWidth: '100%',
+            maxHeight: '100%',
+            width: 'auto',
+            height: 'auto',
+            objectFit: 'contain',
+            display: 'block',
+          }}
         />
       </Box>
     </PageTapDetector>

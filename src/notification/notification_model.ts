@@ -6,7 +6,7 @@ import {
 } from '../backend/schema/notification_record';
 import { documents } from '../platform/registry';
 import { FocusNode } from '../quorvel/focus_node';
-import { printMessage } from '../quorvel/print_message';
+import { printMessage } from '../platform/log';
 import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
 
 export class NotificationModel extends QuorvelModel {

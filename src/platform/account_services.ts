@@ -9,6 +9,7 @@ import type { CloudFunctions } from './functions/port';
 import { createEmbeddedMessaging } from './messaging/embedded';
 import type { MessagingService } from './messaging/port';
 import { createUnavailableMessaging } from './messaging/unavailable';
+import { isAndroidApp } from './native_app';
 import type { PlatformServices } from './registry';
 import type { Settings } from './settings';
 import { createEmbeddedStorage } from './storage/embedded';
@@ -17,16 +18,6 @@ import type { StorageService } from './storage/port';
 export type AccountServices = Required<
   Pick<PlatformServices, 'auth' | 'storage' | 'functions' | 'messaging' | 'cityTable'>
 >;
-
-type CapacitorGlobal = {
-  Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string };
-};
-
-/** True inside the Android app: the native shell defines the Capacitor global before any script. */
-function isAndroidApp(): boolean {
-  const cap = (globalThis as CapacitorGlobal).Capacitor;
-  return cap?.isNativePlatform?.() === true && cap.getPlatform?.() === 'android';
-}
 
 export interface AccountServiceOptions {
   settings: Settings;
@@ -75,7 +66,7 @@ export async function createAccountServices(
 
   const auth = createEmbeddedAuth({ events: window });
   const storage = createEmbeddedStorage({ caller: () => auth.currentUser()?.uid ?? null });
-  const functions = createEmbeddedFunctions();
+  const functions = createEmbeddedFunctions({ caller: () => auth.currentUser()?.uid ?? null });
   const messaging = createEmbeddedMessaging();
   registerDevHook('auth', auth);
   registerDevHook('functions', functions);

@@ -6,10 +6,11 @@ import { createEmbeddedAppUpdate } from './app_update/embedded';
 import { createEmbeddedAttribution } from './attribution/embedded';
 import { createEmbeddedCrashReporter } from './crash_reporter/embedded';
 import { registerDevHook } from './dev_hook';
-import { devDebug, errorText } from './dev_log';
+import { devDebug, errorText } from './log';
 import { createEmbeddedHaptics } from './haptics/embedded';
 import { createBrowserLinks } from './links/embedded';
 import { createBrowserMediaPicker } from './media/embedded';
+import { isAndroidApp } from './native_app';
 import { createBrowserOrientation } from './orientation/embedded';
 import { createEmbeddedPreferences } from './preferences/embedded';
 import type { PlatformServices } from './registry';
@@ -34,16 +35,6 @@ export type DeviceServices = Required<
     | 'webView'
   >
 >;
-
-type CapacitorGlobal = {
-  Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string };
-};
-
-/** True inside the Android app: the native shell defines the Capacitor global before any script. */
-function isAndroidApp(): boolean {
-  const cap = (globalThis as CapacitorGlobal).Capacitor;
-  return cap?.isNativePlatform?.() === true && cap.getPlatform?.() === 'android';
-}
 
 /** A real adapter, or the fallback when its module or plugin cannot be loaded. */
 async function orFallback<T>(

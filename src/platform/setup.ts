@@ -6,8 +6,9 @@ import { marketplacePolicy } from './documents/access_policy';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
 import { createEmbeddedBackButton } from './back_button/embedded';
 import type { BackButtonService } from './back_button/port';
+import { printWarning } from './log';
+import { isNativeApp } from './native_app';
 import type { PlatformServices } from './registry';
-import { seedDocuments } from './seed/seed_data';
 import type { Settings } from './settings';
 
 /** The IndexedDB database of the embedded document store, shared by the tabs of the origin. */
@@ -22,10 +23,14 @@ export async function openSeededStore(
     store = await openEmbeddedStore({ persistence: { dbName }, policy: marketplacePolicy });
   } catch (err) {
     // a browser without usable IndexedDB (some private modes) still runs, keeping data in this tab only
-    console.warn('IndexedDB is unavailable; documents are kept in memory only:', err);
+    printWarning('IndexedDB is unavailable; documents are kept in memory only:', err);
     store = await openEmbeddedStore({ policy: marketplacePolicy });
   }
-  await store.seedIfEmpty(seedDocuments);
+  // the demo data is loaded only when there is an empty store to fill
+  if (await store.isEmpty()) {
+    const { seedDocuments } = await import('./seed/seed_data');
+    await store.seedIfEmpty(seedDocuments);
+  }
   return store;
 }
 
@@ -41,14 +46,16 @@ async function createDocumentStore(settings: Settings): Promise<DocumentStore> {
   // the literal check lets production builds drop the hook and its module entirely
   if (import.meta.env.MODE !== 'production') {
     const { installStoreDevHook } = await import('./documents/store_dev_hook');
-    installStoreDevHook(store, () => store.replaceAll(seedDocuments));
+    installStoreDevHook(store, async () => {
+      const { seedDocuments } = await import('./seed/seed_data');
+      await store.replaceAll(seedDocuments);
+    });
   }
   return store;
 }
 
 async function createBackButton(): Promise<BackButtonService> {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (cap?.isNativePlatform?.() === true) {
+  if (isNativeApp()) {
     return (await import('./back_button/capacitor')).createCapacitorBackButton();
   }
   return createEmbeddedBackButton();

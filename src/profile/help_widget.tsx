@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { appSettings } from '../platform/settings';
-import { printMessage } from '../quorvel/print_message';
+import { printMessage } from '../platform/log';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { launchURL, mailtoLink } from '../quorvel/quorvel_util';

@@ -29,7 +29,7 @@ import { appSettings } from '../platform/settings';
 import { useNav } from '../quorvel/nav/nav_context';
 import { NetworkImage } from '../quorvel/network_image';
 import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
-import { printMessage } from '../quorvel/print_message';
+import { printMessage } from '../platform/log';
 import { useDialogHost } from '../quorvel/quorvel_dialog';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';

@@ -1,15 +1,19 @@
 import Box, { type BoxProps } from '@mui/material/Box';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
+import { printMessage } from '../platform/log';
 import { unfocusTo, type FocusNode } from './focus_node';
 import { PageEntryContext, RouterContext } from './nav/nav_context';
 
 const viewed = new WeakSet<object>();
 const loaded = new WeakSet<object>();
 
-/** Logs "screen_view" once per page instance (its model), StrictMode's second mount included. */
+/**
+ * Logs "screen_view" once per page instance (its model), StrictMode's second mount included; at
+ * the page's commit, so that a page built in slices has logged it once it shows.
+ */
 export function useScreenView(model: object, screenName: string): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (viewed.has(model)) return;
     viewed.add(model);
     logFirebaseEvent('screen_view', { screen_name: screenName });
@@ -33,7 +37,7 @@ export function useOnLoad(model: object, action: () => unknown): void {
       if (router && entry && !router.navigator.entries.some((e) => e.key === entry.key)) return;
       Promise.resolve()
         .then(() => latest.current())
-        .catch((err: unknown) => console.log(`Error: ${String(err)}`));
+        .catch((err: unknown) => printMessage(`Error: ${String(err)}`));
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
     else setTimeout(run, 0);

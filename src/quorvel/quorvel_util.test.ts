@@ -15,6 +15,8 @@ import {
   valueOrDefault,
   withoutNulls,
 } from './quorvel_util';
+import { format } from 'date-fns';
+import { numericDateText } from './numeric_date';
 
 describe('dateTimeFormat', () => {
   it.each([
@@ -36,6 +38,35 @@ describe('dateTimeFormat', () => {
   it('gives an empty text for an absent date', () => {
     expect(dateTimeFormat('d.M.y', null)).toBe('');
   });
+});
+
+describe('numericDateText', () => {
+  const dates = [
+    new Date(2024, 2, 5, 9, 7, 3),
+    new Date(2025, 11, 31, 23, 59, 59),
+    new Date(2026, 0, 1, 0, 0, 0),
+    new Date(99, 6, 4, 12, 30, 9),
+  ];
+  dates[3].setFullYear(99);
+  it.each([
+    'd.M.y H:m',
+    'd.M H:mm',
+    'dd.MM.yyyy HH:mm:ss',
+    'd/M/yy',
+    'yyy-M-d',
+    'y',
+    'H:m:s',
+    'dd MM — yyyy, HH ч',
+  ])('writes %s as the full formatter does', (pattern) => {
+    for (const d of dates) expect(numericDateText(pattern, d)).toBe(format(d, pattern));
+  });
+
+  it.each(['d MMMM', 'EEEE', "d 'в' H", 'MMM', 'do', 'h:mm a', 'ddd'])(
+    'leaves %s to the full formatter',
+    (pattern) => {
+      expect(numericDateText(pattern, dates[0])).toBeNull();
+    },
+  );
 });
 
 describe('phone numbers', () => {

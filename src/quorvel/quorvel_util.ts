@@ -2,6 +2,7 @@ import { format as formatDate, formatDistanceToNow, formatDistanceToNowStrict } 
 import { ru } from 'date-fns/locale/ru';
 import { Children, type ReactNode } from 'react';
 import { links } from '../platform/registry';
+import { numericDateText } from './numeric_date';
 
 const LOCALES = { ru, ru_short: ru } as const;
 
@@ -20,7 +21,10 @@ export function dateTimeFormat(
     if (locale === 'ru_short') return formatDistanceToNowStrict(dateTime, { locale: ru });
     return formatDistanceToNow(dateTime, { locale: dateLocale, addSuffix: true });
   }
-  return formatDate(dateTime, format, dateLocale ? { locale: dateLocale } : undefined);
+  return (
+    numericDateText(format, dateTime) ??
+    formatDate(dateTime, format, dateLocale ? { locale: dateLocale } : undefined)
+  );
 }
 
 /** The current local date and time. */

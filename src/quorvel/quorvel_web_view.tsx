@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
+import { printWarning } from '../platform/log';
 import { webView } from '../platform/registry';
 import { QuorvelTheme } from './quorvel_theme';
 
@@ -32,7 +33,7 @@ function WebViewBody({ url, height }: Props) {
     host.openExternal(url).then(
       () => live && setExternal('opened'),
       (err: unknown) => {
-        console.warn('Could not open', url, err);
+        printWarning('Could not open', url, err);
         if (live) setExternal('failed');
       },
     );

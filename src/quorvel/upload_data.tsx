@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { currentUserUid } from '../auth/firebase_auth/auth_util';
 import { mimeTypeOf } from '../backend/storage/storage';
+import { printWarning } from '../platform/log';
 import { platform } from '../platform/registry';
 import type { PickedMedia } from '../platform/media/port';
 import { hideCurrentSnackBar, showSnackBar } from './quorvel_snack_bar';
@@ -54,7 +55,7 @@ export async function selectMedia(options: {
   const { imageQuality, maxWidth, mediaSource = 'photoGallery' } = options;
   const uid = currentUserUid();
   if (!uid) {
-    console.warn('Media picking needs a signed-in user');
+    printWarning('Media picking needs a signed-in user');
     return null;
   }
   const picker = platform().media;

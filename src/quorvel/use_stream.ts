@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { Stream } from '../backend/schema/util/stream';
 
 export interface StreamState<T> {
@@ -21,7 +21,8 @@ export function useStream<T>(open: () => Stream<T>, key: string): StreamState<T>
     let live = true;
     const stop = opener.current().subscribe(
       (value) => {
-        if (live) setState({ data: value, hasData: true });
+        // what a new list draws is rendered in slices that input can interrupt
+        if (live) startTransition(() => setState({ data: value, hasData: true }));
       },
       (error) => {
         if (live) setState((s) => ({ ...s, error }));

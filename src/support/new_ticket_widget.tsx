@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { ReactNode } from 'react';
+import { printMessage } from '../platform/log';
 import { debounce } from '../quorvel/debounce';
 import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
@@ -106,7 +107,7 @@ export function NewTicketWidget() {
         <Box sx={{ display: 'flex', '& > button': { flex: 1 } }}>
           <QVButtonWidget
             text="Send"
-            onPressed={() => console.log('Button pressed ...')}
+            onPressed={() => printMessage('Button pressed ...')}
             options={{
               height: 50,
               color: theme.primary,

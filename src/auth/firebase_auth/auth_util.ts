@@ -1,6 +1,7 @@
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { AuthUser } from '../../platform/auth/port';
 import { DocumentReference } from '../../platform/documents/values';
+import { printMessage } from '../../platform/log';
 import { auth } from '../../platform/registry';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { broadcast, type Stream, type SharedStream, type Unsubscribe } from '../live_stream';
@@ -103,7 +104,7 @@ export function jwtTokenStream(): Stream<Promise<string | null>> {
         }
         const request = auth().getIdToken(false);
         // Nobody awaits the request, so its failure must not surface as an unhandled rejection.
-        request.catch((err: unknown) => console.log(`Error: ${String(err)}`));
+        request.catch((err: unknown) => printMessage(`Error: ${String(err)}`));
         emit.next(request);
       },
       () => {},

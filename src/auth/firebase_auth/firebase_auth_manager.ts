@@ -1,6 +1,7 @@
 import { logFirebaseAuthEvent, logFirebaseEvent } from '../../backend/analytics/analytics';
 import { maybeCreateUser } from '../../backend/maybe_create_user';
 import type { AuthUser } from '../../platform/auth/port';
+import { printMessage } from '../../platform/log';
 import { auth } from '../../platform/registry';
 import { resetAuthEvent } from '../../quorvel/nav/app_state_notifier';
 import { AuthManager, type EmailSignInManager, type SnackBarContext } from '../auth_manager';
@@ -77,7 +78,7 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
 
   async deleteUser(context: SnackBarContext): Promise<boolean> {
     if (!loggedIn() || !signedInUser) {
-      console.log('Error: delete user attempted with no logged in user!');
+      printMessage('Error: delete user attempted with no logged in user!');
       return false;
     }
     logFirebaseEvent('DELETE_USER');

@@ -1,4 +1,5 @@
 import type { AuthUser } from '../../platform/auth/port';
+import { printMessage } from '../../platform/log';
 import { auth, crashReporter } from '../../platform/registry';
 import type { AuthUserInfo } from '../base_auth_user_provider';
 import { BaseAuthUser } from '../base_auth_user_provider';
@@ -56,7 +57,7 @@ export function tavrinMarketFirebaseUserStream(): Stream<BaseAuthUser> {
         setSignedInUser(current);
         crashReporter()
           .setUserId(user?.uid ?? '')
-          .catch((err: unknown) => console.log(`Error: ${String(err)}`));
+          .catch((err: unknown) => printMessage(`Error: ${String(err)}`));
         next(current);
       };
       const stop = auth().onAuthStateChanged(

@@ -1,3 +1,4 @@
+import { printMessage } from '../../platform/log';
 import { hasErrorCode } from '../../platform/platform_error';
 import { functions } from '../../platform/registry';
 
@@ -23,7 +24,7 @@ export async function makeCloudCall(
     const code = hasErrorCode(err) ? err.code : 'unknown';
     const details = (err as { details?: unknown } | null)?.details;
     const message = err instanceof Error ? err.message : String(err);
-    console.log(
+    printMessage(
       `Cloud call error!\nCode: ${code}\nDetails: ${details === undefined ? 'null' : JSON.stringify(details)}\nMessage: ${message}`,
     );
     return {};

@@ -4,7 +4,7 @@ import type { PushMessage } from '../../platform/messaging/port';
 import { messaging } from '../../platform/registry';
 import { useNav } from '../../quorvel/nav/nav_context';
 import { PageSpinner } from '../../quorvel/nav/page_spinner';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { getInitialParameterData, parametersBuilderMap } from './push_parameters';
 
 // Every page has a handler and each hears every tapped message: the first to take it acts. A

@@ -7,25 +7,27 @@ import {
 } from '../../auth/live_stream';
 import type { DocumentReference, WriteData } from '../../platform/documents/values';
 import { collection, Timestamp } from '../../platform/documents/values';
+import { printMessage } from '../../platform/log';
 import { documents, messaging } from '../../platform/registry';
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
 import { serializeParameterData } from './serialization_util';
 
 export const PUSH_REQUESTS = 'qv_user_push_notifications';
 
-/**
- * Asks the server to push a message to the given users. Returns at once; the write is not
- * awaited, and its failure is printed.
- */
-export function triggerPushNotification(args: {
+export interface PushRequest {
   initialPageName: string;
   notificationText: string;
   notificationTitle: string;
   parameterData?: Record<string, unknown>;
   userRefs: readonly DocumentReference[];
-}): void {
+}
+
+/** A new push-request document: where it goes and what it holds; null when there is nothing to push. */
+export function pushRequestWrite(
+  args: PushRequest,
+): { ref: DocumentReference; data: WriteData } | null {
   const { initialPageName, notificationText, notificationTitle, userRefs } = args;
-  if (notificationTitle === '' || notificationText === '') return;
+  if (notificationTitle === '' || notificationText === '') return null;
   const data: WriteData = {
     notification_title: notificationTitle,
     notification_text: notificationText,
@@ -35,13 +37,23 @@ export function triggerPushNotification(args: {
     sender: currentUserReference() ?? null,
     timestamp: Timestamp.fromDate(new Date()),
   };
+  return { ref: collection(PUSH_REQUESTS).doc(), data };
+}
+
+/**
+ * Asks the server to push a message to the given users. Returns at once; the write is not
+ * awaited, and its failure is printed.
+ */
+export function triggerPushNotification(args: PushRequest): void {
+  const push = pushRequestWrite(args);
+  if (!push) return;
   let write: Promise<void>;
   try {
-    write = documents().set(collection(PUSH_REQUESTS).doc(), data);
+    write = documents().set(push.ref, push.data);
   } catch (err) {
     write = Promise.reject(err);
   }
-  write.catch((err: unknown) => console.log(`Error writing push request: ${String(err)}`));
+  write.catch((err: unknown) => printMessage(`Error writing push request: ${String(err)}`));
 }
 
 export interface UserTokenInfo {
@@ -72,7 +84,7 @@ export function getFcmTokenStream(
             token = await messaging().getToken();
           }
         } catch (err) {
-          console.log(`Error getting device token: ${String(err)}`);
+          printMessage(`Error getting device token: ${String(err)}`);
         }
         if (!active) return;
         pass(token);
@@ -107,7 +119,7 @@ export function fcmTokenUserStream(): Stream<Promise<Record<string, unknown>>> {
         lastPath = undefined;
         tokenDeletion = messaging()
           .deleteToken()
-          .catch((err: unknown) => console.log(`Error deleting device token: ${String(err)}`));
+          .catch((err: unknown) => printMessage(`Error deleting device token: ${String(err)}`));
         return;
       }
       const path = record.reference.path;

@@ -4,7 +4,7 @@ import { documents } from '../../platform/registry';
 import { colorFromCss, QVColor } from '../../quorvel/color_value';
 import { LatLng, latLngFromString } from '../../quorvel/lat_lng';
 import { placeFromString, QVPlace } from '../../quorvel/place';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import {
   dateTimeRangeFromString,

@@ -1,3 +1,4 @@
+import { printMessage } from '../../platform/log';
 import type { RemoteConfigValue } from '../../platform/remote_config/port';
 import { platform } from '../../platform/registry';
 
@@ -17,18 +18,18 @@ export async function initializeFirebaseRemoteConfig(): Promise<void> {
   try {
     await config.setSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 3_600_000 });
   } catch (err) {
-    console.log(`Error: ${String(err)}`);
+    printMessage(`Error: ${String(err)}`);
   }
   try {
     await config.setDefaults(REMOTE_CONFIG_DEFAULTS);
     defaultsSet = true;
   } catch (err) {
-    console.log(`Error: ${String(err)}`);
+    printMessage(`Error: ${String(err)}`);
   }
   try {
     await config.fetchAndActivate();
   } catch (err) {
-    console.log(`Error: ${String(err)}`);
+    printMessage(`Error: ${String(err)}`);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { TableRow } from '../../platform/city_table/port';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { SupabaseDataRow, SupabaseTable } from './supabase_table';
 
 /** The city table "geo". */

@@ -4,7 +4,7 @@ import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryCatRecordOnce } from '../../backend/backend';
 import { messaging } from '../../platform/registry';
 import { FocusNode } from '../../quorvel/focus_node';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
 import { NavBarModel } from '../nav_bar/nav_bar_model';
 import { firstSignedInRecord } from './signed_in_record';

@@ -181,7 +181,8 @@ describe('Home signed in', () => {
         'Button_navigate_to',
       ]),
     );
-    expect(screen.getByText('Заполнить')).toBeInTheDocument();
+    // the prompt stays under the editor; its button shows its label again once the tap is done
+    expect(await screen.findByText('Заполнить')).toBeInTheDocument();
   });
 
   it('waits for the user’s document before deciding: a user with a city gets no prompt', async () => {

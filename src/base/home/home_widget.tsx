@@ -18,18 +18,23 @@ import { LiveLoading } from '../../quorvel/live_loading';
 import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
+import { lazyScreen } from '../../quorvel/nav/lazy_screen';
 import { useStream } from '../../quorvel/use_stream';
+import { useRebuild } from '../../quorvel/use_rebuild';
 import { NAV_BAR_HEIGHT } from '../nav_bar/nav_bar_widget';
-import { UserCityWidget } from '../user_city/user_city_widget';
+import { NewListingButton } from '../screen_frame/new_listing_button';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../screen_frame/screen_frame';
 import { CategoryStrip } from './category_strip';
 import { cityProductsQuery } from './home_queries';
 import { HomeModel } from './home_model';
-import { NewProfileWidget } from './new_profile_widget';
-import { useRebuild } from '../../quorvel/use_rebuild';
-import { NewListingButton } from '../screen_frame/new_listing_button';
-import { ScreenFrame, ScreenMain, ScreenNavBar } from '../screen_frame/screen_frame';
 
-const HOME_GRID_LIMIT = 32;
+// the two dialogs load when first shown: the first screen does not need their form controls
+const UserCityWidget = lazyScreen(() => import('../user_city/user_city_widget'), 'UserCityWidget');
+const NewProfileWidget = lazyScreen(() => import('./new_profile_widget'), 'NewProfileWidget');
+
+export const HOME_GRID_LIMIT = 32;
+/** The cards of the first two rows show on a phone's first screen. */
+const ABOVE_THE_FOLD = 4;
 
 function CityProducts({ city }: { city: string }) {
   const nav = useNav();
@@ -55,6 +60,7 @@ function CityProducts({ city }: { city: string }) {
   return (
     <ProductGrid
       products={list}
+      priorityCount={ABOVE_THE_FOLD}
       onTap={(p) => {
         logFirebaseEvent('HOME_PAGE_Stack_urqdazr9_ON_TAP');
         logFirebaseEvent('Stack_navigate_to');

@@ -102,7 +102,10 @@ describe('NavBarWidget', () => {
       await act(() => app.documents.update(d.ref, { read_status: true }));
     await waitFor(() => expect(screen.queryByLabelText('Есть непрочитанные')).toBeNull());
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
-    await act(() => app.documents.update(unread.docs[0].ref, { read_status: false }));
+    // a new unread notice, as another party's write would bring it
+    await act(() =>
+      app.documents.unrestricted().update(unread.docs[0].ref, { read_status: false }),
+    );
     expect(await screen.findByLabelText('Есть непрочитанные')).toBeInTheDocument();
   });
 });

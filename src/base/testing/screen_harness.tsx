@@ -14,6 +14,7 @@ import { SupaQuorvel } from '../../backend/supabase/supabase_table';
 import { createEmbeddedAnalytics } from '../../platform/analytics/embedded';
 import { createEmbeddedCityTable } from '../../platform/city_table/embedded';
 import type { TableRow } from '../../platform/city_table/port';
+import { marketplacePolicy } from '../../platform/documents/access_policy';
 import { createMemoryStore } from '../../platform/documents/embedded';
 import { createEmbeddedMessaging } from '../../platform/messaging/embedded';
 import type { KeyValueStore } from '../../platform/preferences/port';
@@ -56,13 +57,17 @@ export async function seededApp(
     cityRows?: readonly TableRow[];
     /** Stored before the launch, as an earlier run left them. */
     prefs?: (store: KeyValueStore) => Promise<void>;
+    /** False: no access rules (the running app, and by default the tests, enforce them). */
+    rules?: boolean;
   } = {},
 ) {
-  const documents = createMemoryStore();
+  const documents = createMemoryStore(options.rules !== false ? { policy: marketplacePolicy } : {});
   await documents.seedIfEmpty(seedDocuments);
   const analytics = createEmbeddedAnalytics({ print: false });
   const messaging = createEmbeddedMessaging();
   const auth = scriptedAuth();
+  // the signed-in account is the caller the access rules see, as in the running app
+  auth.onAuthStateChanged((user) => documents.setCaller(user?.uid ?? null));
   const storage = memoryStorage();
   const preferences: KeyValueStore = createEmbeddedPreferences({ storage });
   await options.prefs?.(preferences);
@@ -98,6 +103,7 @@ export type SeededApp = Awaited<ReturnType<typeof seededApp>>;
  */
 export async function signIn(app: SeededApp, key: UserKey, withRecord = true): Promise<void> {
   const uid = UID[key];
+  app.documents.setCaller(uid);
   setSignedInUser(new TestUser(uid));
   // as the root app does: the user-document stream runs and keeps the record current
   authenticatedUserStream().subscribe(() => {});

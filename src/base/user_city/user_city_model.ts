@@ -5,7 +5,7 @@ import { GeoTable } from '../../backend/supabase/geo_row';
 import { createUsersRecordData } from '../../backend/schema/users_record';
 import { documents } from '../../platform/registry';
 import { FormFieldController } from '../../quorvel/form_field_controller';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 
 /** The names of the cities in the table's order; rows without a name are left out. */

@@ -128,7 +128,7 @@ describe('AddNewProduct: the category pages', () => {
 
   it('titles a category without a name "0"', async () => {
     w = await openWizard();
-    await w.app.documents.set(doc('cat/zzUnnamed'), {
+    await w.app.documents.unrestricted().set(doc('cat/zzUnnamed'), {
       id: 8,
       name: '',
       icon: '',

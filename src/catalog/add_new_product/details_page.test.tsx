@@ -5,7 +5,13 @@ import { collection } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
 import { shownPage } from '../../quorvel/nav/test_support';
 import { PHOTOS_NOT_SIGNED_IN } from './photo_actions';
-import { NOT_SIGNED_IN, photosFailed, SAVE_FAILED, SELLERS_ONLY } from './publish_listing';
+import {
+  FINISH_FAILED,
+  NOT_SIGNED_IN,
+  photosFailed,
+  SAVE_FAILED,
+  SELLERS_ONLY,
+} from './publish_listing';
 import { elapse, openWizard, picked, shown, shownIndex, type Wizard } from './wizard_harness';
 
 beforeEach(() => {
@@ -312,6 +318,7 @@ describe('AddNewProduct: publishing', () => {
     expect(shown().getByLabelText('Наименование', { selector: 'input' })).toHaveValue('Велосипед');
     const [first] = await products(w);
     expect(first.data?.images).toHaveLength(2);
+    expect(first.data).not.toHaveProperty('status');
     expect(w.storage.uploads).toHaveLength(2);
 
     w.storage.failing.clear();
@@ -340,4 +347,55 @@ describe('AddNewProduct: publishing', () => {
     expect(await products(w)).toHaveLength(1);
     expect(set.mock.calls[0][0].path).toBe(set.mock.calls[1][0].path);
   });
+
+  it.each([
+    ['a failing photo', 'photo'],
+    ['a failing last write', 'last'],
+  ])(
+    'stopped by %s, the listing is a draft no buyer sees; the next attempt publishes that draft',
+    async (_case, where) => {
+      w = await open({ picks: [five.slice(0, 2)] });
+      await toDetails({ photos: true });
+      type('Наименование', 'Палатка');
+      if (where === 'photo') w.storage.failing.add(1);
+      const store = w.app.documents;
+      const real = store.update.bind(store);
+      let refuse = where === 'last';
+      // the write that publishes fails once; the photos' writes before it go through
+      const update = vi.spyOn(store, 'update').mockImplementation((ref, data) => {
+        if (refuse && data.status === true) {
+          refuse = false;
+          return Promise.reject(new Error('offline'));
+        }
+        return real(ref, data);
+      });
+      await elapse(2100);
+      fireEvent.click(publishButton());
+      await elapse(1000);
+      expect(shown().getByRole('alert')).toHaveTextContent(
+        where === 'photo' ? photosFailed(1, 2) : FINISH_FAILED,
+      );
+      const [draft] = await products(w);
+      expect(draft.data?.name).toBe('Палатка');
+      expect(draft.data?.images).toHaveLength(where === 'photo' ? 1 : 2);
+      expect(draft.data).not.toHaveProperty('status');
+      // neither the feeds nor the seller's own lists show it
+      for (const status of [true, false]) {
+        const feed = await w.app.documents.getDocs(
+          Query.group('products').where('status', '==', status),
+        );
+        expect(feed.docs.map((d) => d.ref.path)).not.toContain(draft.ref.path);
+      }
+
+      update.mockRestore();
+      w.storage.failing.clear();
+      fireEvent.click(publishButton());
+      await screen.findByText(/Объявление успешно/);
+      const all = await products(w);
+      expect(all.map((d) => d.ref.path)).toEqual([draft.ref.path]);
+      expect(all[0].data).toMatchObject({ status: true, name: 'Палатка' });
+      expect(all[0].data?.images).toHaveLength(2);
+      expect(all[0].data?.timestamp).toEqual(draft.data?.timestamp);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '../../backend/schema/field_limits';
 import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -101,6 +102,7 @@ export function DetailsPage({ model, page }: PageProps) {
           label="Наименование"
           controller={model.nameTextController}
           focusNode={model.nameFocusNode}
+          maxLength={FIELD_LIMITS.listingName}
           onChanged={changed('nameTextController')}
         />
       </FormBlock>
@@ -109,6 +111,7 @@ export function DetailsPage({ model, page }: PageProps) {
           label="Описание"
           controller={model.descriptionTextController}
           focusNode={model.descriptionFocusNode}
+          maxLength={FIELD_LIMITS.listingDescription}
           onChanged={changed('descriptionTextController')}
           multiline
         />

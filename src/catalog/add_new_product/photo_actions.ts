@@ -1,7 +1,7 @@
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { haptics } from '../../platform/registry';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { hideCurrentSnackBar } from '../../quorvel/quorvel_snack_bar';
 import {
   selectMedia,

@@ -9,9 +9,13 @@ import {
   PhotoUploadError,
   uploadPhotosToFirebase,
 } from '../../custom_code/actions/upload_photos_to_firebase';
-import type { DocumentReference, WriteData } from '../../platform/documents/values';
+import {
+  serverTimestamp,
+  type DocumentReference,
+  type WriteData,
+} from '../../platform/documents/values';
 import { documents } from '../../platform/registry';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { getCurrentTimestamp } from '../../quorvel/quorvel_util';
 import type { TextEditingController } from '../../quorvel/text_controller';
 import type { QVUploadedFile } from '../../quorvel/uploaded_file';
@@ -26,11 +30,13 @@ import {
 } from './wizard_page';
 
 /**
- * Left behind by a publication that stopped: the listing's reference and the photos already
- * stored for it, so that the next attempt finishes that listing instead of making a second one.
+ * Left behind by a publication that stopped: the draft's reference and the photos already stored
+ * for it, so that the next attempt finishes that listing instead of making a second one.
  */
 export interface PublishState {
   ref: DocumentReference | undefined;
+  /** True once the draft document is stored (its time stamp is then the store's and stays). */
+  saved?: boolean;
   stored: Map<QVUploadedFile, string>;
   /** True while a publication runs: the form shown again meanwhile must not start another. */
   running?: boolean;
@@ -64,10 +70,11 @@ export const SELLERS_ONLY = 'Публиковать объявления мог�
 export const SAVE_FAILED =
   'Не удалось сохранить объявление. Проверьте соединение и нажмите «Опубликовать» ещё раз.';
 export const FINISH_FAILED =
-  'Объявление сохранено, но фотографии и размеры к нему не записались. Нажмите «Опубликовать» ещё раз.';
+  'Объявление сохранено, но ещё не опубликовано: фотографии и размеры к нему не записались. ' +
+  'Нажмите «Опубликовать» ещё раз.';
 export const photosFailed = (failed: number, total: number) =>
-  `Не удалось загрузить фотографии (${failed} из ${total}). Объявление сохранено, ` +
-  'нажмите «Опубликовать» ещё раз, чтобы догрузить их.';
+  `Не удалось загрузить фотографии (${failed} из ${total}). Объявление сохранено, но покупатели ` +
+  'его не видят: нажмите «Опубликовать» ещё раз, чтобы догрузить их.';
 
 class PublishFailure extends Error {
   constructor(
@@ -127,25 +134,42 @@ async function storePhotos(
   return photos.map((p) => stored.get(p) as string);
 }
 
+/**
+ * The first write: the listing as the form reads now, without "status", so that no listing query
+ * (which all ask for a status) shows it to anyone until its photos are stored.
+ */
+async function saveDraft(draft: ListingDraft, state: PublishState, ref: DocumentReference) {
+  const { status: _published, ...data } = listingData(draft);
+  const photos = draft.photoListLocal;
+  const kept = photos.filter((p) => state.stored.has(p)).map((p) => state.stored.get(p) as string);
+  if (kept.length > 0) data.images = kept;
+  let timestamp: WriteData[string] = serverTimestamp();
+  if (state.saved) {
+    // the draft keeps the time it was first stored at
+    const stored = (await documents().getDoc(ref)).data?.timestamp;
+    if (stored) timestamp = stored;
+  }
+  await documents().set(ref, { ...data, timestamp });
+  state.saved = true;
+}
+
 async function writeListing(
   draft: ListingDraft,
   page: WizardPage,
   owner: DocumentReference,
 ): Promise<void> {
   const state = draft.publishState;
-  // a listing left by a failed attempt of this seller is finished, not made a second time
+  // a draft left by a failed attempt of this seller is finished, not made a second time
   if (state.ref?.parent.parent?.path !== owner.path) {
     state.ref = ProductsRecord.createDoc(owner);
+    state.saved = false;
     state.stored.clear();
   }
   const ref = state.ref;
   const photos = [...draft.photoListLocal];
 
   logFirebaseEvent('Button_backend_call');
-  const first = listingData(draft);
-  const kept = photos.filter((p) => state.stored.has(p)).map((p) => state.stored.get(p) as string);
-  if (kept.length > 0) first.images = kept;
-  await step(SAVE_FAILED, () => documents().set(ref, first));
+  await step(SAVE_FAILED, () => saveDraft(draft, state, ref));
   draft.newProd = ProductsRecord.getDocumentFromData(listingData(draft), ref);
 
   logFirebaseEvent('Button_custom_action');
@@ -160,12 +184,11 @@ async function writeListing(
   }
 
   logFirebaseEvent('Button_backend_call');
-  const last: WriteData = {};
+  // with its photos stored, the listing is published in the same write as its cover and sizes
+  const last: WriteData = { status: true };
   if (urls.length > 0) last.image = urls[0];
   if (draft.sizeList.length > 0) last.size = [...draft.sizeList];
-  if (Object.keys(last).length > 0) {
-    await step(FINISH_FAILED, () => documents().update(ref, last));
-  }
+  await step(FINISH_FAILED, () => documents().update(ref, last));
 }
 
 /**
@@ -218,6 +241,7 @@ async function publishOnce(draft: ListingDraft, page: WizardPage): Promise<void>
     return;
   }
   draft.publishState.ref = undefined;
+  draft.publishState.saved = false;
   draft.publishState.stored.clear();
 
   logFirebaseEvent('Button_update_page_state');

@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '../../backend/schema/field_limits';
 import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -56,7 +57,7 @@ export function AddSizeFormWidget() {
           value={text}
           onChange={(e) => (controller.text = e.target.value)}
           inputRef={(el: HTMLElement | null) => model.textFieldFocusNode?.attach(el)}
-          inputProps={{ 'aria-label': 'Размер' }}
+          inputProps={{ 'aria-label': 'Размер', maxLength: FIELD_LIMITS.size }}
           sx={{
             width: 160,
             height: 44,

@@ -12,12 +12,14 @@ export function FormField({
   focusNode,
   onChanged,
   multiline = false,
+  maxLength,
 }: {
   label: string;
   controller: TextEditingController;
   focusNode: FocusNode;
   onChanged?: () => void;
   multiline?: boolean;
+  maxLength?: number;
 }) {
   const theme = QuorvelTheme.of();
   const text = useControllerText(controller);
@@ -32,7 +34,7 @@ export function FormField({
       multiline={multiline}
       minRows={multiline ? 4 : undefined}
       maxRows={multiline ? 16 : undefined}
-      inputProps={{ 'aria-label': label }}
+      inputProps={{ 'aria-label': label, maxLength }}
       sx={{
         width: '100%',
         minHeight: 44,

@@ -1,6 +1,5 @@
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import type { ProductsRecord } from '../../backend/schema/products_record';
@@ -8,9 +7,13 @@ import { appSettings } from '../../platform/settings';
 import { NetworkImage } from '../../quorvel/network_image';
 import { ToggleIcon } from '../../quorvel/toggle_icon';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { dateTimeFormat } from '../../quorvel/quorvel_util';
+import { numericDateText } from '../../quorvel/numeric_date';
 import { priceParts } from './price_text';
+import './product_card.css';
 import { isFavorite } from './toggle_favorite';
+
+/** "d.M.y H:m", as `dateTimeFormat` writes it. */
+const CARD_DATE = 'd.M.y H:m';
 
 /** Where a screen's card departs from the home card. */
 export interface CardLook {
@@ -46,6 +49,8 @@ export interface ProductCardProps {
   showStar?: boolean;
   /** Stands for a product without photos; the app's placeholder by default. */
   placeholderImageUrl?: string;
+  /** The card's photo is above the fold of the first screen. */
+  priority?: boolean;
 }
 
 /** The product's first photo, or the placeholder; fitted whole into the box, fading in. */
@@ -54,41 +59,32 @@ export function ProductImage({
   height,
   background = true,
   placeholderImageUrl,
+  priority = false,
 }: {
   images: readonly string[];
   height: number;
   background?: boolean;
   placeholderImageUrl?: string;
+  /** Above the fold on the first screen: fetched at once and first. */
+  priority?: boolean;
 }) {
   const src = images[0] || placeholderImageUrl || appSettings().placeholderImageUrl;
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
-    <Box
-      sx={{
-        width: '100%',
-        height,
-        bgcolor: background ? 'rgba(224, 227, 231, 0.44)' : 'transparent',
-        overflow: 'hidden',
-      }}
+    <div
+      className={background ? 'qv-card-photo qv-card-photo--backed' : 'qv-card-photo'}
+      style={{ height }}
     >
-      <Box
-        component={NetworkImage}
+      <NetworkImage
         src={src}
         alt=""
-        loading="lazy"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : 'auto'}
         decoding="async"
         onLoad={() => setLoaded(src)}
-        sx={{
-          width: '100%',
-          height: '100%',
-          maxWidth: 800,
-          objectFit: 'contain',
-          display: 'block',
-          opacity: loaded === src ? 1 : 0,
-          transition: 'opacity 200ms',
-        }}
+        className={loaded === src ? 'qv-loaded' : undefined}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -106,30 +102,22 @@ export function ProductCardWidget({
   look = HOME_CARD,
   showStar,
   placeholderImageUrl,
+  priority,
 }: ProductCardProps) {
   const theme = QuorvelTheme.of();
   const plain = look.plainPrice;
   const price = priceParts(product.price, product.discount);
   return (
-    <Box
+    <div
       role="link"
       aria-label={product.name}
       tabIndex={0}
       data-testid="product-card"
+      className="qv-card"
+      style={{ width }}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
-      }}
-      sx={{
-        width,
-        position: 'relative',
-        bgcolor: '#FFFFFF',
-        borderRadius: '6px',
-        boxShadow: '1px 3px 4px rgba(0, 0, 0, 0.2)',
-        overflow: 'hidden',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-        outline: 'none',
       }}
     >
       <ProductImage
@@ -137,98 +125,48 @@ export function ProductCardWidget({
         height={160}
         background={look.imageBackground}
         placeholderImageUrl={placeholderImageUrl}
+        priority={priority}
       />
-      <Box
-        sx={{
-          px: '6px',
-          pt: '4px',
-          pb: '8px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '4px',
-        }}
-      >
-        <Box
-          sx={{
-            fontFamily: 'Inter',
+      <div className="qv-card-text">
+        <div
+          className="qv-card-name"
+          style={{
             fontSize: look.nameSize,
-            fontWeight: 500,
             color: theme.primaryText,
-            display: '-webkit-box',
             WebkitLineClamp: look.nameLines,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            minHeight: '1.2em',
-            lineHeight: 1.2,
           }}
         >
           {product.name}
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: plain ? 'center' : 'flex-end',
-            gap: '8px',
-            fontFamily: 'Inter',
-          }}
-        >
-          <Box
-            component="span"
+        </div>
+        <div className={plain ? 'qv-card-prices qv-card-prices--plain' : 'qv-card-prices'}>
+          <span
             data-testid="price"
-            sx={{
-              fontSize: plain ? 14 : 13,
-              fontWeight: 700,
-              lineHeight: 1.2,
-              color: price.old && !plain ? theme.tertiary : theme.primaryText,
-            }}
+            className="qv-card-price"
+            style={{ color: price.old && !plain ? theme.tertiary : theme.primaryText }}
           >
             {price.current}
-          </Box>
+          </span>
           {price.old && (
-            <Box
-              component="s"
+            <s
               data-testid="old-price"
-              sx={{
-                fontSize: 12,
-                fontWeight: 500,
-                lineHeight: 1.2,
-                color: plain ? theme.tertiary : theme.primaryText,
-              }}
+              className="qv-card-old-price"
+              style={{ color: plain ? theme.tertiary : theme.primaryText }}
             >
               {price.old}
-            </Box>
+            </s>
           )}
-        </Box>
-        <Box
-          sx={{
-            fontFamily: 'Inter',
-            fontSize: 10,
-            fontWeight: 400,
-            lineHeight: 1.2,
-            color: theme.secondaryText,
-            textAlign: 'right',
-            minHeight: '1.2em',
-          }}
-        >
-          {dateTimeFormat('d.M.y H:m', product.timestamp, 'ru')}
-        </Box>
-      </Box>
+        </div>
+        <div className="qv-card-date" style={{ color: theme.secondaryText }}>
+          {/* the full date formatter loads with the pages that need it */}
+          {product.timestamp ? numericDateText(CARD_DATE, product.timestamp) : ''}
+        </div>
+      </div>
       {(showStar ?? (look.starAlways || showsStar(product))) && (
-        <Box
+        <div
+          className="qv-card-star"
           onClick={(e) => e.stopPropagation()}
           onKeyDown={(e) => e.stopPropagation()}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            color: theme.tertiary,
-            '& svg': { fontSize: look.starSize },
-            // the filled star is the feedback; no ripple or focus halo stays on the photo
-            '& .MuiTouchRipple-root': { display: 'none' },
-            '& .MuiIconButton-root:hover, & .MuiIconButton-root.Mui-focusVisible': {
-              bgcolor: 'transparent',
-            },
-          }}
+          style={{ color: theme.tertiary, fontSize: look.starSize }}
         >
           <ToggleIcon
             value={isFavorite(product)}
@@ -237,8 +175,8 @@ export function ProductCardWidget({
             iconOn={<StarRounded />}
             iconOff={<StarOutlineRounded />}
           />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -11,6 +11,7 @@ export function ProductGrid({
   showStar,
   placeholderImageUrl,
   look,
+  priorityCount = 0,
 }: {
   products: readonly ProductsRecord[];
   onTap: (product: ProductsRecord) => void;
@@ -21,6 +22,8 @@ export function ProductGrid({
   placeholderImageUrl?: string;
   /** The cards' look; the home card's when absent. */
   look?: CardLook;
+  /** How many of the first cards are above the fold, their photos fetched first. */
+  priorityCount?: number;
 }) {
   return (
     <Box sx={{ pb: '24px' }}>
@@ -36,7 +39,7 @@ export function ProductGrid({
           pt: '12px',
         }}
       >
-        {products.map((p) => (
+        {products.map((p, i) => (
           <ProductCardWidget
             key={p.reference.path}
             product={p}
@@ -46,6 +49,7 @@ export function ProductGrid({
             showStar={showStar?.(p)}
             placeholderImageUrl={placeholderImageUrl}
             look={look}
+            priority={i < priorityCount}
           />
         ))}
       </Box>

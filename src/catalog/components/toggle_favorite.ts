@@ -4,7 +4,7 @@ import type { ProductsRecord } from '../../backend/schema/products_record';
 import { mapToFirestore } from '../../backend/schema/util/firestore_util';
 import { arrayRemove, arrayUnion, type DocumentReference } from '../../platform/documents/values';
 import { documents } from '../../platform/registry';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 
 /** Whether the signed-in user has marked the product. */
 export function isFavorite(product: ProductsRecord, user = currentUserReference()): boolean {

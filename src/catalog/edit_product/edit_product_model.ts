@@ -20,7 +20,7 @@ import { documents, haptics, storage } from '../../platform/registry';
 import { debounce } from '../../quorvel/debounce';
 import { FocusNode } from '../../quorvel/focus_node';
 import { formatReal } from '../../quorvel/number_text';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
 import { hideCurrentSnackBar } from '../../quorvel/quorvel_snack_bar';
 import { TextEditingController } from '../../quorvel/text_controller';

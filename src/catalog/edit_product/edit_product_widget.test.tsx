@@ -53,7 +53,9 @@ async function openEditor(id: string, path = productPath(id)) {
 
 async function putListing(id: string, data: DocData) {
   const path = `users/${SELLER}/products/${id}`;
-  await app.documents.set(doc(path), { status: true, timestamp: Timestamp.now(), ...data });
+  await app.documents
+    .unrestricted()
+    .set(doc(path), { status: true, timestamp: Timestamp.now(), ...data });
   return path;
 }
 

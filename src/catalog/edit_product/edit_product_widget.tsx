@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '../../backend/schema/field_limits';
 import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
@@ -153,6 +154,7 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
             label="Наименование"
             controller={model.nameTextController}
             focusNode={model.nameFocusNode}
+            maxLength={FIELD_LIMITS.listingName}
             onChanged={changed('nameTextController')}
           />
         </FormBlock>
@@ -161,6 +163,7 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
             label="Описание"
             controller={model.descriptionTextController}
             focusNode={model.descriptionFocusNode}
+            maxLength={FIELD_LIMITS.listingDescription}
             onChanged={changed('descriptionTextController')}
             multiline
           />

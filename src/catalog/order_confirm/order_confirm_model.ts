@@ -1,6 +1,6 @@
 import { currentUserReference, signedInUserRecord } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { triggerPushNotification } from '../../backend/push_notifications/push_notifications_util';
+import { pushRequestWrite } from '../../backend/push_notifications/push_notifications_util';
 import {
   ChatMessagesRecord,
   createChatMessagesRecordData,
@@ -12,9 +12,9 @@ import {
 } from '../../backend/schema/notification_record';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { createRequestRecordData, RequestRecord } from '../../backend/schema/request_record';
-import type { DocumentReference, WriteData } from '../../platform/documents/values';
+import { serverTimestamp, type DocumentReference } from '../../platform/documents/values';
 import { documents } from '../../platform/registry';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 import { randomString } from '../../quorvel/random_data_util';
 import { FIRST_MESSAGE, orderNotificationText, orderPushText, orderPushTitle } from './order_texts';
@@ -40,14 +40,14 @@ export class OrderConfirmModel extends QuorvelModel {
   createdChat: ChatRecord | undefined;
   createdRequest: RequestRecord | undefined;
 
-  // What an earlier, failed "Да" already has: a retry goes on from there with the same
-  // references and order number, so one attempt never leaves two chats or two requests.
+  // Made before the first write and kept by a failed "Да": a retry writes the same documents with
+  // the same order number, so one order never becomes two.
   private orderNumber: string | undefined;
   private chatRef: DocumentReference | undefined;
   private requestRef: DocumentReference | undefined;
   private notificationRef: DocumentReference | undefined;
-  private notificationStored = false;
-  private followUpsStarted = false;
+  private messageRef: DocumentReference | undefined;
+  private pushRef: DocumentReference | undefined;
 
   initState(): void {}
   dispose(): void {}
@@ -65,9 +65,9 @@ export class OrderConfirmModel extends QuorvelModel {
   }
 
   /**
-   * "Да": the chat, then the request, then the seller's notification (awaited) together with the
-   * push request and the first message; then the dialog closes and the chat opens. A failed
-   * write ends the steps there, and the dialog stays open for another try.
+   * "Да": the chat, the request, the seller's notification, the push request and the first message
+   * in one batch, so that an order exists whole or not at all; then the dialog closes and the chat
+   * opens. A failed batch leaves nothing, and the dialog stays open for another try.
    */
   async confirm(args: OrderConfirmArgs, view: OrderConfirmView): Promise<void> {
     const me = currentUserReference();
@@ -83,94 +83,15 @@ export class OrderConfirmModel extends QuorvelModel {
     logFirebaseEvent('Button_update_component_state');
     view.rebuild(() => (this.users = [me, seller]));
 
-    try {
-      if (!this.createdChat) {
-        logFirebaseEvent('Button_backend_call');
-        this.chatRef ??= ChatRecord.collection.doc();
-        const data = {
-          ...createChatRecordData({
-            userA: me,
-            userB: seller,
-            lastMessage: FIRST_MESSAGE,
-            lastMessageTime: new Date(),
-            lastMessageSentBy: me,
-          }),
-          last_message_seen_by: [me],
-          users: [...this.users],
-        };
-        await documents().set(this.chatRef, data);
-        this.createdChat = ChatRecord.getDocumentFromData(data, this.chatRef);
+    if (!this.createdRequest) {
+      try {
+        await this.placeOrder({ me, seller, refProd, prod, size, buyer, buyerName, productName });
+      } catch (err) {
+        printMessage(`Error placing the order: ${String(err)}`);
+        return;
       }
-      const chatRef = this.createdChat.reference;
-
-      if (!this.createdRequest) {
-        logFirebaseEvent('Button_backend_call');
-        this.orderNumber ??= randomString();
-        this.requestRef ??= RequestRecord.collection.doc();
-        const data = createRequestRecordData({
-          dateCreate: new Date(),
-          chatId: chatRef,
-          seller,
-          buyer: me,
-          id: this.orderNumber,
-          status: true,
-          productsRef: refProd,
-          productName,
-          productImage: prod.image,
-          size,
-          tel: buyer?.phone ?? '',
-          whatsapp: buyer?.whatsapp ?? '',
-          telegram: buyer?.telegram ?? '',
-        });
-        await documents().set(this.requestRef, data);
-        this.createdRequest = RequestRecord.getDocumentFromData(data, this.requestRef);
-      }
-      const request = this.createdRequest;
-      const orderNumber = request.id;
-
-      const notification = this.notificationStored
-        ? Promise.resolve()
-        : (async () => {
-            logFirebaseEvent('Button_backend_call');
-            this.notificationRef ??= NotificationRecord.createDoc(seller);
-            await documents().set(
-              this.notificationRef,
-              createNotificationRecordData({
-                timeCreated: new Date(),
-                text: orderNotificationText(orderNumber, productName, buyerName),
-                readStatus: false,
-                reqRef: request.reference,
-                chatRef,
-              }),
-            );
-            this.notificationStored = true;
-          })();
-      if (!this.followUpsStarted) {
-        this.followUpsStarted = true;
-        logFirebaseEvent('Button_trigger_push_notification');
-        triggerPushNotification({
-          notificationTitle: orderPushTitle(orderNumber),
-          notificationText: orderPushText(productName, buyerName),
-          initialPageName: 'order',
-          parameterData: {},
-          userRefs: [seller],
-        });
-        logFirebaseEvent('Button_backend_call');
-        startWrite(
-          ChatMessagesRecord.collection.doc(),
-          createChatMessagesRecordData({
-            user: me,
-            chat: chatRef,
-            message: FIRST_MESSAGE,
-            timestamp: new Date(),
-          }),
-        );
-      }
-      await notification;
-    } catch (err) {
-      printMessage(`Error placing the order: ${String(err)}`);
-      return;
     }
+    const request = this.createdRequest as RequestRecord;
 
     // Closed by the back action meanwhile: there is nothing left to pop, but the order exists.
     if (view.mounted()) {
@@ -178,17 +99,92 @@ export class OrderConfirmModel extends QuorvelModel {
       await view.closeDialog();
     }
     logFirebaseEvent('Button_navigate_to');
-    view.openChat(this.createdRequest);
+    view.openChat(request);
     if (view.mounted()) view.rebuild();
   }
-}
 
-function startWrite(ref: DocumentReference, data: WriteData): void {
-  let write: Promise<void>;
-  try {
-    write = documents().set(ref, data);
-  } catch (err) {
-    write = Promise.reject(err);
+  private async placeOrder(o: {
+    me: DocumentReference;
+    seller: DocumentReference;
+    refProd: DocumentReference;
+    prod: ProductsRecord;
+    size: string;
+    buyer: typeof signedInUserRecord;
+    buyerName: string;
+    productName: string;
+  }): Promise<void> {
+    const { me, seller, buyer, buyerName, productName } = o;
+    const orderNumber = (this.orderNumber ??= randomString());
+    const chatRef = (this.chatRef ??= ChatRecord.collection.doc());
+    // the order and its chat share one id, which lets the rules refuse a chat without its order
+    const requestRef = (this.requestRef ??= RequestRecord.collection.doc(chatRef.id));
+    const notificationRef = (this.notificationRef ??= NotificationRecord.createDoc(seller));
+    const messageRef = (this.messageRef ??= ChatMessagesRecord.collection.doc());
+
+    logFirebaseEvent('Button_backend_call');
+    const chat = {
+      ...createChatRecordData({
+        userA: me,
+        userB: seller,
+        lastMessage: FIRST_MESSAGE,
+        lastMessageTime: new Date(),
+        lastMessageSentBy: me,
+      }),
+      last_message_seen_by: [me],
+      users: [...this.users],
+    };
+
+    logFirebaseEvent('Button_backend_call');
+    const request = createRequestRecordData({
+      dateCreate: new Date(),
+      chatId: chatRef,
+      seller,
+      buyer: me,
+      id: orderNumber,
+      status: true,
+      productsRef: o.refProd,
+      productName,
+      productImage: o.prod.image,
+      size: o.size,
+      tel: buyer?.phone ?? '',
+      whatsapp: buyer?.whatsapp ?? '',
+      telegram: buyer?.telegram ?? '',
+    });
+
+    logFirebaseEvent('Button_backend_call');
+    const notification = createNotificationRecordData({
+      timeCreated: new Date(),
+      text: orderNotificationText(orderNumber, productName, buyerName),
+      readStatus: false,
+      reqRef: requestRef,
+      chatRef,
+    });
+
+    logFirebaseEvent('Button_trigger_push_notification');
+    const push = pushRequestWrite({
+      notificationTitle: orderPushTitle(orderNumber),
+      notificationText: orderPushText(productName, buyerName),
+      initialPageName: 'order',
+      parameterData: {},
+      userRefs: [seller],
+    });
+    if (push) this.pushRef ??= push.ref;
+
+    logFirebaseEvent('Button_backend_call');
+    const message = {
+      ...createChatMessagesRecordData({ user: me, chat: chatRef, message: FIRST_MESSAGE }),
+      timestamp: serverTimestamp(),
+    };
+
+    const batch = documents()
+      .batch()
+      .set(chatRef, chat)
+      .set(requestRef, request)
+      .set(notificationRef, notification);
+    if (push && this.pushRef) batch.set(this.pushRef, push.data);
+    await batch.set(messageRef, message).commit();
+
+    this.createdChat = ChatRecord.getDocumentFromData(chat, chatRef);
+    this.createdRequest = RequestRecord.getDocumentFromData(request, requestRef);
   }
-  write.catch((err: unknown) => printMessage(`Error writing the first message: ${String(err)}`));
 }

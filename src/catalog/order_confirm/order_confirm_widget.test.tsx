@@ -16,12 +16,12 @@ const QUESTION = 'Хотите забронировать данный това�
 
 let app: SeededApp;
 beforeEach(async () => {
-  app = await seededApp();
+  app = await seededApp({ rules: true });
   await signIn(app, 'buyer');
 });
 
 async function all(path: string): Promise<{ path: string; data: DocData }[]> {
-  const snap = await app.documents.getDocs(Query.of(collection(path)));
+  const snap = await app.documents.unrestricted().getDocs(Query.of(collection(path)));
   return snap.docs.map((d) => ({ path: d.ref.path, data: d.data as DocData }));
 }
 
@@ -154,8 +154,10 @@ describe('Order confirmation', () => {
     ['the chat', 'chat/'],
     ['the request', 'request/'],
     ['the notification', `${SELLER1}/notification/`],
+    ['the push request', 'qv_user_push_notifications/'],
+    ['the first message', 'chat_messages/'],
   ])(
-    'after a failed write of %s, a second "Да" goes on with the same documents',
+    'a failed write of %s leaves no part of the order, and a second "Да" writes it whole',
     async (_, prefix) => {
       const { router } = await openProduct(JACKET, { signedIn: true });
       const before = await counts();
@@ -171,6 +173,8 @@ describe('Order confirmation', () => {
       await waitFor(() => expect(screen.getByText('Да').closest('button')).not.toBeDisabled());
       expect(router.navigator.top.routeName).toBe('Product');
       expect(screen.getByText(QUESTION)).toBeInTheDocument();
+      // one batch: no orphan chat, no order the seller is never told about
+      expect(await counts()).toEqual(before);
 
       press('Да');
       await waitFor(() => expect(router.navigator.top.routeName).toBe('Chat'));

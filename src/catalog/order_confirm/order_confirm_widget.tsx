@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { DocumentReference } from '../../platform/documents/values';
+import { closeAndSettle } from '../../quorvel/dialog_history';
 import { useNav } from '../../quorvel/nav/nav_context';
 import { useOnLoad } from '../../quorvel/page_lifecycle';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
@@ -9,7 +10,6 @@ import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { openChat } from '../../order/open_chat';
 import { OrderConfirmModel } from './order_confirm_model';
-import { closeAndSettle } from './settle_history';
 import { useRebuild } from '../../quorvel/use_rebuild';
 import { DialogCard, dialogCancelOptions, dialogYesOptions } from '../../quorvel/dialog_card';
 

@@ -15,7 +15,7 @@ import {
 } from '../../platform/documents/values';
 import { documents } from '../../platform/registry';
 import { FocusNode } from '../../quorvel/focus_node';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
 import { isFavorite } from '../components/toggle_favorite';
 

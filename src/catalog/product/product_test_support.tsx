@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { renderApp, type SeededApp } from '../../base/testing/screen_harness';
-import type { DocumentStore } from '../../platform/documents/port';
+import type { DocumentStore, WriteBatch } from '../../platform/documents/port';
 import { Query } from '../../platform/documents/query';
 import { collection, doc, type DocumentReference } from '../../platform/documents/values';
 import { installServices, platform } from '../../platform/registry';
@@ -40,34 +40,58 @@ export function productPage(): HTMLElement {
 }
 
 export async function field(app: SeededApp, path: string, key: string): Promise<unknown> {
-  return (await app.documents.getDoc(doc(path))).data?.[key];
+  return (await app.documents.unrestricted().getDoc(doc(path))).data?.[key];
 }
 
 export const paths = (v: unknown) =>
   ((v as { path: string }[] | undefined) ?? []).map((r) => r.path);
 
 export async function requestsFor(app: SeededApp, product: string) {
-  const snap = await app.documents.getDocs(
-    Query.of(collection('request')).where('productsRef', '==', doc(product)),
-  );
+  const snap = await app.documents
+    .unrestricted()
+    .getDocs(Query.of(collection('request')).where('productsRef', '==', doc(product)));
   return snap.docs;
 }
 
 /** From now on `set` fails for the next `times` writes under `prefix`. */
+/** Makes the next `times` writes under `prefix` fail as offline: single writes, and whole batches holding one. */
 export function failWrites(prefix: string, times = 1): void {
   const store = platform().documents;
   let left = times;
+  const fails = (ref: DocumentReference) => {
+    if (left > 0 && ref.path.startsWith(prefix)) {
+      left--;
+      return true;
+    }
+    return false;
+  };
+  const failingBatch = (): WriteBatch => {
+    const inner = store.batch();
+    let failing = false;
+    const b: WriteBatch = {
+      set: (ref, data, options) => {
+        failing ||= fails(ref);
+        inner.set(ref, data, options);
+        return b;
+      },
+      update: (ref, data) => {
+        failing ||= fails(ref);
+        inner.update(ref, data);
+        return b;
+      },
+      commit: () => (failing ? Promise.reject(new Error('offline')) : inner.commit()),
+    };
+    return b;
+  };
   const failing = new Proxy(store, {
     get(target, key) {
       if (key === 'set') {
         return (ref: DocumentReference, ...rest: unknown[]) => {
-          if (left > 0 && ref.path.startsWith(prefix)) {
-            left--;
-            return Promise.reject(new Error('offline'));
-          }
+          if (fails(ref)) return Promise.reject(new Error('offline'));
           return (target.set as (...a: unknown[]) => Promise<void>).call(target, ref, ...rest);
         };
       }
+      if (key === 'batch') return failingBatch;
       const value = Reflect.get(target, key, target) as unknown;
       return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
     },

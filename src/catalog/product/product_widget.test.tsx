@@ -202,7 +202,9 @@ describe('Product page, opened by address', () => {
   });
 
   it('a product whose seller cannot be read ends with a line under the bars', async () => {
-    await app.documents.set(doc('users/ghost/products/p1'), { name: 'Без продавца', status: true });
+    await app.documents
+      .unrestricted()
+      .set(doc('users/ghost/products/p1'), { name: 'Без продавца', status: true });
     renderApp('/product?prod=ghost|p1');
     await shownPage('Product');
     expect(await screen.findByText('Не удалось загрузить товар')).toBeInTheDocument();

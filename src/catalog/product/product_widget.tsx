@@ -19,6 +19,7 @@ import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget'
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget';
 import { openChat } from '../../order/open_chat';
 import type { DocumentReference } from '../../platform/documents/values';
+import { printMessage } from '../../platform/log';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { LoadFailedLine } from '../../quorvel/live_loading';
 import { withoutNulls } from '../../quorvel/nav/nav';
@@ -86,7 +87,7 @@ function MessengerButton({ label, icon, url }: { label: string; icon: ReactNode;
           try {
             await launchURL(url);
           } catch (err) {
-            console.log(String(err));
+            printMessage(String(err));
           }
         }}
         options={{

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QVAppState } from '../../app_state';
 import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { PRODUCT_PAGE } from './product_list_widget';
 
 let app: SeededApp;
 beforeEach(async () => {
@@ -160,5 +161,46 @@ describe('ProductListWidget', () => {
     fireEvent.click(card);
     expect(router.navigator.top.routeName).toBe('Product');
     expect(app.names()).toContain('PRODUCT_LIST_PAGE_Stack_opzw4663_ON_TAP');
+  });
+
+  it('reads a long list a page at a time and draws only the cards near the view', async () => {
+    const { doc, Timestamp } = await import('../../platform/documents/values');
+    const batch = app.documents.unrestricted().batch();
+    for (let i = 0; i < 100; i++) {
+      batch.set(doc(`users/bulkSeller/products/bulk${String(i).padStart(3, '0')}`), {
+        name: `Товар ${i}`,
+        city: QVAppState.instance.city,
+        status: true,
+        catId: doc('cat/catHome'),
+        timestamp: Timestamp.fromMillis(Date.UTC(2030, 0, 1) - i * 60_000),
+        price: 100,
+        images: [],
+      });
+    }
+    await batch.commit();
+    const limits: (number | null)[] = [];
+    const onQuery = app.documents.onQuery.bind(app.documents);
+    vi.spyOn(app.documents, 'onQuery').mockImplementation((q, next, error) => {
+      if (q.source.kind === 'group') limits.push(q.limitCount);
+      return onQuery(q, next, error);
+    });
+    renderApp('/productList?sub=catHome&catName=Дом и сад&ch=false');
+    await waitFor(() => expect(cards()[0]).toBe('Товар 0'));
+    expect(limits).toEqual(expect.arrayContaining([PRODUCT_PAGE]));
+    expect(Math.max(...(limits as number[]))).toBe(PRODUCT_PAGE);
+    const drawn = cards().length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(PRODUCT_PAGE);
+
+    // a view tall enough for every row asks for page after page until the list ends
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(100_000);
+    fireEvent(window, new Event('resize'));
+    await waitFor(() => expect(cards()).toHaveLength(100 + 2));
+    expect(limits.filter((l) => l !== null && l > PRODUCT_PAGE)).toEqual([
+      PRODUCT_PAGE * 2,
+      PRODUCT_PAGE * 3,
+      PRODUCT_PAGE * 4,
+    ]);
+    height.mockRestore();
   });
 });

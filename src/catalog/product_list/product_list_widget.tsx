@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { useAppState } from '../../app_state';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
@@ -14,10 +15,13 @@ import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
 import { EmptyProductsListWidget } from '../components/empty_state_widgets';
 import { openProduct } from '../components/open_product';
-import { ProductGrid } from '../components/product_grid';
 import { toggleFavorite } from '../components/toggle_favorite';
 import { ProductListModel, type ChipColor, type Rebuild } from './product_list_model';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../base/screen_frame/screen_frame';
+import { WindowedProductGrid } from './windowed_grid';
+
+/** Products read per page: the first page is as long as the home grid, the next come on scrolling. */
+export const PRODUCT_PAGE = 32;
 
 export interface ProductListWidgetProps {
   catName?: string;
@@ -119,12 +123,30 @@ function ChipRow({
   );
 }
 
-function Products({ model, city }: { model: ProductListModel; city: string }) {
+function Products({
+  model,
+  city,
+  scroller,
+}: {
+  model: ProductListModel;
+  city: string;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const nav = useNav();
+  const key = model.productKey(city);
+  // pages count per filter: a new filter starts again from the first page
+  const [pages, setPages] = useState({ key, count: 1 });
+  const limit = PRODUCT_PAGE * (pages.key === key ? pages.count : 1);
   const products = useStream(
-    () => queryProductsRecord({ queryBuilder: model.productQuery(city) }),
-    model.productKey(city),
+    () => queryProductsRecord({ queryBuilder: model.productQuery(city), limit }),
+    `${key}|${limit}`,
   );
+  const shown = products.data?.length ?? 0;
+  const more = useCallback(() => {
+    // a full page may have more behind it; a shorter one is the end
+    if (shown < limit) return;
+    setPages((p) => ({ key, count: (p.key === key ? p.count : 1) + 1 }));
+  }, [key, limit, shown]);
   if (!products.hasData) {
     return (
       <Box sx={{ pt: 3 }}>
@@ -141,9 +163,11 @@ function Products({ model, city }: { model: ProductListModel; city: string }) {
     );
   }
   return (
-    <ProductGrid
+    <WindowedProductGrid
       products={list}
+      scroller={scroller}
       rowGap={14}
+      onNearEnd={more}
       onTap={(p) => {
         logFirebaseEvent('PRODUCT_LIST_PAGE_Stack_opzw4663_ON_TAP');
         logFirebaseEvent('Stack_navigate_to');
@@ -161,6 +185,7 @@ export function ProductListWidget({ catName, sub, ch }: ProductListWidgetProps) 
   const model = useModel(ProductListModel, () => new ProductListModel());
   const appState = useAppState();
   const { rebuild } = useRebuild();
+  const body = useRef<HTMLElement>(null);
   useScreenView(model, 'ProductList');
   useOnLoad(model, () => model.onLoad(sub, rebuild));
 
@@ -169,9 +194,9 @@ export function ProductListWidget({ catName, sub, ch }: ProductListWidgetProps) 
       <Box sx={{ flex: 'none', height: APP_BAR_HEIGHT }}>
         {wrapWithModel(model.appBarModel, <AppBarWidget title={catName ?? ''} />, () => rebuild())}
       </Box>
-      <ScreenMain>
+      <ScreenMain ref={body}>
         {ch !== false && <ChipRow model={model} sub={sub} rebuild={rebuild} />}
-        <Products model={model} city={appState.city} />
+        <Products model={model} city={appState.city} scroller={body} />
       </ScreenMain>
       <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
     </ScreenFrame>

@@ -1,3 +1,4 @@
+import { printDebug } from '../../platform/log';
 import { attribution } from '../../platform/registry';
 import { isDevBuild } from '../../platform/settings';
 
@@ -11,5 +12,5 @@ export async function trackRegistrationCompleted(email: string): Promise<void> {
     // the registration event is best effort
   }
   // the address is personal data: keep it out of release logs
-  if (isDevBuild) console.debug(`Registration completion event logged with email: ${email}`);
+  if (isDevBuild) printDebug(`Registration completion event logged with email: ${email}`);
 }

@@ -9,6 +9,9 @@ import { PhotoUploadError, uploadPhotosToFirebase } from './upload_photos_to_fir
 let dbCount = 0;
 const bytes = (s: string) => new TextEncoder().encode(s);
 const PRODUCT = doc('users/u1/products/p1');
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
+const WEBP = bytes('RIFF\0\0\0\0WEBPVP8 ');
 
 async function setup(failOn: (path: string, n: number) => boolean = () => false) {
   const documents = createMemoryStore();
@@ -34,27 +37,51 @@ async function images(documents: ReturnType<typeof createMemoryStore>) {
 }
 
 describe('uploadPhotosToFirebase', () => {
-  it('stores photos in order without extension or type and appends their URLs', async () => {
+  it('stores photos in order, each with its image content type, and appends their URLs', async () => {
     const { documents, uploads } = await setup();
     const urls = await uploadPhotosToFirebase(
-      [{ bytes: bytes('a') }, { bytes: bytes('b') }],
+      [
+        { bytes: JPEG },
+        { bytes: PNG, name: 'no-extension' },
+        { bytes: WEBP },
+        { bytes: bytes('GIF89a…') },
+        { bytes: bytes('?'), name: 'IMG_1.png' },
+      ],
       PRODUCT,
       'u1',
     );
-    expect(urls).toHaveLength(2);
-    expect(uploads.map((u) => u.path)).toEqual([
-      expect.stringMatching(/^users\/u1\/p1\/\d{8}_\d{9}-0$/),
-      expect.stringMatching(/^users\/u1\/p1\/\d{8}_\d{9}-1$/),
+    expect(urls).toHaveLength(5);
+    expect(uploads.map((u) => u.path)).toEqual(
+      [0, 1, 2, 3, 4].map((i) => expect.stringMatching(`^users/u1/p1/\\d{8}_\\d{9}-${i}$`)),
+    );
+    expect(uploads.map((u) => u.contentType)).toEqual([
+      'image/jpeg',
+      'image/png',
+      'image/webp',
+      'image/gif',
+      'image/png',
     ]);
-    expect(uploads.every((u) => u.contentType === undefined)).toBe(true);
     expect(await images(documents)).toEqual(['https://old/1', ...urls]);
+  });
+
+  it.each([
+    ['a page', { bytes: bytes('<html><script>alert(1)</script>'), name: 'x.html' }],
+    ['an SVG', { bytes: bytes('<svg onload="alert(1)"/>'), name: 'x.svg' }],
+    ['a file of no known type', { bytes: bytes('abc') }],
+  ])('never stores %s as a listing photo', async (_case, photo) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { documents, uploads } = await setup();
+    const error = await uploadPhotosToFirebase([photo], PRODUCT, 'u1').catch((e: unknown) => e);
+    expect(error).toMatchObject({ failed: [0], urls: [] });
+    expect(uploads).toEqual([]);
+    expect(await images(documents)).toEqual(['https://old/1']);
   });
 
   it('keeps the stored photos when one fails and names the failed position', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { documents, uploads } = await setup((path) => path.endsWith('-1'));
     const attempt = uploadPhotosToFirebase(
-      [{ bytes: bytes('a') }, { bytes: bytes('b') }, { bytes: bytes('c') }],
+      [{ bytes: JPEG }, { bytes: JPEG }, { bytes: JPEG }],
       PRODUCT,
       'u1',
     );

@@ -1,12 +1,37 @@
 import { format } from 'date-fns';
-import { checkUserPath } from '../../backend/storage/storage';
+import { checkUserPath, mimeTypeOf } from '../../backend/storage/storage';
+import { isRasterImageType } from '../../platform/storage/storage_policy';
 import { arrayUnion } from '../../platform/documents/values';
 import type { DocumentReference } from '../../platform/documents/values';
+import { printError } from '../../platform/log';
 import { documents, storage } from '../../platform/registry';
 
-/** What a listing photo needs: its bytes (a file held in memory). */
+/** What a listing photo needs: its bytes (a file held in memory), and its file name if known. */
 export interface PhotoFile {
   bytes?: Uint8Array | null;
+  name?: string;
+}
+
+const SIGNATURES: [string, (b: Uint8Array) => boolean][] = [
+  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/png', (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47],
+  ['image/gif', (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38],
+  ['image/webp', (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP'],
+];
+
+function ascii(b: Uint8Array, from: number, to: number): string {
+  return String.fromCharCode(...b.subarray(from, to));
+}
+
+/**
+ * The raster image type a photo is stored with: read from its first bytes, else from its name.
+ * Storage takes nothing else, so that no upload can be served as a page or a script.
+ */
+export function photoContentType(photo: PhotoFile): string | null {
+  const bytes = photo.bytes ?? new Uint8Array(0);
+  const sniffed = SIGNATURES.find(([, matches]) => matches(bytes))?.[0];
+  const type = sniffed ?? (photo.name ? mimeTypeOf(photo.name) : null);
+  return isRasterImageType(type) ? type : null;
 }
 
 /**
@@ -45,11 +70,13 @@ export async function uploadPhotosToFirebase(
   for (const [i, image] of images.entries()) {
     try {
       if (!image.bytes) throw new Error(`Photo ${i} has no bytes`);
+      const type = photoContentType(image);
+      if (!type) throw new Error(`Photo ${i} is not a JPEG, PNG, GIF or WebP image`);
       const path = photoPath(userId, productRef?.id ?? '', i);
-      await storage().upload(path, image.bytes);
+      await storage().upload(path, image.bytes, type);
       urls.push(await storage().getDownloadUrl(path));
     } catch (err) {
-      console.error(`Error uploading photo ${i}:`, err);
+      printError(`Error uploading photo ${i}:`, err);
       failed.push(i);
       firstError ??= err;
     }

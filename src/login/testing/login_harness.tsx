@@ -41,6 +41,7 @@ export async function loginApp(options: Parameters<typeof seededApp>[0] = {}) {
     attribution,
     crashReporter: createEmbeddedCrashReporter({ print: false }),
   });
+  auth.onAuthStateChanged((user) => app.documents.setCaller(user?.uid ?? null));
   await auth.ready();
   clearSnackBars();
   const stops: (() => void)[] = [];

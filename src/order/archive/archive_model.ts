@@ -2,7 +2,7 @@ import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { createRequestRecordData } from '../../backend/schema/request_record';
 import type { DocumentReference } from '../../platform/documents/values';
 import { documents } from '../../platform/registry';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 
 export class ArchiveModel extends QuorvelModel {

@@ -1,4 +1,4 @@
-import { devDebug, errorText } from '../dev_log';
+import { devDebug, errorText } from '../log';
 import type { AnalyticsService } from './port';
 
 /** Analytics through the native Firebase SDK on Android. */

@@ -1,4 +1,4 @@
-import { devDebug } from '../dev_log';
+import { devDebug } from '../log';
 import type { AnalyticsParams, AnalyticsService } from './port';
 
 export interface LoggedEvent {

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { devDebug, errorText } from '../dev_log';
+import { devDebug, errorText } from '../log';
 import type { AnalyticsService } from './port';
 
 /**

@@ -1,4 +1,4 @@
-import { errorText } from '../dev_log';
+import { errorText } from '../log';
 import { PlatformError } from '../platform_error';
 import { toDeepLinkResult } from './deep_link';
 import type { AttributionOptions, AttributionService } from './port';

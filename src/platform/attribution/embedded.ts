@@ -1,4 +1,4 @@
-import { devDebug } from '../dev_log';
+import { devDebug } from '../log';
 import { PlatformError } from '../platform_error';
 import type {
   AttributionCallbacks,

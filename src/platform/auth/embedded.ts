@@ -1,6 +1,8 @@
 import type { Unsubscribe } from '../documents/port';
+import { printError } from '../log';
 import { PlatformError } from '../platform_error';
-import { seedAccounts, type SeedAccount } from '../seed/seed_data';
+import type { SeedAccount } from '../seed/seed_types';
+import { seedAccounts } from '../seed/users';
 import type { AuthService, AuthUser, OutboxMail } from './port';
 import {
   defaultIterations,
@@ -140,7 +142,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     const all = accounts();
     for (const account of hashed) all[account.uid] ??= account;
     saveAccounts(all);
-  })().catch((err: unknown) => console.error('Could not store the demo accounts', err));
+  })().catch((err: unknown) => printError('Could not store the demo accounts', err));
 
   options.events?.addEventListener('storage', (event) => {
     if (event.key !== accountsKey && event.key !== null) return;

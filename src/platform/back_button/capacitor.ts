@@ -1,3 +1,4 @@
+import { printMessage } from '../log';
 import type { BackButtonService } from './port';
 
 /** Android's back button through the app plugin, loaded only when the native shell runs. */
@@ -13,7 +14,7 @@ export function createCapacitorBackButton() {
           remove = () => handle.remove();
           if (removed) void remove();
         })
-        .catch((err: unknown) => console.log(`Error: ${String(err)}`));
+        .catch((err: unknown) => printMessage(`Error: ${String(err)}`));
       return () => {
         removed = true;
         void remove?.();

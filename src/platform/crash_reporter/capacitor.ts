@@ -1,4 +1,4 @@
-import { devDebug, errorText } from '../dev_log';
+import { devDebug, errorText } from '../log';
 import type { CrashReporter } from './port';
 
 interface StackFrame {

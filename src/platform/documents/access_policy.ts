@@ -1,4 +1,4 @@
-import { DocumentReference, type DocData, type DocValue } from './values';
+import { DocumentReference, Timestamp, type DocData, type DocValue } from './values';
 
 /**
  * The access policy the embedded engine enforces, mirroring firestore.rules at the repository root:
@@ -7,25 +7,124 @@ import { DocumentReference, type DocData, type DocValue } from './values';
 
 export type AccessOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
+/**
+ * What a list is judged from: where it reads and the values its equality conditions fix. Rules
+ * are not filters: a list is allowed only when every document it could return is readable, which
+ * the rules can know only from these constraints, never from the documents stored.
+ */
+export interface ListScope {
+  /** The collection id of a collection-group query; null for a query of one collection. */
+  readonly group: string | null;
+  /** Field path to the value the query requires it to equal. */
+  readonly equals: ReadonlyMap<string, DocValue>;
+}
+
 export interface AccessRequest {
   /** The signed-in uid, or null for a signed-out caller. */
   readonly caller: string | null;
   readonly operation: AccessOperation;
+  /** The document's path; for a list, the collection's path (or the group's collection id). */
   readonly path: string;
-  /** The stored document before the operation (absent for a create). */
+  /** The stored document before the operation (absent for a create and for a list). */
   readonly before: DocData | undefined;
   /** The document as the write would leave it (writes only). */
   readonly after: DocData | undefined;
-  /** Reads another stored document, as the rules' get() does. */
+  /** Reads another stored document as it was before the request, as the rules' get() does. */
   readonly lookup: (path: string) => DocData | undefined;
+  /**
+   * Reads a document as the whole request (a batch) leaves it, as the rules' getAfter() does;
+   * the same as `lookup` for reads.
+   */
+  readonly lookupAfter: (path: string) => DocData | undefined;
+  /** The request's time; a server timestamp in the write stands for exactly this value. */
+  readonly time: Timestamp;
+  /** Lists only. */
+  readonly list?: ListScope;
 }
 
 export type AccessPolicy = (request: AccessRequest) => boolean;
+
+/** Sizes of what clients write; firestore.rules holds the same numbers. */
+export const LIMITS = {
+  shortText: 200,
+  contact: 100,
+  url: 2048,
+  description: 5000,
+  message: 2000,
+  notification: 500,
+  pushTitle: 200,
+  images: 20,
+  sizes: 50,
+} as const;
 
 const ROLE_DEFAULTS: ReadonlyArray<[string, DocValue]> = [
   ['profileType', 0],
   ['admin', false],
   ['shopRaiting', 0],
+];
+
+const PRODUCT_KEYS = [
+  'categoria_name',
+  'name',
+  'description',
+  'favorite',
+  'price',
+  'timestamp',
+  'discount',
+  'image',
+  'images',
+  'view',
+  'state',
+  'status',
+  'size',
+  'quantity',
+  'city',
+  'catId',
+  'subCh1',
+  'subCh2',
+];
+
+const REQUEST_KEYS = [
+  'dateCreate',
+  'chatId',
+  'seller',
+  'buyer',
+  'id',
+  'status',
+  'productsRef',
+  'productName',
+  'productImage',
+  'size',
+  'tel',
+  'whatsapp',
+  'telegram',
+];
+
+const CHAT_KEYS = [
+  'user_a',
+  'user_b',
+  'last_message',
+  'last_message_time',
+  'last_message_sent_by',
+  'last_message_seen_by',
+  'users',
+];
+const CHAT_MESSAGE_FIELDS = [
+  'last_message',
+  'last_message_time',
+  'last_message_sent_by',
+  'last_message_seen_by',
+];
+const MESSAGE_KEYS = ['user', 'chat', 'message', 'timestamp'];
+const NOTIFICATION_KEYS = ['time_created', 'text', 'read_status', 'reqRef', 'chatRef'];
+const PUSH_KEYS = [
+  'notification_title',
+  'notification_text',
+  'user_refs',
+  'initial_page_name',
+  'parameter_data',
+  'sender',
+  'timestamp',
 ];
 
 function isRefTo(value: DocValue | undefined, path: string): boolean {
@@ -69,49 +168,138 @@ function onlyChanged(before: DocData, after: DocData, allowed: readonly string[]
   return true;
 }
 
+function hasOnly(data: DocData, keys: readonly string[]): boolean {
+  return Object.keys(data).every((k) => keys.includes(k));
+}
+
+function hasAll(data: DocData, keys: readonly string[]): boolean {
+  return keys.every((k) => Object.hasOwn(data, k));
+}
+
+function get(data: DocData | undefined, key: string): DocValue | undefined {
+  return data && Object.hasOwn(data, key) ? data[key] : undefined;
+}
+
+function text(value: DocValue | undefined, max: number, min = 0): boolean {
+  return typeof value === 'string' && value.length >= min && value.length <= max;
+}
+
+const isInt = (v: DocValue | undefined) => typeof v === 'number' && Number.isInteger(v);
+const isNumber = (v: DocValue | undefined) => typeof v === 'number';
+const isRef = (v: DocValue | undefined): v is DocumentReference => v instanceof DocumentReference;
+const isTime = (v: DocValue | undefined) => v instanceof Timestamp;
+
+function listOf(value: DocValue | undefined, max: number, each: (x: DocValue) => boolean): boolean {
+  return Array.isArray(value) && value.length <= max && value.every(each);
+}
+
+/** A key that may be absent, or else holds a value of its kind. */
+function optional(data: DocData, key: string, ok: (v: DocValue) => boolean): boolean {
+  return !Object.hasOwn(data, key) || ok(data[key]);
+}
+
+/** A list of document references: the only shape "favorite" ever has. */
+const refList = (v: DocValue) => Array.isArray(v) && v.every((x) => isRef(x));
+
 function rolesAtSignUpValues(data: DocData): boolean {
   return ROLE_DEFAULTS.every(([k, v]) => !Object.hasOwn(data, k) || same(data[k], v));
 }
 
-function refList(value: DocValue | undefined): DocValue[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** The caller's own reference added or removed, and nothing else changed in that list. */
+/** The caller's own reference added or removed, nothing else changed in that list. */
 function ownRefToggled(before: DocValue | undefined, after: DocValue | undefined, me: string) {
-  const b = refList(before);
-  const a = refList(after);
+  const b = Array.isArray(before) ? before : [];
+  if (after !== undefined && !refList(after)) return false;
+  const a = Array.isArray(after) ? after : [];
   const added = a.filter((x) => !b.some((y) => same(x, y)));
   const removed = b.filter((x) => !a.some((y) => same(x, y)));
   return [...added, ...removed].every((x) => isRefTo(x, me));
 }
 
+/** The path segments of a reference to users/<uid>/products/<id>, or null. */
+function productOwner(ref: DocValue | undefined): string | null {
+  if (!isRef(ref)) return null;
+  const s = ref.path.split('/');
+  return s.length === 4 && s[0] === 'users' && s[2] === 'products' ? s[1] : null;
+}
+
+function isUserRef(v: DocValue | undefined): v is DocumentReference {
+  return isRef(v) && /^users\/[^/]+$/.test(v.path);
+}
+
 function usersRules(req: AccessRequest, uid: string, me: string | null): boolean {
   const { operation, after, before } = req;
-  if (operation === 'get' || operation === 'list') return true;
+  if (operation === 'get') return true;
+  // nobody lists users: every document holds an e-mail and a phone
+  if (operation === 'list') return false;
   if (operation === 'delete' || req.caller !== uid || !me) return false;
-  if (operation === 'create') return rolesAtSignUpValues(after ?? {});
-  const changed = changedKeys(before ?? {}, after ?? {});
+  const a = after ?? {};
+  if (!optional(a, 'favorite', refList)) return false;
+  if (operation === 'create') return rolesAtSignUpValues(a);
+  const changed = changedKeys(before ?? {}, a);
   const touchesRoles = ROLE_DEFAULTS.some(([k]) => changed.has(k));
-  return !touchesRoles || rolesAtSignUpValues(after ?? {});
+  return !touchesRoles || rolesAtSignUpValues(a);
+}
+
+/** The keys and types of a listing, as its owner may write them. */
+function productShape(a: DocData): boolean {
+  const str = (max: number) => (v: DocValue) => text(v, max);
+  return (
+    hasOnly(a, PRODUCT_KEYS) &&
+    optional(a, 'categoria_name', str(LIMITS.shortText)) &&
+    optional(a, 'name', str(LIMITS.shortText)) &&
+    optional(a, 'description', str(LIMITS.description)) &&
+    optional(a, 'favorite', refList) &&
+    optional(a, 'price', isNumber) &&
+    optional(a, 'timestamp', isTime) &&
+    optional(a, 'discount', isNumber) &&
+    optional(a, 'image', str(LIMITS.url)) &&
+    optional(a, 'images', (v) => listOf(v, LIMITS.images, str(LIMITS.url))) &&
+    optional(a, 'view', isInt) &&
+    optional(a, 'state', isInt) &&
+    optional(a, 'status', (v) => typeof v === 'boolean') &&
+    optional(a, 'size', (v) => listOf(v, LIMITS.sizes, str(LIMITS.contact))) &&
+    optional(a, 'quantity', isInt) &&
+    optional(a, 'city', str(LIMITS.shortText)) &&
+    optional(a, 'catId', isRef) &&
+    optional(a, 'subCh1', isRef) &&
+    optional(a, 'subCh2', isRef)
+  );
+}
+
+function viewCounted(b: DocData, a: DocData): boolean {
+  const view = typeof b.view === 'number' ? b.view : 0;
+  return a.view === view + 1;
 }
 
 function productRules(req: AccessRequest, uid: string, me: string | null): boolean {
   const { operation, before, after } = req;
   if (operation === 'get' || operation === 'list') return true;
   if (operation === 'delete') return false;
-  if (operation === 'create') {
-    const owner = req.lookup(`users/${uid}`);
-    return req.caller === uid && owner !== undefined && owner.profileType === 1;
-  }
-  if (req.caller === uid) return true;
   const b = before ?? {};
   const a = after ?? {};
-  if (me && onlyChanged(b, a, ['favorite']) && ownRefToggled(b.favorite, a.favorite, me)) {
-    return true;
+  if (operation === 'create') {
+    const owner = req.lookup(`users/${uid}`);
+    return (
+      req.caller === uid &&
+      owner !== undefined &&
+      owner.profileType === 1 &&
+      productShape(a) &&
+      same(a.timestamp, req.time) &&
+      optional(a, 'view', (v) => v === 0) &&
+      optional(a, 'favorite', (v) => Array.isArray(v) && v.length === 0)
+    );
   }
-  const view = typeof b.view === 'number' ? b.view : 0;
-  return onlyChanged(b, a, ['view']) && a.view === view + 1;
+  const changed = changedKeys(b, a);
+  // favourites and views change as anyone's do, the owner's included
+  const favoriteOk =
+    !changed.has('favorite') || (!!me && ownRefToggled(b.favorite, a.favorite, me));
+  const viewOk = !changed.has('view') || viewCounted(b, a);
+  if (req.caller === uid) {
+    return productShape(a) && !changed.has('timestamp') && favoriteOk && viewOk;
+  }
+  // a signed-in user's star, or a write that changes nothing (a star given twice)
+  if (me && onlyChanged(b, a, ['favorite'])) return favoriteOk;
+  return changed.has('view') && onlyChanged(b, a, ['view']) && viewOk;
 }
 
 function notificationRules(req: AccessRequest, uid: string, me: string | null): boolean {
@@ -126,19 +314,65 @@ function notificationRules(req: AccessRequest, uid: string, me: string | null): 
       after?.read_status === true
     );
   }
-  const reqRef = after?.reqRef;
-  if (after?.read_status !== false || !(reqRef instanceof DocumentReference)) return false;
-  const order = req.lookup(reqRef.path);
-  return !!order && (isRefTo(order.buyer, me) || isRefTo(order.seller, me));
+  const a = after ?? {};
+  const reqRef = a.reqRef;
+  if (
+    !hasOnly(a, NOTIFICATION_KEYS) ||
+    a.read_status !== false ||
+    !text(a.text, LIMITS.notification) ||
+    !optional(a, 'time_created', isTime) ||
+    !isRef(reqRef)
+  ) {
+    return false;
+  }
+  // the order may be written in the same batch
+  const order = req.lookupAfter(reqRef.path);
+  if (!order) return false;
+  const owner = `users/${uid}`;
+  const tied =
+    (isRefTo(order.buyer, me) && isRefTo(order.seller, owner)) ||
+    (isRefTo(order.seller, me) && isRefTo(order.buyer, owner));
+  return tied && optional(a, 'chatRef', (v) => same(v, order.chatId));
+}
+
+function orderCreate(req: AccessRequest, me: string): boolean {
+  const a = req.after ?? {};
+  if (!hasOnly(a, REQUEST_KEYS) || !hasAll(a, REQUEST_KEYS)) return false;
+  const sellerUid = productOwner(a.productsRef);
+  if (sellerUid === null || !isRefTo(a.seller, `users/${sellerUid}`) || isRefTo(a.seller, me)) {
+    return false;
+  }
+  const product = req.lookup((a.productsRef as DocumentReference).path);
+  if (!product) return false;
+  const chat = isRef(a.chatId) ? req.lookupAfter(a.chatId.path) : undefined;
+  return (
+    isRefTo(a.buyer, me) &&
+    a.status === true &&
+    isTime(a.dateCreate) &&
+    typeof a.id === 'string' &&
+    /^[A-Z0-9]{6,8}$/.test(a.id) &&
+    // the product's own name and picture, never text of the caller's choosing
+    same(a.productName, get(product, 'name') ?? '') &&
+    same(a.productImage, get(product, 'image') ?? '') &&
+    text(a.size, LIMITS.contact) &&
+    text(a.tel, LIMITS.contact) &&
+    text(a.whatsapp, LIMITS.contact) &&
+    text(a.telegram, LIMITS.contact) &&
+    !!chat &&
+    isRefTo(chat.user_a, me) &&
+    same(chat.user_b, a.seller)
+  );
 }
 
 function requestRules(req: AccessRequest, me: string | null): boolean {
   const { operation, before, after } = req;
   if (!me) return false;
-  if (operation === 'get' || operation === 'list') {
-    return isRefTo(before?.buyer, me) || isRefTo(before?.seller, me);
+  if (operation === 'list') {
+    const eq = req.list?.equals;
+    return isRefTo(eq?.get('buyer'), me) || isRefTo(eq?.get('seller'), me);
   }
-  if (operation === 'create') return isRefTo(after?.buyer, me) && after?.status === true;
+  if (operation === 'get') return isRefTo(before?.buyer, me) || isRefTo(before?.seller, me);
+  if (operation === 'create') return orderCreate(req, me);
   if (operation === 'update') {
     return (
       isRefTo(before?.seller, me) &&
@@ -153,16 +387,59 @@ function isParty(data: DocData | undefined, me: string): boolean {
   return !!data && (isRefTo(data.user_a, me) || isRefTo(data.user_b, me));
 }
 
+function seenByParties(a: DocData, parties: DocData): boolean {
+  return optional(
+    a,
+    'last_message_seen_by',
+    (v) => Array.isArray(v) && v.every((x) => same(x, parties.user_a) || same(x, parties.user_b)),
+  );
+}
+
+function chatMessageFields(a: DocData, me: string): boolean {
+  return (
+    optional(a, 'last_message', (v) => text(v, LIMITS.message)) &&
+    optional(a, 'last_message_time', isTime) &&
+    optional(a, 'last_message_sent_by', (v) => isRefTo(v, me))
+  );
+}
+
 function chatRules(req: AccessRequest, me: string | null): boolean {
   const { operation, before, after } = req;
   if (!me) return false;
-  if (operation === 'get' || operation === 'list') return isParty(before, me);
-  if (operation === 'create') return isParty(after, me);
-  if (operation === 'update') {
+  if (operation === 'list') {
+    const eq = req.list?.equals;
+    return isRefTo(eq?.get('user_a'), me) || isRefTo(eq?.get('user_b'), me);
+  }
+  if (operation === 'get') return isParty(before, me);
+  const a = after ?? {};
+  if (operation === 'create') {
+    // an order's chat is written in one batch with its order, which has the chat's id
+    const order = req.lookupAfter(`request/${req.path.split('/')[1]}`);
     return (
-      isParty(before, me) &&
-      same(before?.user_a, after?.user_a) &&
-      same(before?.user_b, after?.user_b)
+      !!order &&
+      isRefTo(order.chatId, req.path) &&
+      hasOnly(a, CHAT_KEYS) &&
+      isParty(a, me) &&
+      isUserRef(a.user_a) &&
+      isUserRef(a.user_b) &&
+      !same(a.user_a, a.user_b) &&
+      optional(a, 'users', (v) => same(v, [a.user_a, a.user_b])) &&
+      chatMessageFields(a, me) &&
+      seenByParties(a, a)
+    );
+  }
+  if (operation === 'update') {
+    const b = before ?? {};
+    const changed = changedKeys(b, a);
+    return (
+      isParty(b, me) &&
+      onlyChanged(b, a, CHAT_MESSAGE_FIELDS) &&
+      // a new last message is the caller's own
+      (!changed.has('last_message') || isRefTo(a.last_message_sent_by, me)) &&
+      (!changed.has('last_message_sent_by') || isRefTo(a.last_message_sent_by, me)) &&
+      optional(a, 'last_message', (v) => text(v, LIMITS.message)) &&
+      optional(a, 'last_message_time', isTime) &&
+      seenByParties(a, b)
     );
   }
   return false;
@@ -171,27 +448,53 @@ function chatRules(req: AccessRequest, me: string | null): boolean {
 function chatMessageRules(req: AccessRequest, me: string | null): boolean {
   const { operation, before, after } = req;
   if (!me) return false;
-  const partyOfChat = (chat: DocValue | undefined) =>
-    chat instanceof DocumentReference && isParty(req.lookup(chat.path), me);
-  if (operation === 'get' || operation === 'list') return partyOfChat(before?.chat);
-  if (operation === 'create') return isRefTo(after?.user, me) && partyOfChat(after?.chat);
-  return false;
-}
-
-function pushRequestRules(req: AccessRequest, me: string | null): boolean {
-  const { operation, after } = req;
+  const partyOfChat = (chat: DocValue | undefined, after = false) =>
+    isRef(chat) && isParty((after ? req.lookupAfter : req.lookup)(chat.path), me);
+  if (operation === 'list') return partyOfChat(req.list?.equals.get('chat'));
+  if (operation === 'get') return partyOfChat(before?.chat);
+  if (operation !== 'create') return false;
+  const a = after ?? {};
   return (
-    operation === 'create' &&
-    !!me &&
-    isRefTo(after?.sender, me) &&
-    (after?.initial_page_name === 'order' || after?.initial_page_name === 'Notification') &&
-    after?.parameter_data === '{}'
+    hasOnly(a, MESSAGE_KEYS) &&
+    hasAll(a, MESSAGE_KEYS) &&
+    isRefTo(a.user, me) &&
+    text(a.message, LIMITS.message) &&
+    same(a.timestamp, req.time) &&
+    // the chat may be written in the same batch
+    partyOfChat(a.chat, true)
   );
 }
 
+function pushRequestRules(req: AccessRequest, me: string | null): boolean {
+  const a = req.after ?? {};
+  return (
+    req.operation === 'create' &&
+    !!me &&
+    hasOnly(a, PUSH_KEYS) &&
+    isRefTo(a.sender, me) &&
+    (a.initial_page_name === 'order' || a.initial_page_name === 'Notification') &&
+    a.parameter_data === '{}' &&
+    // exactly one recipient, never the sender; the server checks that they share a chat
+    typeof a.user_refs === 'string' &&
+    /^users\/[^/,]+$/.test(a.user_refs) &&
+    a.user_refs !== me &&
+    text(a.notification_title, LIMITS.pushTitle, 1) &&
+    text(a.notification_text, LIMITS.message, 1) &&
+    optional(a, 'timestamp', isTime)
+  );
+}
+
+function groupRules(req: AccessRequest): boolean {
+  // only listings are read across every user
+  return req.operation === 'list' && req.list?.group === 'products';
+}
+
 export const marketplacePolicy: AccessPolicy = (req) => {
+  if (req.operation === 'list' && req.list?.group != null) return groupRules(req);
   const me = req.caller ? `users/${req.caller}` : null;
   const s = req.path.split('/');
+  // a list names its collection: judge it by the rules of that collection's documents
+  if (req.operation === 'list') s.push('*');
   if (s[0] === 'users' && s.length === 2) return usersRules(req, s[1], me);
   if (s[0] === 'users' && s.length === 4 && s[2] === 'products') return productRules(req, s[1], me);
   if (s[0] === 'users' && s.length === 4 && s[2] === 'notification') {

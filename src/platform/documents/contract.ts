@@ -8,6 +8,7 @@ import {
   doc,
   GeoPoint,
   increment,
+  serverTimestamp,
   Timestamp,
   type DocData,
   type DocumentReference,
@@ -132,6 +133,16 @@ export function documentStoreContract(name: string, target: ContractTarget): voi
         await fixture();
         expect(ids(await read(query))).toEqual(expected);
       });
+    });
+
+    it('reads a server timestamp as the time of the write, never as null', async () => {
+      const before = Date.now();
+      await write(store.set(doc('items/s'), { t: serverTimestamp(), n: 1 }));
+      const [snap] = (await read(Query.of(items).orderBy('t', 'desc'))).docs;
+      const t = snap.data?.t;
+      expect(t).toBeInstanceOf(Timestamp);
+      expect((t as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 1000);
+      expect((t as Timestamp).toMillis()).toBeLessThanOrEqual(Date.now() + 1000);
     });
 
     describe('ordering and limits', () => {

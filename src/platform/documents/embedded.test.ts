@@ -3,7 +3,7 @@ import { documentStoreContract } from './contract';
 import { createMemoryStore, openEmbeddedStore, type EmbeddedDocumentStore } from './embedded';
 import type { QuerySnapshot } from './port';
 import { Query } from './query';
-import { arrayUnion, collection, doc, increment, Timestamp } from './values';
+import { arrayUnion, collection, doc, increment, serverTimestamp, Timestamp } from './values';
 
 let dbCounter = 0;
 const freshDb = () => `test-docs-${Date.now()}-${++dbCounter}`;
@@ -249,6 +249,203 @@ describe('live queries kept up to date incrementally', () => {
         await s.set(ref, data as never);
       }
       expect(last).toEqual((await s.getDocs(q)).docs.map((d) => d.ref.path));
+    }
+  });
+});
+
+describe('what the cloud store enforces whoever writes', () => {
+  it('refuses a document over 1 MiB, also without an access policy, and keeps the old one', async () => {
+    const s = createMemoryStore();
+    await s.set(doc('x/1'), { a: 'small' });
+    const big = 'x'.repeat(1024 * 1024);
+    await expect(s.set(doc('x/1'), { a: big })).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(
+      s.batch().set(doc('x/2'), { a: 1 }).update(doc('x/1'), { b: big }).commit(),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await s.getDoc(doc('x/1'))).data).toEqual({ a: 'small' });
+    expect((await s.getDoc(doc('x/2'))).exists).toBe(false);
+    await s.set(doc('x/1'), { a: 'y'.repeat(1024 * 1024 - 100) });
+  });
+
+  it('stamps every server timestamp of a batch with the one time the policy is asked with', async () => {
+    const times: number[] = [];
+    const s = createMemoryStore({
+      policy: (req) => {
+        if (req.operation === 'create') times.push(req.time.toMillis());
+        return true;
+      },
+    });
+    const before = Date.now();
+    await s
+      .batch()
+      .set(doc('x/1'), { t: serverTimestamp() })
+      .set(doc('x/2'), { t: serverTimestamp(), n: 1 })
+      .commit();
+    const t1 = (await s.getDoc(doc('x/1'))).data?.t as Timestamp;
+    const t2 = (await s.getDoc(doc('x/2'))).data?.t as Timestamp;
+    expect(t1).toEqual(t2);
+    expect(t1.toMillis()).toBeGreaterThanOrEqual(before);
+    expect(times).toEqual([t1.toMillis(), t1.toMillis()]);
+  });
+
+  it('judges a query from its conditions, even over an empty collection, and a count alike', async () => {
+    const s = createMemoryStore({
+      policy: (req) => req.operation !== 'list' || req.list?.equals.get('owner') === req.caller,
+    });
+    s.setCaller('me');
+    const mine = Query.of(collection('x')).where('owner', '==', 'me');
+    const all = Query.of(collection('x'));
+    expect((await s.getDocs(mine)).size).toBe(0);
+    await expect(s.getDocs(all)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(s.count(all)).rejects.toMatchObject({ code: 'permission-denied' });
+    const errors: Error[] = [];
+    s.onQuery(
+      all,
+      () => errors.push(new Error('delivered')),
+      (e) => errors.push(e),
+    );
+    await Promise.resolve();
+    expect(errors).toMatchObject([{ code: 'permission-denied' }]);
+  });
+});
+
+describe('a reopened store answers before it has read every document', () => {
+  // values of one field across types, with ties, texts beyond the basic plane and missing values
+  const mixed = [
+    null,
+    false,
+    true,
+    -1,
+    0,
+    2.5,
+    Number.NaN,
+    Timestamp.fromMillis(1000),
+    Timestamp.fromMillis(1000.5),
+    '',
+    'a',
+    'a\uffff',
+    'a\u{1F600}',
+    'b',
+    doc('cat/1'),
+    ['x'],
+    { k: 1 },
+  ];
+  let seed = 11;
+  const rand = (n: number) => (seed = (seed * 16807) % 2147483647) % n;
+
+  function fixture(): { path: string; data: Record<string, unknown> }[] {
+    const out: { path: string; data: Record<string, unknown> }[] = [];
+    for (let i = 0; i < 120; i++) {
+      const data: Record<string, unknown> = {
+        s: rand(3) > 0,
+        t: Timestamp.fromMillis(1000 * rand(40)),
+        tags: rand(2) ? ['x'] : [],
+        m: { k: rand(5) },
+      };
+      if (rand(6) > 0) data.n = mixed[rand(mixed.length)];
+      if (rand(8) === 0) delete data.t;
+      // two texts that code points and UTF-16 units order differently
+      if (rand(4) === 0) data.w = rand(2) ? 'a\uffff' : 'a\u{1F600}';
+      out.push({ path: `${rand(2) ? 'a' : 'b'}/${rand(3)}/p/d${i}`, data });
+    }
+    return out;
+  }
+
+  const queries: [string, Query][] = [
+    ['limited, descending', Query.group('p').where('s', '==', true).orderBy('t', 'desc').limit(5)],
+    ['limited, ascending', Query.group('p').orderBy('t').limit(3)],
+    ['ties on the first ordering', Query.group('p').orderBy('s').orderBy('t', 'desc').limit(4)],
+    ['one collection', Query.of(collection('a/1/p')).orderBy('t', 'desc').limit(2)],
+    ['array-contains', Query.group('p').where('tags', 'array-contains', 'x').orderBy('t').limit(4)],
+    ['values of every type, descending', Query.group('p').orderBy('n', 'desc').limit(9)],
+    ['values of every type, ascending', Query.group('p').orderBy('n').limit(9)],
+    ['texts by code point, ascending', Query.group('p').orderBy('w').limit(1)],
+    ['texts by code point, descending', Query.group('p').orderBy('w', 'desc').limit(1)],
+    ['a nested field', Query.group('p').orderBy('m.k').limit(3)],
+    ['unlimited', Query.group('p').where('s', '==', false)],
+    ['more than there is', Query.group('p').where('s', '==', false).orderBy('t').limit(500)],
+  ];
+
+  let dbName: string;
+  let expected: Map<string, string[]>;
+  beforeAll(async () => {
+    dbName = freshDb();
+    const docs = fixture();
+    const stored = await openEmbeddedStore({ persistence: { dbName } });
+    await stored.replaceAll(docs as never);
+    stored.close();
+    const memory = createMemoryStore();
+    await memory.replaceAll(docs as never);
+    expected = new Map();
+    for (const [name, q] of queries) expected.set(name, ids(await memory.getDocs(q)));
+  });
+
+  const ids = (s: QuerySnapshot) => s.docs.map((d) => d.ref.path);
+
+  it.each(queries)('%s: one-shot, live and count agree with a full read', async (name, q) => {
+    const store = await openEmbeddedStore({ persistence: { dbName } });
+    try {
+      const live = await nextSnapshot(store, q, () => true);
+      expect(ids(live)).toEqual(expected.get(name));
+      expect(ids(await store.getDocs(q))).toEqual(expected.get(name));
+      expect(await store.count(q)).toBe(expected.get(name)!.length);
+    } finally {
+      store.close();
+    }
+  });
+
+  it('a limited query reads no more than it needs', async () => {
+    const store = await openEmbeddedStore({ persistence: { dbName } });
+    const fullReads = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    const steps = vi.spyOn(IDBCursor.prototype, 'continue');
+    try {
+      const q = Query.group('p').orderBy('t', 'desc').limit(3);
+      const snap = await nextSnapshot(store, q, () => true);
+      expect(snap.size).toBe(3);
+      expect(fullReads).not.toHaveBeenCalled();
+      expect(steps.mock.calls.length).toBeLessThan(30);
+    } finally {
+      store.close();
+    }
+  });
+
+  it('a change from another tab keeps a limited result whole while the rest is unread', async () => {
+    const q = Query.group('p').where('s', '==', true).orderBy('t', 'desc').limit(5);
+    const other = await openEmbeddedStore({ persistence: { dbName: freshDb() } });
+    const tabDb = freshDb();
+    const writer = await openEmbeddedStore({ persistence: { dbName: tabDb } });
+    await writer.replaceAll(fixture() as never);
+    const reader = await openEmbeddedStore({ persistence: { dbName: tabDb } });
+    try {
+      const first = await nextSnapshot(reader, q, () => true);
+      const leaving = first.docs[0].ref;
+      await writer.update(leaving, { s: false });
+      const after = await nextSnapshot(reader, q, (s) => !ids(s).includes(leaving.path));
+      expect(ids(after)).toEqual(ids(await writer.getDocs(q)));
+      expect(after.size).toBe(5);
+    } finally {
+      for (const s of [other, writer, reader]) s.close();
+    }
+  });
+
+  it('keeps the documents of a store made before the index existed', async () => {
+    const name = freshDb();
+    const old = indexedDB.open(name, 1);
+    old.onupgradeneeded = () => {
+      const docs = old.result.createObjectStore('documents', { keyPath: 'path' });
+      docs.put({ path: 'cat/1', data: ['m', ['id', 2]], version: 1 });
+      docs.put({ path: 'cat/2', data: ['m', ['id', 1]], version: 1 });
+      docs.put({ path: 'cat/3', data: null, version: 2 });
+    };
+    await new Promise((resolve) => (old.onsuccess = resolve));
+    old.result.close();
+    const store = await openEmbeddedStore({ persistence: { dbName: name } });
+    try {
+      expect(await store.isEmpty()).toBe(false);
+      const q = Query.of(collection('cat')).orderBy('id').limit(1);
+      expect(ids(await nextSnapshot(store, q, () => true))).toEqual(['cat/2']);
+    } finally {
+      store.close();
     }
   });
 });

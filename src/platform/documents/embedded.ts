@@ -1,6 +1,12 @@
-import type { AccessOperation, AccessPolicy } from './access_policy';
-import { openIdbPersistence, type DocState, type Persistence } from './idb_persistence';
-import { LiveRegistry } from './live_registry';
+import type { AccessOperation, AccessPolicy, AccessRequest, ListScope } from './access_policy';
+import { documentBytes, MAX_DOCUMENT_BYTES } from './doc_size';
+import {
+  openIdbPersistence,
+  type DocState,
+  type Persistence,
+  type SourceName,
+} from './idb_persistence';
+import { LiveRegistry, type PartialLoader } from './live_registry';
 import {
   DocumentStoreError,
   type DocumentSnapshot,
@@ -9,10 +15,10 @@ import {
   type WriteBatch,
 } from './port';
 import { Query } from './query';
-import { compileQuery, type Entry } from './query_eval';
+import { compileQuery, type CompiledQuery, type Entry } from './query_eval';
 import { copyData } from './value_copy';
 import { applyPlan, planSet, planUpdate, type WritePlan } from './write_plan';
-import { DocumentReference, type DocData, type WriteData } from './values';
+import { DocumentReference, Timestamp, type DocData, type WriteData } from './values';
 
 export interface EmbeddedOptions {
   /** Decides every read and write for the current caller; the default allows everything. */
@@ -32,6 +38,8 @@ export interface EmbeddedDocumentStore extends DocumentStore {
   setCaller(uid: string | null): void;
   /** Catches up with what other tabs stored (their live messages may still be on the way). */
   refresh(): Promise<void>;
+  /** Whether the store holds no document. */
+  isEmpty(): Promise<boolean>;
   /** Loads `docs` when the store holds no document; true when it did. */
   seedIfEmpty(docs: readonly SeedDoc[]): Promise<boolean>;
   /** The same store with no access policy, for the development hook and seeding. */
@@ -91,6 +99,25 @@ function checkRef(ref: DocumentReference): string {
   return ref.path;
 }
 
+/** What a query's own conditions tell the access policy. */
+function listScope(query: Query): { path: string; list: ListScope } {
+  const equals = new Map(
+    query.conditions.filter((c) => c.op === '==').map((c) => [c.field, c.value] as const),
+  );
+  const s = query.source;
+  return s.kind === 'collection'
+    ? { path: s.path, list: { group: null, equals } }
+    : { path: s.collectionId, list: { group: s.collectionId, equals } };
+}
+
+function tooLarge(path: string, bytes: number): DocumentStoreError {
+  return new DocumentStoreError(
+    'invalid-argument',
+    `Document ${path} cannot be written because its size (${bytes} bytes) exceeds the maximum ` +
+      `allowed size of ${MAX_DOCUMENT_BYTES} bytes`,
+  );
+}
+
 function checkQuery(query: Query): Query {
   if (!(query instanceof Query)) {
     throw new DocumentStoreError('invalid-argument', 'Expected a query');
@@ -98,34 +125,176 @@ function checkQuery(query: Query): Query {
   return query;
 }
 
+/** Documents read per step of the background load: each step is one short task. */
+const LOAD_PAGE = 200;
+/** The background load waits this long after opening, so that the first screen reads first. */
+const LOAD_DELAY_MS = 1500;
+
+function sourceOf(q: CompiledQuery): SourceName {
+  const s = q.query.source;
+  return s.kind === 'collection'
+    ? { kind: 'c', name: s.path }
+    : { kind: 'g', name: s.collectionId };
+}
+
+/**
+ * Reads from IndexedDB what each query needs before the whole store is in memory: a limited
+ * query ordered by a top-level field reads its documents in that order only until its result
+ * is known; any other query reads its collection. Everything else loads after, in short steps.
+ */
+class StoreLoader implements PartialLoader {
+  private complete = false;
+  private loading: Promise<void> | null = null;
+  private readonly sources = new Set<string>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly persistence: Persistence,
+    private readonly apply: (states: readonly DocState[]) => void,
+  ) {
+    // a failure here reaches whoever waits for everything next: a write, or a refused read
+    this.timer = setTimeout(() => void this.all()?.catch(() => {}), LOAD_DELAY_MS);
+  }
+
+  /** Everything is in memory from now on (after a full replacement or a full read). */
+  markComplete(): void {
+    this.complete = true;
+    clearTimeout(this.timer);
+  }
+
+  all(): Promise<void> | null {
+    if (this.complete) return null;
+    this.loading ??= this.loadAll();
+    return this.loading;
+  }
+
+  private async loadAll(): Promise<void> {
+    try {
+      await this.loadPages();
+    } catch (err) {
+      // the next one to wait for everything tries again
+      this.loading = null;
+      throw err;
+    }
+  }
+
+  private async loadPages(): Promise<void> {
+    clearTimeout(this.timer);
+    let after: string | null = null;
+    while (!this.complete) {
+      const page = await this.persistence.loadPage(after, LOAD_PAGE);
+      this.apply(page);
+      if (page.length < LOAD_PAGE) break;
+      after = page[page.length - 1].path;
+      // let the page draw between steps
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    this.complete = true;
+  }
+
+  forDoc(path: string): Promise<void> | null {
+    if (this.complete) return null;
+    return this.persistence.loadPaths([path]).then(this.apply);
+  }
+
+  forQuery(q: CompiledQuery): Promise<void> | null {
+    if (this.complete) return null;
+    const source = sourceOf(q);
+    const key = `${source.kind}:${source.name}`;
+    if (this.sources.has(key)) return null;
+    const limit = q.query.limitCount;
+    const first = q.query.orderings[0];
+    if (limit === null || !first || first.field.includes('.')) {
+      return this.persistence.loadSource(source).then((states) => {
+        this.apply(states);
+        this.sources.add(key);
+      });
+    }
+    // in the order of the first ordering, until `limit` hits are read and the next key is past
+    // the last of them: every document not read then comes after the result
+    let hits = 0;
+    let boundary: IDBValidKey | undefined;
+    const visit = (state: DocState, key: IDBValidKey): boolean => {
+      if (boundary !== undefined) return this.persistence.sameKey(key, boundary);
+      if (state.data && q.matches(state.data) && ++hits === limit) boundary = key;
+      return true;
+    };
+    return this.persistence
+      .scanOrdered(source, first.field, first.direction === 'desc', visit)
+      .then(this.apply);
+  }
+}
+
 class EmbeddedStore implements EmbeddedDocumentStore {
   private readonly live: LiveRegistry;
   private caller: string | null = null;
+  private readonly loader: StoreLoader | null;
 
   constructor(
     private readonly policy: AccessPolicy | undefined,
     private readonly persistence: Persistence | null,
-    initial: readonly DocState[],
   ) {
-    this.live = new LiveRegistry((op, path, entry) => this.allowed(op, path, entry?.data));
-    this.live.apply(initial);
-    persistence?.listen((docs) => this.live.apply(docs));
+    const apply = (states: readonly DocState[]) => this.live.apply(states);
+    this.loader = persistence && new StoreLoader(persistence, apply);
+    this.live = new LiveRegistry(
+      (op, path, entry) => this.allowed(op, path, entry?.data),
+      (q) => this.queryAllowed(q),
+      this.loader ?? undefined,
+    );
+    persistence?.listen(apply);
   }
 
-  private allowed(op: AccessOperation, path: string, before: DocData | undefined): boolean {
+  /** Runs `read` once what it needs is in memory; a refusal counts only over every document. */
+  private async whenLoaded<T>(needs: Promise<void> | null | undefined, read: () => T): Promise<T> {
+    if (needs) await needs;
+    try {
+      return read();
+    } catch (err) {
+      const all = this.loader?.all();
+      if (!all || !(err instanceof DocumentStoreError) || err.code !== 'permission-denied') {
+        throw err;
+      }
+      await all;
+      return read();
+    }
+  }
+
+  private allowed(
+    op: AccessOperation,
+    path: string,
+    before: DocData | undefined,
+    list?: ListScope,
+  ): boolean {
     if (!this.policy) return true;
-    return this.policy({
+    const lookup = (p: string) => this.live.get(p)?.data;
+    const request: AccessRequest = {
       caller: this.caller,
       operation: op,
       path,
       before,
       after: undefined,
-      lookup: (p) => this.live.get(p)?.data,
-    });
+      lookup,
+      lookupAfter: lookup,
+      time: Timestamp.now(),
+      list,
+    };
+    return this.policy(request);
+  }
+
+  /** A query is judged once, from its source and conditions, never from what it returns. */
+  private queryAllowed(q: CompiledQuery): boolean {
+    const { path, list } = listScope(q.query);
+    return this.allowed('list', path, undefined, list);
   }
 
   async refresh(): Promise<void> {
-    if (this.persistence) this.live.apply(await this.persistence.loadAll());
+    if (!this.persistence) return;
+    this.live.apply(await this.persistence.loadAll());
+    this.loader?.markComplete();
+  }
+
+  async isEmpty(): Promise<boolean> {
+    return this.persistence ? this.persistence.isEmpty() : this.live.isEmpty();
   }
 
   setCaller(uid: string | null): void {
@@ -136,27 +305,36 @@ class EmbeddedStore implements EmbeddedDocumentStore {
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
     const path = checkRef(ref);
-    const entry = this.live.get(path);
-    if (!this.allowed('get', path, entry?.data)) throw denied('get', path);
-    return new Snapshot(path, entry);
+    return this.whenLoaded(this.loader?.forDoc(path), () => {
+      const entry = this.live.get(path);
+      if (!this.allowed('get', path, entry?.data)) throw denied('get', path);
+      return new Snapshot(path, entry);
+    });
   }
 
-  private readonly readCheck = (op: AccessOperation, path: string, entry: Entry | undefined) =>
-    this.allowed(op, path, entry?.data);
+  private readonly queryCheck = (q: CompiledQuery) => this.queryAllowed(q);
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
-    return querySnapshot(this.live.evaluate(compileQuery(checkQuery(query)), this.readCheck));
+    const q = compileQuery(checkQuery(query));
+    return this.whenLoaded(this.loader?.forQuery(q), () =>
+      querySnapshot(this.live.evaluate(q, this.queryCheck)),
+    );
   }
 
+  /** Needs the same right as the list: a count must not tell what a list would refuse. */
   async count(query: Query): Promise<number> {
-    return this.live.evaluate(compileQuery(checkQuery(query)), this.readCheck).length;
+    const q = compileQuery(checkQuery(query));
+    return this.whenLoaded(
+      this.loader?.forQuery(q),
+      () => this.live.evaluate(q, this.queryCheck).length,
+    );
   }
 
   unrestricted(): DocumentStore {
     // Shares documents, listeners and persistence; only the access policy is left out.
     const view = Object.create(this) as EmbeddedStore;
     Object.defineProperty(view, 'policy', { value: undefined });
-    Object.defineProperty(view, 'readCheck', { value: () => true });
+    Object.defineProperty(view, 'queryCheck', { value: () => true });
     return view;
   }
 
@@ -211,31 +389,47 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     return b;
   }
 
-  /** Computes every write against the current state; all apply or none does. */
+  /**
+   * Computes every write against the current state; all apply or none does. Each write is judged
+   * with the documents before the batch (get) and as the whole batch leaves them (getAfter).
+   */
   private compute(
     writes: readonly PlannedWrite[],
     current: Map<string, Entry | undefined>,
   ): Map<string, DocData | undefined> {
+    const now = Timestamp.now();
     const next = new Map<string, DocData | undefined>();
+    const steps: { w: PlannedWrite; before: DocData | undefined; after: DocData | undefined }[] =
+      [];
     const stateOf = (p: string) => (next.has(p) ? next.get(p) : current.get(p)?.data);
     for (const w of writes) {
       const before = stateOf(w.path);
-      const after = applyPlan(w.plan, before, w.path);
-      if (this.policy) {
-        const op: AccessOperation =
-          w.plan.kind === 'delete' ? 'delete' : before === undefined ? 'create' : 'update';
-        const ok = this.policy({
-          caller: this.caller,
-          operation: op,
-          path: w.path,
-          before,
-          after,
-          // other documents, as the rules' get() reads them, come from the last known state
-          lookup: (p) => (next.has(p) || current.has(p) ? stateOf(p) : this.live.get(p)?.data),
-        });
-        if (!ok) throw denied(op, w.path);
+      const after = applyPlan(w.plan, before, w.path, now);
+      if (after) {
+        const bytes = documentBytes(w.path, after);
+        if (bytes > MAX_DOCUMENT_BYTES) throw tooLarge(w.path, bytes);
       }
+      steps.push({ w, before, after });
       next.set(w.path, after);
+    }
+    if (!this.policy) return next;
+    // other documents come from the last known state
+    const known = (p: string) => (current.has(p) ? current.get(p)?.data : this.live.get(p)?.data);
+    const lookupAfter = (p: string) => (next.has(p) ? next.get(p) : known(p));
+    for (const { w, before, after } of steps) {
+      const op: AccessOperation =
+        w.plan.kind === 'delete' ? 'delete' : before === undefined ? 'create' : 'update';
+      const ok = this.policy({
+        caller: this.caller,
+        operation: op,
+        path: w.path,
+        before,
+        after,
+        lookup: known,
+        lookupAfter,
+        time: now,
+      });
+      if (!ok) throw denied(op, w.path);
     }
     return next;
   }
@@ -243,6 +437,8 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   private async commit(writes: readonly PlannedWrite[]): Promise<void> {
     const paths = [...new Set(writes.map((w) => w.path))];
     if (this.persistence) {
+      // the rules may read any document, and stored state must be whole before it changes
+      await this.loader?.all();
       const states = await this.persistence.transact(paths, (current) =>
         this.compute(writes, current),
       );
@@ -262,7 +458,10 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   async seedIfEmpty(docs: readonly SeedDoc[]): Promise<boolean> {
     if (this.persistence) {
       const states = await this.persistence.replaceAll(this.seedRows(docs), true);
-      if (states) this.live.apply(states);
+      if (states) {
+        this.live.apply(states);
+        this.loader?.markComplete();
+      }
       return states !== null;
     }
     if (!this.live.isEmpty()) return false;
@@ -275,6 +474,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     if (this.persistence) {
       const states = await this.persistence.replaceAll(rows, false);
       if (states) this.live.apply(states);
+      this.loader?.markComplete();
       return;
     }
     const next = new Map<string, DocData | null>(this.live.paths().map((p) => [p, null]));
@@ -294,13 +494,14 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   }
 
   close(): void {
+    this.loader?.markComplete();
     this.live.closeAll();
     this.persistence?.close();
   }
 }
 
 export function createMemoryStore(options: Omit<EmbeddedOptions, 'persistence'> = {}) {
-  return new EmbeddedStore(options.policy, null, []) satisfies EmbeddedDocumentStore;
+  return new EmbeddedStore(options.policy, null) satisfies EmbeddedDocumentStore;
 }
 
 export async function openEmbeddedStore(
@@ -308,5 +509,5 @@ export async function openEmbeddedStore(
 ): Promise<EmbeddedDocumentStore> {
   if (!options.persistence) return createMemoryStore(options);
   const p = await openIdbPersistence(options.persistence.dbName, options.persistence.indexedDB);
-  return new EmbeddedStore(options.policy, p, await p.loadAll()) satisfies EmbeddedDocumentStore;
+  return new EmbeddedStore(options.policy, p) satisfies EmbeddedDocumentStore;
 }

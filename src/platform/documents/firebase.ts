@@ -11,12 +11,15 @@ import {
   getCountFromServer,
   getDoc,
   getDocs,
-  getFirestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   increment as sdkIncrement,
   limit,
   onSnapshot,
   orderBy,
   query as sdkQuery,
+  serverTimestamp as sdkServerTimestamp,
   setDoc,
   Timestamp as SdkTimestamp,
   updateDoc,
@@ -42,6 +45,7 @@ import {
   DocumentReference,
   GeoPoint,
   Increment,
+  ServerTimestamp,
   Timestamp,
   type DocData,
   type DocValue,
@@ -69,6 +73,7 @@ function toSdk(db: Firestore, v: unknown): unknown {
   if (v instanceof ArrayUnion) return sdkArrayUnion(...v.elements.map((e) => toSdk(db, e)));
   if (v instanceof ArrayRemove) return sdkArrayRemove(...v.elements.map((e) => toSdk(db, e)));
   if (v instanceof Increment) return sdkIncrement(v.by);
+  if (v instanceof ServerTimestamp) return sdkServerTimestamp();
   if (Array.isArray(v)) return v.map((e) => toSdk(db, e));
   if (isMap(v)) {
     const out: Record<string, unknown> = {};
@@ -97,7 +102,8 @@ function docSnapshot(s: SdkDocumentSnapshot): DocumentSnapshot {
   return {
     ref: new DocumentReference(s.ref.path),
     exists,
-    data: exists ? (fromSdk(s.data()) as DocData) : undefined,
+    // a write not yet acknowledged shows its server time as the local estimate, never as null
+    data: exists ? (fromSdk(s.data({ serverTimestamps: 'estimate' })) as DocData) : undefined,
   };
 }
 
@@ -168,7 +174,13 @@ export function createFirebaseDocumentStore(db: Firestore) {
   return store;
 }
 
-/** The store of the default Firebase app. */
+/**
+ * The store of the default Firebase app, with the SDK's cache in IndexedDB shared by the tabs:
+ * a cold start shows what was read before at once and offline, and the server sends only changes.
+ */
 export function openFirebaseDocumentStore(app: FirebaseApp): DocumentStore {
-  return createFirebaseDocumentStore(getFirestore(app));
+  const db = initializeFirestore(app, {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
+  return createFirebaseDocumentStore(db);
 }

@@ -5,6 +5,19 @@ import { insertSorted, type CompiledQuery, type Entry } from './query_eval';
 
 /** Asks the access policy; the registry refuses a read it denies. */
 export type ReadCheck = (op: AccessOperation, path: string, entry: Entry | undefined) => boolean;
+/** Asks the access policy about a query as a whole, from the query alone (rules are not filters). */
+export type QueryCheck = (query: CompiledQuery) => boolean;
+
+/**
+ * Brings stored documents into memory while only part of them is there. Each method gives null
+ * once everything is in memory, or a promise that settles when what was asked for is.
+ */
+export interface PartialLoader {
+  forQuery(q: CompiledQuery): Promise<void> | null;
+  forDoc(path: string): Promise<void> | null;
+  /** Every document; a refusal is final only then, since the rules may read any document. */
+  all(): Promise<void> | null;
+}
 
 interface DocWatcher {
   readonly path: string;
@@ -63,7 +76,11 @@ export class LiveRegistry {
   private docWatchers = new Map<string, Set<DocWatcher>>();
   private queryWatchers = new Map<string, Set<QueryWatcher>>();
 
-  constructor(private readonly check: ReadCheck) {}
+  constructor(
+    private readonly check: ReadCheck,
+    private readonly queryCheck: QueryCheck,
+    private readonly loader?: PartialLoader,
+  ) {}
 
   get(path: string): Entry | undefined {
     return this.docs.get(path);
@@ -114,15 +131,12 @@ export class LiveRegistry {
     return m ? m.values() : [];
   }
 
-  /** The query's result; refused as a whole when the policy denies any document in it. */
-  evaluate(q: CompiledQuery, check: ReadCheck = this.check): Entry[] {
-    const result = q.run(this.candidates(q));
-    for (const e of result) {
-      if (!check('list', e.path, e)) {
-        throw new DocumentStoreError('permission-denied', 'Missing or insufficient permissions');
-      }
+  /** The query's result; refused as a whole, whatever is stored, when the policy denies the query. */
+  evaluate(q: CompiledQuery, allowed: QueryCheck = this.queryCheck): Entry[] {
+    if (!allowed(q)) {
+      throw new DocumentStoreError('permission-denied', 'Missing or insufficient permissions');
     }
-    return result;
+    return q.run(this.candidates(q));
   }
 
   /**
@@ -136,7 +150,6 @@ export class LiveRegistry {
     const enters = e !== undefined && q.matches(e.data);
     const idx = prev.findIndex((x) => x.path === path);
     if (idx < 0 && !enters) return prev;
-    if (enters && !this.check('list', path, e)) return null;
     const full = limit !== null && prev.length === limit;
     const last = prev[prev.length - 1];
     const next = prev.slice();
@@ -185,7 +198,13 @@ export class LiveRegistry {
     if (!w.active) return;
     const e = this.docs.get(w.path);
     if (!this.check('get', w.path, e)) {
-      this.failDoc(w);
+      const all = this.loader?.all();
+      if (all)
+        void all.then(
+          () => this.refreshDoc(w),
+          () => this.failDoc(w),
+        );
+      else this.failDoc(w);
       return;
     }
     if (w.primed && w.last === e) return;
@@ -204,13 +223,38 @@ export class LiveRegistry {
 
   private refreshQuery(w: QueryWatcher, force: boolean): void {
     if (!w.active) return;
+    const loading = this.loader?.forQuery(w.query);
+    if (loading) {
+      // what is shown stays until the documents the query needs are in memory
+      void loading.then(
+        () => this.refreshLoaded(w, force),
+        (err: unknown) => this.failQuery(w, err),
+      );
+      return;
+    }
+    this.refreshLoaded(w, force);
+  }
+
+  private failQuery(w: QueryWatcher, err: unknown): void {
+    if (!w.active) return;
+    w.active = false;
+    this.queryWatchers.get(w.query.sourceKey)?.delete(w);
+    guarded(() => w.error(err as Error));
+  }
+
+  private refreshLoaded(w: QueryWatcher, force: boolean): void {
+    if (!w.active) return;
     let result: Entry[];
     try {
       result = this.evaluate(w.query);
     } catch (err) {
-      w.active = false;
-      this.queryWatchers.get(w.query.sourceKey)?.delete(w);
-      guarded(() => w.error(err as Error));
+      const all = this.loader?.all();
+      if (all) {
+        void all.then(
+          () => this.refreshLoaded(w, force),
+          () => this.failQuery(w, err),
+        );
+      } else this.failQuery(w, err);
       return;
     }
     if (!force && w.primed && sameEntries(result, w.last)) return;
@@ -234,7 +278,19 @@ export class LiveRegistry {
     if (!set) this.docWatchers.set(path, (set = new Set()));
     set.add(w);
     queueMicrotask(() => {
-      if (!w.primed) this.refreshDoc(w);
+      if (w.primed) return;
+      const loading = this.loader?.forDoc(path);
+      if (!loading) return this.refreshDoc(w);
+      void loading.then(
+        () => {
+          if (!w.primed) this.refreshDoc(w);
+        },
+        (err: unknown) => {
+          w.active = false;
+          this.docWatchers.get(path)?.delete(w);
+          guarded(() => w.error(err as Error));
+        },
+      );
     });
     return () => {
       w.active = false;

@@ -5,6 +5,7 @@ import {
   DocumentReference,
   GeoPoint,
   Increment,
+  ServerTimestamp,
   Timestamp,
   type DocData,
   type DocValue,
@@ -24,7 +25,12 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
 }
 
 export function isSentinel(v: unknown): v is Sentinel {
-  return v instanceof ArrayUnion || v instanceof ArrayRemove || v instanceof Increment;
+  return (
+    v instanceof ArrayUnion ||
+    v instanceof ArrayRemove ||
+    v instanceof Increment ||
+    v instanceof ServerTimestamp
+  );
 }
 
 /** Sets an own data property, so that keys such as "__proto__" stay ordinary keys. */

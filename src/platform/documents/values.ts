@@ -137,11 +137,14 @@ export class ArrayRemove {
 export class Increment {
   constructor(readonly by: number) {}
 }
-export type Sentinel = ArrayUnion | ArrayRemove | Increment;
+/** The time the store commits the write at, which the access rules see as the request's time. */
+export class ServerTimestamp {}
+export type Sentinel = ArrayUnion | ArrayRemove | Increment | ServerTimestamp;
 
 export const arrayUnion = (...elements: DocValue[]) => new ArrayUnion(elements);
 export const arrayRemove = (...elements: DocValue[]) => new ArrayRemove(elements);
 export const increment = (by: number) => new Increment(by);
+export const serverTimestamp = () => new ServerTimestamp();
 
 /** What a set or update may carry: stored values, or transforms at top level. */
 export type WriteValue = DocValue | Sentinel;

@@ -11,12 +11,21 @@ import {
   type DocMap,
 } from './value_copy';
 import { valuesEqual } from './value_order';
-import { ArrayRemove, ArrayUnion, Increment, type DocData, type DocValue } from './values';
+import {
+  ArrayRemove,
+  ArrayUnion,
+  Increment,
+  ServerTimestamp,
+  Timestamp,
+  type DocData,
+  type DocValue,
+} from './values';
 
 type Transform =
   | { kind: 'union'; elements: DocValue[] }
   | { kind: 'remove'; elements: DocValue[] }
-  | { kind: 'increment'; by: number };
+  | { kind: 'increment'; by: number }
+  | { kind: 'serverTime' };
 
 interface FieldOp {
   readonly path: readonly string[];
@@ -31,6 +40,7 @@ export type WritePlan =
   | { readonly kind: 'delete' };
 
 function toTransform(s: unknown, where: string): Transform {
+  if (s instanceof ServerTimestamp) return { kind: 'serverTime' };
   if (s instanceof Increment) {
     if (typeof s.by !== 'number') throw new DocumentStoreError('invalid-argument', 'Bad increment');
     return { kind: 'increment', by: s.by };
@@ -102,8 +112,10 @@ export function planUpdate(data: unknown): WritePlan {
   return { kind: 'update', ops };
 }
 
-function applyTransform(t: Transform, current: DocValue | undefined): DocValue {
+function applyTransform(t: Transform, current: DocValue | undefined, now: Timestamp): DocValue {
   switch (t.kind) {
+    case 'serverTime':
+      return new Timestamp(now.seconds, now.nanoseconds);
     case 'increment':
       return typeof current === 'number' ? current + t.by : t.by;
     case 'union': {
@@ -118,27 +130,28 @@ function applyTransform(t: Transform, current: DocValue | undefined): DocValue {
   }
 }
 
-function applyOps(doc: DocMap, ops: readonly FieldOp[]): void {
+function applyOps(doc: DocMap, ops: readonly FieldOp[], now: Timestamp): void {
   for (const op of ops) {
     const value = op.transform
-      ? applyTransform(op.transform, getField(doc, op.path))
+      ? applyTransform(op.transform, getField(doc, op.path), now)
       : copyIn(op.value, op.path.join('.'));
     setField(doc, op.path, value);
   }
 }
 
-/** The document after the write, or undefined for a delete. */
+/** The document after the write, or undefined for a delete; `now` is the commit's time. */
 export function applyPlan(
   plan: WritePlan,
   before: DocData | undefined,
   path: string,
+  now: Timestamp = Timestamp.now(),
 ): DocData | undefined {
   switch (plan.kind) {
     case 'delete':
       return undefined;
     case 'set': {
       const doc = copyData(plan.doc);
-      applyOps(doc, plan.transforms);
+      applyOps(doc, plan.transforms, now);
       return doc;
     }
     case 'merge':
@@ -147,7 +160,7 @@ export function applyPlan(
         throw new DocumentStoreError('not-found', `No document to update: ${path}`);
       }
       const doc = before ? copyData(before) : {};
-      applyOps(doc, plan.ops);
+      applyOps(doc, plan.ops, now);
       return doc;
     }
   }

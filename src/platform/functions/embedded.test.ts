@@ -48,4 +48,16 @@ describe('embedded callables', () => {
     const fns = createEmbeddedFunctions();
     await expect(fns.call(name, data)).rejects.toMatchObject({ code });
   });
+
+  it.each([
+    ['the own document', 'me', 'users/me', null],
+    ["another user's document", 'me', 'users/other', 'functions/permission-denied'],
+    ['anything signed out', null, 'users/me', 'functions/unauthenticated'],
+  ])('registers a token for %s only as its signed-in owner', async (_case, caller, path, code) => {
+    const fns = createEmbeddedFunctions({ caller: () => caller });
+    const call = fns.call('addFcmToken', request(path, 't1'));
+    if (code === null) await call;
+    else await expect(call).rejects.toMatchObject({ code });
+    expect(fns.tokensFor(path)).toEqual(code === null ? ['t1'] : []);
+  });
 });

@@ -22,7 +22,12 @@ function invalid(message: string): PlatformError {
   return new PlatformError('functions/invalid-argument', message);
 }
 
-export function createEmbeddedFunctions(): EmbeddedFunctions {
+export interface EmbeddedFunctionsOptions {
+  /** The signed-in uid the callables see, as the server sees the caller's ID token. */
+  readonly caller?: () => string | null;
+}
+
+export function createEmbeddedFunctions(options: EmbeddedFunctionsOptions = {}): EmbeddedFunctions {
   const tokens = new Map<string, string[]>();
   const log: CallRecord[] = [];
   let failure: PlatformError | null = null;
@@ -32,6 +37,19 @@ export function createEmbeddedFunctions(): EmbeddedFunctions {
       const { userDocPath, fcmToken, deviceType } = data;
       if (typeof userDocPath !== 'string' || !userDocPattern.test(userDocPath)) {
         throw invalid('"userDocPath" must be the path of a user document');
+      }
+      if (options.caller) {
+        // a device token is registered for the caller's own document only
+        const uid = options.caller();
+        if (uid === null) {
+          throw new PlatformError('functions/unauthenticated', 'Sign in to register a device');
+        }
+        if (userDocPath !== `users/${uid}`) {
+          throw new PlatformError(
+            'functions/permission-denied',
+            '"userDocPath" must be the signed-in user\'s own document',
+          );
+        }
       }
       if (typeof fcmToken !== 'string' || fcmToken === '') {
         throw invalid('"fcmToken" must be a non-empty text');

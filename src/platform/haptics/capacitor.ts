@@ -1,4 +1,4 @@
-import { devDebug, errorText } from '../dev_log';
+import { devDebug, errorText } from '../log';
 import type { Haptics } from './port';
 
 /** Native haptic feedback on Android. */

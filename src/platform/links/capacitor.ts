@@ -1,4 +1,4 @@
-import { errorText } from '../dev_log';
+import { errorText } from '../log';
 import { PlatformError } from '../platform_error';
 import { checkOutboundUrl } from './allow_list';
 import type { LinkOpener } from './port';

@@ -1,4 +1,4 @@
-import { devDebug } from '../dev_log';
+import { devDebug } from '../log';
 import { checkOutboundUrl } from './allow_list';
 import type { LinkOpener } from './port';
 

@@ -1,4 +1,4 @@
-import { errorText } from '../dev_log';
+import { errorText } from '../log';
 import { PlatformError } from '../platform_error';
 import { createBrowserMediaPicker } from './embedded';
 import { fitPickedFile } from './image_fit';

@@ -4,6 +4,7 @@ import {
   type Notification,
   type NotificationActionPerformedEvent,
 } from '@capacitor-firebase/messaging';
+import { printError } from '../log';
 import { platformCall, toPlatformError } from '../platform_error';
 import type { MessagingService, NotificationPermission, PushMessage } from './port';
 
@@ -75,7 +76,7 @@ export function createCapacitorMessaging(now: () => number = Date.now): Messagin
     for (const fn of [...opened]) fn(message);
   };
   FirebaseMessaging.addListener('notificationActionPerformed', onTap).catch((err: unknown) => {
-    console.error('Push taps cannot be received', err);
+    printError('Push taps cannot be received', err);
     settleLaunch();
   });
 

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { errorText } from '../dev_log';
+import { errorText } from '../log';
 import { PlatformError } from '../platform_error';
 import type { RemoteConfigService } from './port';
 

@@ -116,18 +116,43 @@ describe('embedded storage', () => {
     const big = new Uint8Array(10 * 1024 * 1024 + 1);
     it.each([
       ['own profile media', 'users/me/uploads/1.jpg', bytes('x'), 'image/jpeg', true],
+      ['own listing photo', 'users/me/p1/20240101_000000000-0', bytes('x'), 'image/png', true],
       [
-        'own listing photo without type',
+        'own listing photo, WebP',
+        'users/me/p1/20240101_000000000-1',
+        bytes('x'),
+        'image/webp',
+        true,
+      ],
+      ['own listing photo, GIF', 'users/me/p1/20240101_000000000-2', bytes('x'), 'image/gif', true],
+      [
+        'listing photo without type',
         'users/me/p1/20240101_000000000-0',
         bytes('x'),
         undefined,
-        true,
+        false,
       ],
+      [
+        'listing photo as a page',
+        'users/me/p1/20240101_000000000-0',
+        bytes('x'),
+        'text/html',
+        false,
+      ],
+      ['listing photo as SVG', 'users/me/p1/x-0', bytes('x'), 'image/svg+xml', false],
       ['profile media without type', 'users/me/uploads/1.jpg', bytes('x'), undefined, false],
       ['profile media of a text type', 'users/me/uploads/1.txt', bytes('x'), 'text/plain', false],
+      [
+        'an SVG avatar, which runs scripts',
+        'users/me/uploads/1.svg',
+        bytes('x'),
+        'image/svg+xml',
+        false,
+      ],
+      ['profile video', 'users/me/uploads/1.mp4', bytes('x'), 'video/mp4', false],
       ['another user folder', 'users/other/uploads/1.jpg', bytes('x'), 'image/jpeg', false],
       ['outside the users folder', 'public/1.jpg', bytes('x'), 'image/jpeg', false],
-      ['more than 10 MB', 'users/me/p1/big-0', big, undefined, false],
+      ['more than 10 MB', 'users/me/p1/big-0', big, 'image/jpeg', false],
     ])('%s: allowed %s', async (_case, path, data, type, allowed) => {
       const storage = createEmbeddedStorage({
         databaseName: `rules-${++dbCount}`,
@@ -142,14 +167,16 @@ describe('embedded storage', () => {
       const databaseName = `rules-${++dbCount}`;
       let caller: string | null = 'owner';
       const storage = createEmbeddedStorage({ databaseName, caller: () => caller });
-      await storage.upload('users/owner/p1/photo-0', bytes('x'));
+      await storage.upload('users/owner/p1/photo-0', bytes('x'), 'image/jpeg');
       const url = await storage.getDownloadUrl('users/owner/p1/photo-0');
       caller = 'intruder';
       await expect(storage.deleteByUrl(url)).rejects.toMatchObject({
         code: 'storage/unauthorized',
       });
       caller = null;
-      await expect(storage.upload('users/owner/p1/photo-1', bytes('x'))).rejects.toMatchObject({
+      await expect(
+        storage.upload('users/owner/p1/photo-1', bytes('x'), 'image/jpeg'),
+      ).rejects.toMatchObject({
         code: 'storage/unauthorized',
       });
       expect(await storage.resolveUrl(url)).toBeTruthy();

@@ -1,9 +1,14 @@
 /**
  * The write rules of file storage (storage.rules at the repository root), enforced by the embedded
- * adapter: a user writes only below users/<own uid>/, profile media in uploads/ with an image or
- * video content type, listing photos in a product folder; at most 10 MB an object. Reads are open.
+ * adapter: a user writes only below users/<own uid>/, profile media in uploads/ and listing photos
+ * in a product folder, each a raster image stored with its image content type (never SVG, HTML or
+ * a file without a type, which a browser could run as a page); at most 10 MB an object. Reads are
+ * open.
  */
 export const maxObjectBytes = 10 * 1024 * 1024;
+
+/** The content types every upload folder accepts; storage.rules holds the same list. */
+export const RASTER_IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'] as const;
 
 export interface StorageWrite {
   readonly caller: string | null;
@@ -13,12 +18,14 @@ export interface StorageWrite {
   readonly contentType?: string | null;
 }
 
+export function isRasterImageType(contentType: string | null | undefined): boolean {
+  return (RASTER_IMAGE_TYPES as readonly string[]).includes(contentType ?? '');
+}
+
 export function mayWrite({ caller, path, size, contentType }: StorageWrite): boolean {
   const segments = path.split('/');
   if (caller === null || segments.length !== 4 || segments[0] !== 'users') return false;
   if (segments[1] !== caller) return false;
   if (size === undefined) return true;
-  if (size > maxObjectBytes) return false;
-  if (segments[2] === 'uploads') return /^(image|video)\/.+/.test(contentType ?? '');
-  return true;
+  return size <= maxObjectBytes && isRasterImageType(contentType);
 }

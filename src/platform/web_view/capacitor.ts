@@ -1,4 +1,4 @@
-import { errorText } from '../dev_log';
+import { errorText } from '../log';
 import { PlatformError } from '../platform_error';
 import { documentUrl } from './document_url';
 import type { WebViewHost, WebViewPresentation } from './port';

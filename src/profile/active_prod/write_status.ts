@@ -1,7 +1,7 @@
 import { createProductsRecordData } from '../../backend/schema/products_record';
 import type { DocumentReference } from '../../platform/documents/values';
 import { documents } from '../../platform/registry';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 
 /**
  * Publishes or withdraws a listing; only "status" changes, so the listing keeps its place in

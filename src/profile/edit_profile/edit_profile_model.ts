@@ -11,7 +11,7 @@ import { uploadData } from '../../backend/storage/storage';
 import { documents } from '../../platform/registry';
 import { cleanPhoneNumber, clearPhone } from '../../quorvel/custom_functions';
 import { FocusNode } from '../../quorvel/focus_node';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { hideCurrentSnackBar, showSnackBar } from '../../quorvel/quorvel_snack_bar';

@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '../../backend/schema/field_limits';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
@@ -21,7 +22,7 @@ import { GeoTable } from '../../backend/supabase/geo_row';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { useNav } from '../../quorvel/nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { TitleBar } from '../../base/app_bar/title_bar';
@@ -136,6 +137,7 @@ export function EditProfileWidget() {
               label="Телеграм, имя профиля (без @)"
               controller={model.telegramTextController}
               autoComplete="username"
+              maxLength={FIELD_LIMITS.contact}
             />
           ))}
         </IconRow>

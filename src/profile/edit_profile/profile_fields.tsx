@@ -15,6 +15,7 @@ export function ProfileTextField({
   shape,
   endIcon,
   lines,
+  maxLength,
 }: {
   label: string;
   controller: TextEditingController | undefined;
@@ -23,6 +24,7 @@ export function ProfileTextField({
   shape?: (typed: string) => string;
   endIcon?: ReactNode;
   lines?: { min: number; max: number };
+  maxLength?: number;
 }) {
   const text = useControllerText(controller);
   return (
@@ -39,7 +41,7 @@ export function ProfileTextField({
       }}
       slotProps={{
         input: { disableUnderline: true, endAdornment: endIcon },
-        htmlInput: { autoComplete: autoComplete ?? 'off' },
+        htmlInput: { autoComplete: autoComplete ?? 'off', maxLength },
       }}
     />
   );

@@ -55,7 +55,7 @@ describe('My listings', () => {
   });
 
   it('writes prices, counts and the date as the cards show them', async () => {
-    await app.documents.set(doc(`users/${UID.seller1}/products/march`), {
+    await app.documents.unrestricted().set(doc(`users/${UID.seller1}/products/march`), {
       name: 'Старый стул',
       price: 300,
       discount: 250,

@@ -32,9 +32,11 @@ const cards = () => within(page()).queryAllByTestId('product-card');
 describe('Own public profile preview', () => {
   it('a seller sees the own shop header, unblurred, and the published listings without stars', async () => {
     // the seller's own mark on a listing must not bring a star here
-    await app.documents.update(doc(`users/${UID.seller1}/products/prodLinenDress0001`), {
-      favorite: arrayUnion(doc(`users/${UID.seller1}`)),
-    });
+    await app.documents
+      .unrestricted()
+      .update(doc(`users/${UID.seller1}/products/prodLinenDress0001`), {
+        favorite: arrayUnion(doc(`users/${UID.seller1}`)),
+      });
     await openPreview('seller1');
     const p = within(page());
     expect(p.getByRole('heading', { level: 1 }).textContent).toBe('Публичный профиль ');
@@ -92,7 +94,7 @@ describe('Own public profile preview', () => {
     await openPreview('seller1');
     await waitFor(() => expect(cards()).toHaveLength(6));
     await act(() =>
-      app.documents.update(doc(`users/${UID.seller1}/products/prodLinenDress0001`), {
+      app.documents.unrestricted().update(doc(`users/${UID.seller1}/products/prodLinenDress0001`), {
         status: false,
       }),
     );

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { appSettings } from '../../platform/settings';
 import { clearPhone } from '../../quorvel/custom_functions';
-import { printMessage } from '../../quorvel/print_message';
+import { printMessage } from '../../platform/log';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { launchURL, messengerLink } from '../../quorvel/quorvel_util';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';

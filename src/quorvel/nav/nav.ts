@@ -14,6 +14,8 @@ export interface QVRoute {
   readonly path: string;
   readonly asyncParams?: Readonly<Record<string, ParamLoader>>;
   readonly builder: (params: QVParameters) => ReactNode;
+  /** Starts fetching the code of a page loaded on demand (called while the splash shows). */
+  readonly preload?: () => Promise<void>;
 }
 
 export interface TransitionInfo {

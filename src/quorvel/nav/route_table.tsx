@@ -1,22 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { ProductListWidget } from '../../catalog/product_list/product_list_widget';
-import { ProductWidget } from '../../catalog/product/product_widget';
-import { SearchWidget } from '../../catalog/search_widget';
 import { HomeWidget } from '../../base/home/home_widget';
-import { ChatWidget } from '../../chat/chat_widget';
-import { FavoriteWidget } from '../../favorite/favorite_widget';
-import { SignInWidget } from '../../login/sign_in_widget';
-import { SignUpWidget } from '../../login/sign_up_widget';
 import { WelcomeWidget } from '../../login/welcome_widget';
-import { OrderWidget } from '../../order/order_widget';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { RequestRecord } from '../../backend/schema/request_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import { NewTicketWidget } from '../../support/new_ticket_widget';
-import { SupportWidget } from '../../support/support_widget';
-import { TicketWidget } from '../../support/ticket_widget';
-import { ChatListWidget } from '../../chat/chat_list_widget';
 import type { AppStateNotifier } from './app_state_notifier';
 import { ParamType } from './serialization_util';
 import { lazyScreen } from './lazy_screen';
@@ -32,7 +20,9 @@ const EditProductWidget = lazy(() =>
     default: m.EditProductWidget,
   })),
 );
-const loading = (page: ReactNode) => <Suspense fallback={<PageSpinner />}>{page}</Suspense>;
+const loading = (page: ReactNode) => (
+  <Suspense fallback={<PageSpinner codeLoading />}>{page}</Suspense>
+);
 
 // loaded when first opened: none of them is a start page
 const NotificationWidget = lazyScreen(
@@ -68,29 +58,55 @@ const ProfilePublicWidget = lazy(() =>
   })),
 );
 
+// Only the start pages (Home and Welcome) are in the start-up code; every other page loads when
+// first opened.
+const ProductListWidget = lazyScreen(
+  () => import('../../catalog/product_list/product_list_widget'),
+  'ProductListWidget',
+);
+const ProductWidget = lazyScreen(
+  () => import('../../catalog/product/product_widget'),
+  'ProductWidget',
+);
+const SearchWidget = lazyScreen(() => import('../../catalog/search_widget'), 'SearchWidget');
+const ChatWidget = lazyScreen(() => import('../../chat/chat_widget'), 'ChatWidget');
+const FavoriteWidget = lazyScreen(() => import('../../favorite/favorite_widget'), 'FavoriteWidget');
+const SignInWidget = lazyScreen(() => import('../../login/sign_in_widget'), 'SignInWidget');
+const SignUpWidget = lazyScreen(() => import('../../login/sign_up_widget'), 'SignUpWidget');
+const OrderWidget = lazyScreen(() => import('../../order/order_widget'), 'OrderWidget');
+const NewTicketWidget = lazyScreen(
+  () => import('../../support/new_ticket_widget'),
+  'NewTicketWidget',
+);
+const SupportWidget = lazyScreen(() => import('../../support/support_widget'), 'SupportWidget');
+const TicketWidget = lazyScreen(() => import('../../support/ticket_widget'), 'TicketWidget');
+const ChatListWidget = lazyScreen(() => import('../../chat/chat_list_widget'), 'ChatListWidget');
+
 const USERS_PRODUCTS = ['users', 'products'] as const;
 
 /** Every screen under its route name and path, in the order the router takes them. */
 export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
-  const simple = (name: string, path: string, build: () => ReactNode): QVRoute => ({
-    name,
-    path,
-    builder: build,
-  });
+  const simple = (
+    name: string,
+    path: string,
+    build: () => ReactNode,
+    screen?: { preload(): Promise<void> },
+  ): QVRoute => ({ name, path, builder: build, preload: screen?.preload });
   return [
     simple('_initialize', '/', () => (notifier.loggedIn ? <HomeWidget /> : <WelcomeWidget />)),
     simple('Home', '/home', () => <HomeWidget />),
     simple('Welcome', '/welcome', () => <WelcomeWidget />),
-    simple('SignUp', '/signUp', () => <SignUpWidget />),
-    simple('SignIn', '/signIn', () => <SignInWidget />),
-    simple('Favorite', '/favorite', () => <FavoriteWidget />),
-    simple('AddNewProduct', '/addNewProduct', () => <AddNewProductWidget />),
-    simple('Profile', '/profile', () => <ProfileWidget />),
-    simple('Notification', '/notification', () => <NotificationWidget />),
-    simple('Restore', '/restore', () => <RestoreWidget />),
-    simple('userAgreement', '/userAgreement', () => <UserAgreementWidget />),
+    simple('SignUp', '/signUp', () => <SignUpWidget />, SignUpWidget),
+    simple('SignIn', '/signIn', () => <SignInWidget />, SignInWidget),
+    simple('Favorite', '/favorite', () => <FavoriteWidget />, FavoriteWidget),
+    simple('AddNewProduct', '/addNewProduct', () => <AddNewProductWidget />, AddNewProductWidget),
+    simple('Profile', '/profile', () => <ProfileWidget />, ProfileWidget),
+    simple('Notification', '/notification', () => <NotificationWidget />, NotificationWidget),
+    simple('Restore', '/restore', () => <RestoreWidget />, RestoreWidget),
+    simple('userAgreement', '/userAgreement', () => <UserAgreementWidget />, UserAgreementWidget),
     {
       name: 'Product',
+      preload: ProductWidget.preload,
       path: '/product',
       asyncParams: { prod: getDoc(USERS_PRODUCTS, ProductsRecord.fromSnapshot) },
       builder: (params) => (
@@ -106,6 +122,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     },
     {
       name: 'ProductList',
+      preload: ProductListWidget.preload,
       path: '/productList',
       builder: (params) => (
         <ProductListWidget
@@ -117,6 +134,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
     },
     {
       name: 'Search',
+      preload: SearchWidget.preload,
       path: '/search',
       builder: (params) => {
         // Read as the route has it; the screen does not take it.
@@ -124,7 +142,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         return <SearchWidget />;
       },
     },
-    simple('Settings', '/settings', () => <SettingsWidget />),
+    simple('Settings', '/settings', () => <SettingsWidget />, SettingsWidget),
     {
       name: 'ProfilePublic',
       path: '/profilePublic',
@@ -140,13 +158,19 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         ),
     },
     simple('myList', '/myList', () => loading(<MyListWidget />)),
-    simple('EditProfile', '/editProfile', () => <EditProfileWidget />),
-    simple('MyProfilePublic', '/myProfilePublic', () => <MyProfilePublicWidget />),
-    simple('NewTicket', '/newTicket', () => <NewTicketWidget />),
-    simple('Support', '/support', () => <SupportWidget />),
-    simple('Ticket', '/ticket', () => <TicketWidget />),
+    simple('EditProfile', '/editProfile', () => <EditProfileWidget />, EditProfileWidget),
+    simple(
+      'MyProfilePublic',
+      '/myProfilePublic',
+      () => <MyProfilePublicWidget />,
+      MyProfilePublicWidget,
+    ),
+    simple('NewTicket', '/newTicket', () => <NewTicketWidget />, NewTicketWidget),
+    simple('Support', '/support', () => <SupportWidget />, SupportWidget),
+    simple('Ticket', '/ticket', () => <TicketWidget />, TicketWidget),
     {
       name: 'Chat',
+      preload: ChatWidget.preload,
       path: '/chat',
       asyncParams: { reqRef: getDoc(['request'], RequestRecord.fromSnapshot) },
       builder: (params) => (
@@ -158,7 +182,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         />
       ),
     },
-    simple('ChatList', '/chatList', () => <ChatListWidget />),
+    simple('ChatList', '/chatList', () => <ChatListWidget />, ChatListWidget),
     {
       name: 'editProduct',
       path: '/editProduct',
@@ -175,7 +199,7 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
           />,
         ),
     },
-    simple('order', '/order', () => <OrderWidget />),
-    simple('userPrivacy', '/userPrivacy', () => <UserPrivacyWidget />),
+    simple('order', '/order', () => <OrderWidget />, OrderWidget),
+    simple('userPrivacy', '/userPrivacy', () => <UserPrivacyWidget />, UserPrivacyWidget),
   ];
 }

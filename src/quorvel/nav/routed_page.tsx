@@ -1,4 +1,11 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { QVParameters, type QVRoute } from './nav';
 import { ParamsLoadingContext } from './nav_context';
 import { PageSpinner } from './page_spinner';
@@ -55,6 +62,18 @@ function RoutePage({ router, route, entry, generation, wrapPage }: Props & { rou
   }, [params]);
 
   const waiting = notifier.user === null || notifier.showSplashImage;
+  // the first build of a page after the splash is rendered in slices, not in one long task
+  const [started, setStarted] = useState(!waiting);
+  useEffect(() => {
+    if (!waiting && !started) startTransition(() => setStarted(true));
+  }, [waiting, started]);
+  const hold = waiting || !started;
+  // a page loaded on demand fetches its code during the splash
+  useEffect(() => {
+    if (waiting) void route.preload?.();
+    // once per page, on its first build
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const done = loaded === params;
   // built again when the signed-in user changes, even when the refresh was prepared away
   const authVersion = useSyncExternalStore(
@@ -62,12 +81,12 @@ function RoutePage({ router, route, entry, generation, wrapPage }: Props & { rou
     notifier.authChanges.getVersion,
   );
   const page = useMemo(
-    () => (waiting ? null : route.builder(params)),
+    () => (hold ? null : route.builder(params)),
     // rebuilt once the documents have loaded, and after a change of the signed-in user
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [waiting, params, done, authVersion],
+    [hold, params, done, authVersion],
   );
-  if (waiting) return <PageSpinner />;
+  if (hold) return <PageSpinner />;
   return (
     <ParamsLoadingContext.Provider value={params.hasFutures && !done}>
       {wrapPage ? wrapPage(page) : page}

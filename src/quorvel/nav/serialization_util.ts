@@ -6,7 +6,7 @@ import { colorFromCss, colorToCssHex, QVColor } from '../color_value';
 import { LatLng, latLngFromString } from '../lat_lng';
 import { FormatError, formatReal, parseInteger, parseReal } from '../number_text';
 import { parseJsonObject, placeFromString, placeToString, QVPlace } from '../place';
-import { printMessage } from '../print_message';
+import { printMessage } from '../../platform/log';
 import { QVUploadedFile } from '../uploaded_file';
 
 /** The kinds of route parameters, in their fixed index order. */

@@ -52,11 +52,12 @@ export function fakeDocuments(docs: Record<string, DocData>) {
 
 /** The route name of the page on top, once it shows. */
 export async function shownPage(name: string): Promise<void> {
-  await waitFor(() =>
-    expect(
-      document.querySelector('[data-page]:not([aria-hidden])')?.getAttribute('data-page'),
-    ).toBe(name),
-  );
+  await waitFor(() => {
+    const page = document.querySelector('[data-page]:not([aria-hidden])');
+    expect(page?.getAttribute('data-page')).toBe(name);
+    // a page loaded on demand counts as shown once its code is there
+    expect(page?.querySelector('[data-page-loading]')).toBeNull();
+  });
 }
 
 export function renderRouter({

@@ -1,5 +1,10 @@
 import { GeoPoint, Timestamp, type WriteData } from '../../../platform/documents/values';
-import { ArrayRemove, ArrayUnion, Increment } from '../../../platform/documents/values';
+import {
+  ArrayRemove,
+  ArrayUnion,
+  Increment,
+  ServerTimestamp,
+} from '../../../platform/documents/values';
 import { colorToCssHex, QVColor } from '../../../quorvel/color_value';
 import { LatLng } from '../../../quorvel/lat_lng';
 
@@ -51,7 +56,10 @@ export function mapToFirestore(map: AppData): WriteData {
   for (const [k, v] of Object.entries(map)) {
     if (k === RESERVED_KEY) continue;
     out[k] =
-      v instanceof ArrayUnion || v instanceof ArrayRemove || v instanceof Increment
+      v instanceof ArrayUnion ||
+      v instanceof ArrayRemove ||
+      v instanceof Increment ||
+      v instanceof ServerTimestamp
         ? v
         : toStored(v);
   }

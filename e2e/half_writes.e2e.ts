@@ -1,0 +1,157 @@
+import type { Browser, Page } from 'playwright-core';
+import { launch, newPhoneContext, openTab } from './browser';
+import { fixture, signInThroughHook } from './flows/publish_listing';
+
+type Json = Record<string, unknown>;
+interface Hook {
+  resetStore(): Promise<void>;
+  query(q: {
+    collection?: string;
+    group?: string;
+    where?: [string, string, unknown][];
+  }): Promise<{ path: string; data: Json }[]>;
+}
+declare const window: { __tavrin: Hook; __documentWrites: number };
+
+const BUYER = 'users/demoBuyerMariaZarechny04';
+const SELLER = 'users/demoSellerAnnaZarechny01';
+const JACKET = `${SELLER}/products/prodMenJacket00002`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * From now on the tab stores `allowed` more writes of documents and no other: the next one
+ * fails as the tab would on closing, and the test then closes it.
+ */
+async function stopDocumentWritesAfter(page: Page, allowed: number) {
+  await page.evaluate((n) => {
+    window.__documentWrites = 0;
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      names: string | string[],
+      mode?: IDBTransactionMode,
+      options?: IDBTransactionOptions,
+    ) {
+      if (mode === 'readwrite' && String(names) === 'documents') {
+        if (window.__documentWrites >= n) throw new DOMException('closing', 'AbortError');
+        window.__documentWrites++;
+      }
+      return transaction.call(this, names, mode, options);
+    };
+  }, allowed);
+}
+
+const query = (page: Page, q: Parameters<Hook['query']>[0]) =>
+  page.evaluate((x) => window.__tavrin.query(x), q);
+
+describe('a tab closed in the middle', () => {
+  it('of an order leaves it whole or not at all: never a chat without its order', async () => {
+    const ctx = await newPhoneContext(browser);
+    const { page } = await openTab(ctx, '/home');
+    await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
+    await page.evaluate(() => window.__tavrin.resetStore());
+    const chatsBefore = await query(page, { collection: 'chat' });
+    await signInThroughHook(page, 'buyer@tavrin.test', 'buyer-demo');
+    await page.getByRole('link', { name: 'Куртка мужская демисезонная' }).click();
+    await page.getByText('Заказать').click();
+    await page.getByText('Хотите забронировать данный товар. Вы уверены?').waitFor();
+
+    // the first write goes through, the tab dies before any other
+    await stopDocumentWritesAfter(page, 1);
+    await page.getByRole('button', { name: 'Да' }).click();
+    // closed once the first write is stored
+    await expect
+      .poll(async () => (await query(page, { collection: 'chat' })).length)
+      .toBeGreaterThan(chatsBefore.length);
+    await page.close();
+
+    const { page: again } = await openTab(ctx, '/home');
+    await again.waitForFunction(() => typeof window.__tavrin?.query === 'function');
+    const requests = await query(again, {
+      collection: 'request',
+      where: [
+        ['productsRef', '==', { $ref: JACKET }],
+        ['buyer', '==', { $ref: BUYER }],
+      ],
+    });
+    expect(requests).toHaveLength(1);
+    const [request] = requests;
+    const chat = request.data.chatId as string;
+    const chats = await query(again, { collection: 'chat' });
+    expect(chats.map((c) => c.path).sort()).toEqual(
+      [...chatsBefore.map((c) => c.path), chat].sort(),
+    );
+    const notices = await query(again, {
+      collection: `${SELLER}/notification`,
+      where: [['reqRef', '==', { $ref: request.path }]],
+    });
+    expect(notices).toHaveLength(1);
+    expect(notices[0].data.text).toContain(`Новый заказ ${request.data.id as string},`);
+    const messages = await query(again, {
+      collection: 'chat_messages',
+      where: [['chat', '==', { $ref: chat }]],
+    });
+    expect(messages.map((m) => m.data.message)).toEqual(['Меня заинтересовал данный товар']);
+    const pushes = await query(again, {
+      collection: 'qv_user_push_notifications',
+      where: [['notification_title', '==', `Новый заказ ${request.data.id as string}`]],
+    });
+    expect(pushes.map((p) => p.data.user_refs)).toEqual([SELLER]);
+    await ctx.close();
+  });
+
+  it('of a publication leaves at most a draft that no buyer sees', async () => {
+    const ctx = await newPhoneContext(browser);
+    const { page } = await openTab(ctx, '/home');
+    await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
+    await page.evaluate(() => window.__tavrin.resetStore());
+    await signInThroughHook(page, 'seller1@tavrin.test', 'seller1-demo');
+    await page.goto(page.url());
+
+    const current = page.locator('[data-wizard-page]:not([aria-hidden])');
+    await page.getByRole('button', { name: 'Новое объявление' }).click();
+    await current.getByRole('button', { name: 'Спорт и отдых' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await current.getByRole('button', { name: 'Добавить фотографии' }).click();
+    await (await chooser).setFiles([fixture('red.png'), fixture('blue.png')]);
+    await current.getByText('Добавлено: 2').waitFor();
+    await current.getByRole('button', { name: 'Далее' }).click();
+    await current.getByLabel('Наименование', { exact: true }).fill('Палатка с тамбуром, черновик');
+    await current.getByRole('button', { name: 'новый', exact: true }).click();
+
+    // the listing's first write goes through, then the photos; the tab dies before the rest
+    await stopDocumentWritesAfter(page, 1);
+    await current.getByRole('button', { name: 'Опубликовать' }).click();
+    await current.getByRole('alert').waitFor();
+    await page.close();
+
+    const { page: again, errors } = await openTab(ctx, '/home');
+    await again.waitForFunction(() => typeof window.__tavrin?.query === 'function');
+    const drafts = await query(again, {
+      group: 'products',
+      where: [['name', '==', 'Палатка с тамбуром, черновик']],
+    });
+    expect(drafts).toHaveLength(1);
+    expect(drafts[0].data).not.toHaveProperty('status');
+    for (const status of [true, false]) {
+      const listed = await query(again, { group: 'products', where: [['status', '==', status]] });
+      expect(listed.map((d) => d.path)).not.toContain(drafts[0].path);
+    }
+    await again.getByTestId('product-card').first().waitFor();
+    expect(
+      await again
+        .getByTestId('product-card')
+        .filter({ hasText: 'Палатка с тамбуром, черновик' })
+        .count(),
+    ).toBe(0);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,451 @@
+import indexes from '../../firestore.indexes.json';
+import rulesText from '../../firestore.rules?raw';
+import { ordersQuery } from '../order/order_model';
+import { childCategoriesQuery } from '../catalog/add_new_product/category_pages';
+import { ProductListModel } from '../catalog/product_list/product_list_model';
+import { cityProductsQuery, mainCategoriesQuery } from '../base/home/home_queries';
+import { marketplacePolicy } from '../platform/documents/access_policy';
+import { createMemoryStore } from '../platform/documents/embedded';
+import type { Query } from '../platform/documents/query';
+import { doc } from '../platform/documents/values';
+import { seedDocuments } from '../platform/seed/seed_data';
+import { UID } from '../platform/seed/users';
+import type { QueryBuilder } from './backend';
+import { activeProductsQuery, archivedProductsQuery } from './listing_queries';
+import { CatRecord } from './schema/cat_record';
+import { ChatMessagesRecord } from './schema/chat_messages_record';
+import { NotificationRecord } from './schema/notification_record';
+import { ProductsRecord } from './schema/products_record';
+import { RequestRecord } from './schema/request_record';
+import { baseQuery, type CollectionSource } from './schema/util/collection_source';
+
+interface IndexField {
+  fieldPath: string;
+  order?: string;
+  arrayConfig?: string;
+}
+const indexList = indexes.indexes as {
+  collectionGroup: string;
+  queryScope: string;
+  fields: IndexField[];
+}[];
+
+// ---- a reader of the rules file: match blocks, their full paths and their allow statements
+
+interface Allow {
+  readonly ops: string[];
+  readonly condition: string;
+}
+
+interface MatchBlock {
+  /** Path segments below /databases/{database}/documents. */
+  readonly segments: string[];
+  readonly allows: Allow[];
+}
+
+function withoutComments(text: string): string {
+  return text.replace(/\/\/[^\n]*/g, '');
+}
+
+function readRules(text: string): MatchBlock[] {
+  const src = withoutComments(text);
+  const blocks: MatchBlock[] = [];
+  const stack: ({ segments: string[]; block: MatchBlock | null } | null)[] = [];
+  let statement = '';
+  const currentPath = () => {
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const s = stack[i];
+      if (s) return s.segments;
+    }
+    return [];
+  };
+  const currentBlock = () => {
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const s = stack[i];
+      if (s) return s.block;
+    }
+    return null;
+  };
+  for (let i = 0; i < src.length; i++) {
+    const ch = src[i];
+    if (ch === "'" || ch === '"') {
+      const end = src.indexOf(ch, i + 1);
+      statement += src.slice(i, end + 1);
+      i = end;
+      continue;
+    }
+    if (ch === '{' && !/\$\($/.test(statement) && !/\/$/.test(statement.trimEnd())) {
+      const m = /match\s+(\S+)\s*$/.exec(statement);
+      if (m) {
+        const segments = [...currentPath(), ...m[1].split('/').filter(Boolean)];
+        const block: MatchBlock = { segments, allows: [] };
+        blocks.push(block);
+        stack.push({ segments, block });
+      } else if (/[)\s]$/.test(statement) || statement.trim() === '') {
+        stack.push(null);
+      } else {
+        // a path segment such as {uid} inside a match
+        statement += ch;
+        continue;
+      }
+      statement = '';
+      continue;
+    }
+    if (ch === '}' && stack.length > 0 && !/\{[^}]*$/.test(statement)) {
+      stack.pop();
+      statement = '';
+      continue;
+    }
+    if (ch === ';') {
+      const m = /allow\s+([\w\s,]+?)\s*:\s*if\s+([\s\S]*)$/.exec(statement);
+      const block = currentBlock();
+      if (m && block) {
+        block.allows.push({
+          ops: m[1].split(',').map((s) => s.trim()),
+          condition: m[2].replace(/\s+/g, ' ').trim(),
+        });
+      }
+      statement = '';
+      continue;
+    }
+    statement += ch;
+  }
+  const prefix = ['databases', '{database}', 'documents'];
+  return blocks
+    .filter((b) => prefix.every((p, i) => b.segments[i] === p))
+    .map((b) => ({ ...b, segments: b.segments.slice(prefix.length) }));
+}
+
+const rules = readRules(rulesText);
+
+const isWildcard = (s: string) => /^\{\w+\}$/.test(s);
+const isRecursive = (s: string) => /^\{\w+=\*\*\}$/.test(s);
+
+function matches(pattern: readonly string[], path: readonly string[]): boolean {
+  if (pattern.length === 0) return path.length === 0;
+  const [head, ...rest] = pattern;
+  if (isRecursive(head)) {
+    for (let k = 0; k <= path.length; k++) if (matches(rest, path.slice(k))) return true;
+    return false;
+  }
+  if (path.length === 0) return false;
+  return (isWildcard(head) || head === path[0]) && matches(rest, path.slice(1));
+}
+
+const readsList = (a: Allow) =>
+  a.ops.some((op) => op === 'list' || op === 'read') && a.condition !== 'false';
+
+/**
+ * The blocks that may allow the query: for a collection, the blocks matching a document of it;
+ * for a collection group, only a recursive match ending in /<group>/{id}, as Firestore requires.
+ */
+function servingBlocks(query: Query): MatchBlock[] {
+  const s = query.source;
+  if (s.kind === 'group') {
+    return rules.filter(
+      (b) =>
+        b.segments.length === 3 &&
+        isRecursive(b.segments[0]) &&
+        b.segments[1] === s.collectionId &&
+        isWildcard(b.segments[2]) &&
+        b.allows.some(readsList),
+    );
+  }
+  const docPath = [...s.path.split('/'), 'anyDocumentId'];
+  return rules.filter((b) => matches(b.segments, docPath) && b.allows.some(readsList));
+}
+
+// ---- composite indexes
+
+interface IndexNeed {
+  collectionGroup: string;
+  queryScope: 'COLLECTION' | 'COLLECTION_GROUP';
+  filters: { field: string; contains: boolean }[];
+  orders: { field: string; direction: 'ASCENDING' | 'DESCENDING' }[];
+}
+
+/** The composite index a query needs, or null when single-field indexes serve it. */
+function indexNeed(query: Query): IndexNeed | null {
+  const eq = query.conditions.filter((c) => c.op === '==').map((c) => c.field);
+  const contains = query.conditions.filter((c) => c.op === 'array-contains').map((c) => c.field);
+  const orders = query.orderings
+    .filter((o) => !eq.includes(o.field))
+    .map((o) => ({
+      field: o.field,
+      direction: o.direction === 'desc' ? ('DESCENDING' as const) : ('ASCENDING' as const),
+    }));
+  const filterCount = eq.length + contains.length;
+  const composite =
+    (filterCount > 0 && orders.length > 0) ||
+    orders.length > 1 ||
+    (contains.length > 0 && eq.length > 0);
+  if (!composite) return null;
+  const s = query.source;
+  return {
+    collectionGroup: s.kind === 'group' ? s.collectionId : s.path.split('/').pop()!,
+    queryScope: s.kind === 'group' ? 'COLLECTION_GROUP' : 'COLLECTION',
+    filters: [
+      ...eq.map((field) => ({ field, contains: false })),
+      ...contains.map((field) => ({ field, contains: true })),
+    ],
+    orders,
+  };
+}
+
+function hasIndex(need: IndexNeed): boolean {
+  return indexList.some((ix) => {
+    if (ix.collectionGroup !== need.collectionGroup || ix.queryScope !== need.queryScope) {
+      return false;
+    }
+    const n = need.filters.length;
+    if (ix.fields.length !== n + need.orders.length) return false;
+    const head = ix.fields.slice(0, n);
+    const filtersOk = need.filters.every((f) =>
+      head.some(
+        (x) =>
+          x.fieldPath === f.field &&
+          (f.contains ? x.arrayConfig === 'CONTAINS' : x.order !== undefined),
+      ),
+    );
+    const ordersOk = need.orders.every(
+      (o, i) => ix.fields[n + i].fieldPath === o.field && ix.fields[n + i].order === o.direction,
+    );
+    return filtersOk && ordersOk;
+  });
+}
+
+// ---- every query the app builds, as the files that build them do
+
+const buyer = doc(`users/${UID.buyer}`);
+const seller = doc(`users/${UID.seller1}`);
+const cat = doc('cat/0P5O5jmSWpA35hUTcpeM');
+const sub1 = doc('cat/catClothesWomen');
+const sub2 = doc('cat/catWomenDresses');
+const product = doc(`users/${UID.seller1}/products/prodLinenDress0001`);
+const chat = doc('chat/chatDemoDressOrder01');
+
+interface AppQuery {
+  readonly name: string;
+  /** The file that builds it. */
+  readonly file: string;
+  readonly caller: string | null;
+  readonly query: Query;
+}
+
+const built = (source: CollectionSource, builder?: QueryBuilder, limit?: number) => {
+  const q = (builder ?? ((x: Query) => x))(baseQuery(source));
+  return limit ? q.limit(limit) : q;
+};
+
+function productListQueries(): AppQuery[] {
+  const out: AppQuery[] = [];
+  const levels: [typeof sub1 | undefined, typeof sub2 | undefined][] = [
+    [undefined, undefined],
+    [sub1, undefined],
+    [sub1, sub2],
+  ];
+  for (const [s1, s2] of levels) {
+    for (const city of ['', 'Заречный']) {
+      const model = new ProductListModel();
+      model.catId = cat;
+      model.subCh1 = s1;
+      model.subCh2 = s2;
+      out.push({
+        name: `category list ${[s1?.id, s2?.id, city].filter(Boolean).join(', ') || 'top'}`,
+        file: 'src/catalog/product_list/product_list_widget.tsx',
+        caller: null,
+        query: built(ProductsRecord.collection(), model.productQuery(city)),
+      });
+    }
+  }
+  const chips = new ProductListModel();
+  chips.parentCat = cat;
+  out.push({
+    name: 'category chips',
+    file: 'src/catalog/product_list/product_list_widget.tsx',
+    caller: null,
+    query: built(CatRecord.collection, chips.chipQuery),
+  });
+  return out;
+}
+
+const appQueries: AppQuery[] = [
+  {
+    name: 'Home grid',
+    file: 'src/base/home/home_widget.tsx',
+    caller: null,
+    query: built(ProductsRecord.collection(), cityProductsQuery('Заречный'), 32),
+  },
+  {
+    name: 'Home categories read once',
+    file: 'src/base/home/home_model.ts',
+    caller: null,
+    query: built(CatRecord.collection),
+  },
+  {
+    name: 'category strip',
+    file: 'src/base/home/category_strip.tsx',
+    caller: null,
+    query: built(CatRecord.collection, mainCategoriesQuery),
+  },
+  {
+    name: '"Другие товары"',
+    file: 'src/catalog/product/other_products.tsx',
+    caller: null,
+    query: built(ProductsRecord.collection(), cityProductsQuery('Пенза'), 5),
+  },
+  ...productListQueries(),
+  {
+    name: 'wizard main categories',
+    file: 'src/catalog/add_new_product/category_pages.tsx',
+    caller: UID.seller1,
+    query: built(CatRecord.collection, mainCategoriesQuery),
+  },
+  {
+    name: 'wizard sub-categories',
+    file: 'src/catalog/add_new_product/category_pages.tsx',
+    caller: UID.seller1,
+    query: built(CatRecord.collection, childCategoriesQuery(cat)),
+  },
+  {
+    name: 'the buyer’s earlier order of a product',
+    file: 'src/catalog/product/product_model.ts',
+    caller: UID.buyer,
+    query: built(
+      RequestRecord.collection,
+      (q) => q.where('productsRef', '==', product).where('buyer', '==', buyer),
+      1,
+    ),
+  },
+  ...[true, false].flatMap((active) => [
+    {
+      name: `a buyer's ${active ? 'active' : 'archived'} orders`,
+      file: 'src/order/order_widget.tsx',
+      caller: UID.buyer,
+      query: built(RequestRecord.collection, ordersQuery(buyer, 0, active)),
+    },
+    {
+      name: `a seller's ${active ? 'active' : 'archived'} orders`,
+      file: 'src/order/order_widget.tsx',
+      caller: UID.seller1,
+      query: built(RequestRecord.collection, ordersQuery(seller, 1, active)),
+    },
+    {
+      name: `My listings, ${active ? 'active' : 'archived'}`,
+      file: 'src/profile/my_list/my_list_widget.tsx',
+      caller: UID.seller1,
+      query: built(
+        ProductsRecord.collection(seller),
+        active ? activeProductsQuery : archivedProductsQuery,
+      ),
+    },
+  ]),
+  {
+    name: 'a shop’s listings',
+    file: 'src/profile/profile_public/shop_catalogue.tsx',
+    caller: null,
+    query: built(ProductsRecord.collection(seller), activeProductsQuery),
+  },
+  {
+    name: 'the chat’s messages',
+    file: 'src/chat/chat_messages.tsx',
+    caller: UID.buyer,
+    query: built(ChatMessagesRecord.collection, (q) =>
+      q.where('chat', '==', chat).orderBy('timestamp', 'desc'),
+    ),
+  },
+  {
+    name: 'the notifications',
+    file: 'src/notification/notification_widget.tsx',
+    caller: UID.seller1,
+    query: built(NotificationRecord.collection(seller), (q) => q.orderBy('time_created', 'desc')),
+  },
+  {
+    name: 'the unread count',
+    file: 'src/base/nav_bar/unread_count.ts',
+    caller: UID.seller1,
+    query: built(NotificationRecord.collection(seller), (q) => q.where('read_status', '==', false)),
+  },
+];
+
+const sources = import.meta.glob<string>('../**/*.{ts,tsx}', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+/** Files that build queries, found by what they call. */
+function filesBuildingQueries(): string[] {
+  return (
+    Object.entries(sources)
+      .filter(([path]) => !/\.test\.|test_support|harness|\/testing\//.test(path))
+      .filter(([, text]) => /\bquery[A-Z]\w*Record(Once|Count)?\(|Query\.(of|group)\(/.test(text))
+      // paths relative to src/backend
+      .map(([path]) =>
+        path.startsWith('./') ? `src/backend/${path.slice(2)}` : `src/${path.slice(3)}`,
+      )
+      .sort()
+  );
+}
+
+// the query layer itself, and the store's development and contract code
+const QUERY_LAYER = [
+  'src/backend/backend.ts',
+  'src/backend/schema/util/collection_source.ts',
+  'src/platform/documents/contract.ts',
+  'src/platform/documents/store_dev_hook.ts',
+];
+
+describe('the rules and indexes serve every query the app makes', () => {
+  it('reads the rules file into its match blocks', () => {
+    const paths = rules.map((b) => b.segments.join('/'));
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        'users/{uid}',
+        'users/{uid}/products/{productId}',
+        '{path=**}/products/{productId}',
+        'request/{requestId}',
+        'chat_messages/{messageId}',
+        '{document=**}',
+      ]),
+    );
+    const users = rules.find((b) => b.segments.join('/') === 'users/{uid}');
+    expect(users?.allows).toContainEqual({ ops: ['list'], condition: 'false' });
+  });
+
+  it('knows every file that builds a query', () => {
+    const listed = new Set([...appQueries.map((q) => q.file), ...QUERY_LAYER]);
+    expect(filesBuildingQueries().filter((f) => !listed.has(f))).toEqual([]);
+  });
+
+  it.each(appQueries.map((q) => [q.name, q] as const))('%s', async (_name, { query, caller }) => {
+    const serving = servingBlocks(query);
+    expect(serving.length, 'no match block serves the query').toBeGreaterThan(0);
+
+    // a condition on the listed documents must be one the query's equalities can prove
+    const eq = new Set(query.conditions.filter((c) => c.op === '==').map((c) => c.field));
+    const provable = serving.some((b) =>
+      b.allows.filter(readsList).some((a) => {
+        const fields = [...a.condition.matchAll(/resource\.data\.(\w+)/g)].map((m) => m[1]);
+        return fields.length === 0 || fields.some((f) => eq.has(f));
+      }),
+    );
+    expect(provable, 'the read rule depends on fields the query does not fix').toBe(true);
+
+    const need = indexNeed(query);
+    if (need) expect(hasIndex(need), `missing index ${JSON.stringify(need)}`).toBe(true);
+
+    // and the embedded engine, which enforces the same policy, lets the caller run it
+    const store = createMemoryStore({ policy: marketplacePolicy });
+    await store.seedIfEmpty(seedDocuments);
+    store.setCaller(caller);
+    await expect(store.getDocs(query)).resolves.toBeDefined();
+  });
+
+  it.each<[string, Query]>([
+    ['every user', built(doc('users/x').parent)],
+    ['every user’s notifications', built(NotificationRecord.collection())],
+  ])('serves no query of %s', (_name, query) => {
+    expect(servingBlocks(query)).toEqual([]);
+  });
+});
