@@ -14,7 +14,7 @@ import { toggleFavorite } from '../../catalog/components/toggle_favorite';
 import { useNav } from '../../quorvel/nav/nav_context';
 import { withoutNulls } from '../../quorvel/nav/nav';
 import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
-import { LiveLoading } from '../../quorvel/live_loading';
+import { LiveList } from '../../quorvel/live_loading';
 import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
@@ -42,34 +42,33 @@ function CityProducts({ city }: { city: string }) {
     () => queryProductsRecord({ queryBuilder: cityProductsQuery(city), limit: HOME_GRID_LIMIT }),
     city,
   );
-  if (!products.hasData) {
-    return (
-      <Box sx={{ pt: 3 }}>
-        <LiveLoading state={products} />
-      </Box>
-    );
-  }
-  const list = products.data ?? [];
-  if (list.length === 0) {
-    return (
-      <Box sx={{ height: '64vh' }}>
-        <EmptyProductsListWidget />
-      </Box>
-    );
-  }
   return (
-    <ProductGrid
-      products={list}
-      priorityCount={ABOVE_THE_FOLD}
-      onTap={(p) => {
-        logFirebaseEvent('HOME_PAGE_Stack_urqdazr9_ON_TAP');
-        logFirebaseEvent('Stack_navigate_to');
-        openProduct(nav, p);
-      }}
-      onToggleFavorite={(p) =>
-        void toggleFavorite(p, () => logFirebaseEvent('HOME_PAGE_ToggleIcon_fwgyy7oh_ON_TOGGLE'))
+    <LiveList
+      state={products}
+      loadingSx={{ pt: 3 }}
+      empty={
+        <Box sx={{ height: '64vh' }}>
+          <EmptyProductsListWidget />
+        </Box>
       }
-    />
+    >
+      {(list) => (
+        <ProductGrid
+          products={list}
+          priorityCount={ABOVE_THE_FOLD}
+          onTap={(p) => {
+            logFirebaseEvent('HOME_PAGE_Stack_urqdazr9_ON_TAP');
+            logFirebaseEvent('Stack_navigate_to');
+            openProduct(nav, p);
+          }}
+          onToggleFavorite={(p) =>
+            void toggleFavorite(p, () =>
+              logFirebaseEvent('HOME_PAGE_ToggleIcon_fwgyy7oh_ON_TOGGLE'),
+            )
+          }
+        />
+      )}
+    </LiveList>
   );
 }
 

@@ -6,7 +6,7 @@ import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget'
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryCatRecord, queryProductsRecord } from '../../backend/backend';
 import type { DocumentReference } from '../../platform/documents/values';
-import { LiveLoading } from '../../quorvel/live_loading';
+import { LiveList } from '../../quorvel/live_loading';
 import { useNav } from '../../quorvel/nav/nav_context';
 import { useRebuild } from '../../quorvel/use_rebuild';
 import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
@@ -101,24 +101,22 @@ function ChipRow({
           onTap={() => model.tapBack(sub, rebuild)}
         />
       )}
-      {!chips.hasData ? (
-        <Box sx={{ flex: 1 }}>
-          <LiveLoading state={chips} />
-        </Box>
-      ) : (
-        (chips.data ?? []).map((c, i, listed) => {
-          const color = model.chipColor(c, i, sub);
-          return (
-            <Chip
-              key={c.reference.path}
-              label={c.name}
-              color={colors[color]}
-              selected={color === 'secondary'}
-              onTap={() => model.tapChip(c, i, rebuild, sub, listed)}
-            />
-          );
-        })
-      )}
+      <LiveList state={chips} loadingSx={{ flex: 1 }}>
+        {(items) =>
+          items.map((c, i, listed) => {
+            const color = model.chipColor(c, i, sub);
+            return (
+              <Chip
+                key={c.reference.path}
+                label={c.name}
+                color={colors[color]}
+                selected={color === 'secondary'}
+                onTap={() => model.tapChip(c, i, rebuild, sub, listed)}
+              />
+            );
+          })
+        }
+      </LiveList>
     </Box>
   );
 }
@@ -147,36 +145,35 @@ function Products({
     if (shown < limit) return;
     setPages((p) => ({ key, count: (p.key === key ? p.count : 1) + 1 }));
   }, [key, limit, shown]);
-  if (!products.hasData) {
-    return (
-      <Box sx={{ pt: 3 }}>
-        <LiveLoading state={products} />
-      </Box>
-    );
-  }
-  const list = products.data ?? [];
-  if (list.length === 0) {
-    return (
-      <Box sx={{ height: '70vh' }}>
-        <EmptyProductsListWidget />
-      </Box>
-    );
-  }
   return (
-    <WindowedProductGrid
-      products={list}
-      scroller={scroller}
-      rowGap={14}
-      onNearEnd={more}
-      onTap={(p) => {
-        logFirebaseEvent('PRODUCT_LIST_PAGE_Stack_opzw4663_ON_TAP');
-        logFirebaseEvent('Stack_navigate_to');
-        openProduct(nav, p);
-      }}
-      onToggleFavorite={(p) =>
-        void toggleFavorite(p, () => logFirebaseEvent('PRODUCT_LIST_ToggleIcon_vhkq24r8_ON_TOGG'))
+    <LiveList
+      state={products}
+      loadingSx={{ pt: 3 }}
+      empty={
+        <Box sx={{ height: '70vh' }}>
+          <EmptyProductsListWidget />
+        </Box>
       }
-    />
+    >
+      {(list) => (
+        <WindowedProductGrid
+          products={list}
+          scroller={scroller}
+          rowGap={14}
+          onNearEnd={more}
+          onTap={(p) => {
+            logFirebaseEvent('PRODUCT_LIST_PAGE_Stack_opzw4663_ON_TAP');
+            logFirebaseEvent('Stack_navigate_to');
+            openProduct(nav, p);
+          }}
+          onToggleFavorite={(p) =>
+            void toggleFavorite(p, () =>
+              logFirebaseEvent('PRODUCT_LIST_ToggleIcon_vhkq24r8_ON_TOGG'),
+            )
+          }
+        />
+      )}
+    </LiveList>
   );
 }
 
