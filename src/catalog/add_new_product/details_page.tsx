@@ -1,9 +1,8 @@
-import { FIELD_LIMITS } from '../../backend/schema/field_limits';
 import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { FormBlock, FormField, SmallLabel } from '../components/listing_form_fields';
+import { FormBlock, ListingTextBlocks } from '../components/listing_form_fields';
 import type { AddNewProductModel } from './add_new_product_model';
 import { BackButton, ForwardButton } from './wizard_buttons';
 import type { WizardPage } from './wizard_page';
@@ -90,72 +89,13 @@ function SizeBlock({ model, page }: PageProps) {
 /** Page 3: the listing's details and "Опубликовать". */
 export function DetailsPage({ model, page }: PageProps) {
   const theme = QuorvelTheme.of();
-  const changed = (tag: string) => () => model.fieldChanged(tag, page);
   return (
     <Box
       component="form"
       onSubmit={(e) => e.preventDefault()}
       sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
     >
-      <FormBlock title="Наименование">
-        <FormField
-          label="Наименование"
-          controller={model.nameTextController}
-          focusNode={model.nameFocusNode}
-          maxLength={FIELD_LIMITS.listingName}
-          onChanged={changed('nameTextController')}
-        />
-      </FormBlock>
-      <FormBlock title="Описание">
-        <FormField
-          label="Описание"
-          controller={model.descriptionTextController}
-          focusNode={model.descriptionFocusNode}
-          maxLength={FIELD_LIMITS.listingDescription}
-          onChanged={changed('descriptionTextController')}
-          multiline
-        />
-      </FormBlock>
-      <FormBlock title="Стоимость">
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px' }}>
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-            <SmallLabel>без скидки</SmallLabel>
-            <FormField
-              label="без скидки"
-              controller={model.costTextController}
-              focusNode={model.costFocusNode}
-              onChanged={changed('costTextController')}
-            />
-          </Box>
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-            <SmallLabel>Со скидкой</SmallLabel>
-            <FormField
-              label="Со скидкой"
-              controller={model.discountTextController}
-              focusNode={model.discountFocusNode}
-            />
-          </Box>
-          <Box
-            sx={{
-              height: 44,
-              display: 'flex',
-              alignItems: 'center',
-              fontFamily: 'Inter',
-              fontSize: 18,
-            }}
-          >
-            ₽
-          </Box>
-        </Box>
-      </FormBlock>
-      <FormBlock title="Количество">
-        <FormField
-          label="Количество"
-          controller={model.colTextController}
-          focusNode={model.colFocusNode}
-          onChanged={changed('colTextController')}
-        />
-      </FormBlock>
+      <ListingTextBlocks fields={model} onChanged={(field) => model.fieldChanged(field, page)} />
       {model.showsSizes && <SizeBlock model={model} page={page} />}
       <FormBlock title="Состояние товара">
         <Box sx={{ display: 'flex', gap: '12px' }}>
