@@ -1,5 +1,7 @@
 import { FIELD_LIMITS } from '../../backend/schema/field_limits';
+import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
 import type { FocusNode } from '../../quorvel/focus_node';
@@ -181,5 +183,111 @@ export function ListingTextBlocks({
         />
       </FormBlock>
     </>
+  );
+}
+
+/**
+ * The chips of the listing's sizes, each removed by a tap, and the add tile. `inkless` drops the
+ * tap ripple (the editor's taps show none).
+ */
+export function SizeChips({
+  sizes,
+  onRemove,
+  onAdd,
+  inkless = false,
+}: {
+  sizes: readonly string[];
+  onRemove: (index: number, size: string) => void;
+  onAdd: () => void;
+  inkless?: boolean;
+}) {
+  const theme = QuorvelTheme.of();
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
+      {sizes.map((size, i) => (
+        <ButtonBase
+          key={`${i}:${size}`}
+          disableRipple={inkless}
+          aria-label={`Убрать размер ${size}`}
+          onClick={() => onRemove(i, size)}
+          sx={{
+            minWidth: 36,
+            height: 36,
+            px: '12px',
+            borderRadius: '8px',
+            bgcolor: theme.secondary,
+            border: `1px solid ${theme.tertiary}`,
+            fontFamily: 'Inter',
+            fontSize: 14,
+            color: theme.primaryText,
+          }}
+        >
+          {size}
+        </ButtonBase>
+      ))}
+      <ButtonBase
+        disableRipple={inkless}
+        aria-label="Добавить размер"
+        onClick={onAdd}
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '8px',
+          border: `1px solid ${theme.tertiary}`,
+          color: theme.tertiary,
+        }}
+      >
+        <AddRounded />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/**
+ * "новый" (1) and "бу" (2); the chosen one is drawn in tertiary, the other in accent1. The wizard
+ * shows two separate toggles; `joined` makes them one inkless pair on white, as in the editor.
+ */
+export function ConditionToggles({
+  state,
+  onChoose,
+  joined = false,
+}: {
+  state: number;
+  onChoose: (state: 1 | 2) => void;
+  joined?: boolean;
+}) {
+  const theme = QuorvelTheme.of();
+  const toggle = (label: string, value: 1 | 2) => {
+    const chosen = state === value;
+    const color = chosen ? theme.tertiary : theme.accent1;
+    const first = value === 1;
+    return (
+      <ButtonBase
+        disableRipple={joined}
+        aria-pressed={chosen}
+        onClick={() => onChoose(value)}
+        sx={{
+          flex: 1,
+          height: 40,
+          borderRadius: !joined ? '8px' : first ? '8px 0 0 8px' : '0 8px 8px 0',
+          border: `1px solid ${color}`,
+          // the chosen side's border is drawn over the shared edge
+          ...(joined && { ml: first ? 0 : '-1px', zIndex: chosen ? 1 : 0, bgcolor: '#FFFFFF' }),
+          color,
+          fontFamily: 'Inter',
+          fontSize: 14,
+          fontWeight: 500,
+        }}
+      >
+        {label}
+      </ButtonBase>
+    );
+  };
+  return (
+    // a joined pair is its own stacking layer: the raised chosen half stays under dialogs
+    <Box sx={{ display: 'flex', ...(joined ? { isolation: 'isolate' } : { gap: '12px' }) }}>
+      {toggle('новый', 1)}
+      {toggle('бу', 2)}
+    </Box>
   );
 }

@@ -16,8 +16,12 @@ import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { showAddSizeForm } from '../add_size_form/add_size_form_widget';
 import { EditProductModel, type EditProductPage } from './edit_product_model';
-import { FormBlock, ListingTextBlocks } from '../components/listing_form_fields';
-import { SizeChips, StateToggle } from './edit_product_form';
+import {
+  ConditionToggles,
+  FormBlock,
+  ListingTextBlocks,
+  SizeChips,
+} from '../components/listing_form_fields';
 import { PhotoBlock } from './edit_product_photos';
 
 const SAVED_NOTICE_MS = 2000;
@@ -171,28 +175,19 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
         {model.showsSizes && (
           <FormBlock title="Размер">
             <SizeChips
+              inkless
               sizes={model.sizeList}
-              onRemove={(size) => model.removeSize(size, page)}
+              onRemove={(_, size) => model.removeSize(size, page)}
               onAdd={() => void model.addSize(page)}
             />
           </FormBlock>
         )}
         <FormBlock title="Состояние товара">
-          {/* its own stacking layer: the raised chosen half stays under dialogs */}
-          <Box sx={{ display: 'flex', isolation: 'isolate' }}>
-            <StateToggle
-              label="новый"
-              first
-              chosen={model.productState === 1}
-              onTap={() => model.chooseState(1, page)}
-            />
-            <StateToggle
-              label="бу"
-              first={false}
-              chosen={model.productState === 2}
-              onTap={() => model.chooseState(2, page)}
-            />
-          </Box>
+          <ConditionToggles
+            joined
+            state={model.productState}
+            onChoose={(state) => model.chooseState(state, page)}
+          />
         </FormBlock>
         <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
           <QVButtonWidget
