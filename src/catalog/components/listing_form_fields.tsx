@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { FocusNode } from '../../quorvel/focus_node';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useControllerText, type TextEditingController } from '../../quorvel/text_controller';
+import type { ListingTextFields, RestingField } from './listing_form_model';
 
 /** The fields and blocks of the listing forms, shared by the new-listing wizard and the editor. */
 export function FormField({
@@ -74,24 +75,6 @@ export function SmallLabel({ children }: { children: ReactNode }) {
     </Box>
   );
 }
-
-/** The five text fields of a listing with their focus nodes, under the names both models use. */
-export interface ListingTextFields {
-  nameTextController: TextEditingController;
-  nameFocusNode: FocusNode;
-  descriptionTextController: TextEditingController;
-  descriptionFocusNode: FocusNode;
-  costTextController: TextEditingController;
-  costFocusNode: FocusNode;
-  discountTextController: TextEditingController;
-  discountFocusNode: FocusNode;
-  colTextController: TextEditingController;
-  colFocusNode: FocusNode;
-}
-
-/** The controller names that rebuild the form once typing rests; the discount is not one. */
-export type RestingField =
-  'nameTextController' | 'descriptionTextController' | 'costTextController' | 'colTextController';
 
 function PriceField({
   label,

@@ -17,13 +17,11 @@ import {
   type WriteData,
 } from '../../platform/documents/values';
 import { documents, haptics, storage } from '../../platform/registry';
-import { debounce } from '../../quorvel/debounce';
 import { FocusNode } from '../../quorvel/focus_node';
 import { formatReal } from '../../quorvel/number_text';
 import { printMessage } from '../../platform/log';
-import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
+import { createModel, type ModelScope } from '../../quorvel/quorvel_model';
 import { hideCurrentSnackBar } from '../../quorvel/quorvel_snack_bar';
-import { TextEditingController } from '../../quorvel/text_controller';
 import {
   selectMedia,
   showUploadMessage,
@@ -31,6 +29,7 @@ import {
   type SelectedFile,
 } from '../../quorvel/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
+import { ListingFormModel } from '../components/listing_form_model';
 import { readAmount, readQuantity } from '../add_new_product/listing_numbers';
 
 /** What the model needs from its page. */
@@ -43,8 +42,6 @@ export interface EditProductPage {
   openMyList(): void;
 }
 
-const FIELD_DEBOUNCE_MS = 2000;
-
 function toUploadedFile(file: SelectedFile): QVUploadedFile {
   return new QVUploadedFile({
     name: file.storagePath.split('/').pop(),
@@ -54,7 +51,7 @@ function toUploadedFile(file: SelectedFile): QVUploadedFile {
   });
 }
 
-export class EditProductModel extends QuorvelModel {
+export class EditProductModel extends ListingFormModel {
   /** 0 none, 1 "новый", 2 "бу". */
   productState = 0;
   photoCount = 0;
@@ -64,16 +61,6 @@ export class EditProductModel extends QuorvelModel {
   readonly pageFocusNode = new FocusNode();
   navBarModel!: NavBarModel;
   uploadedLocalFiles: QVUploadedFile[] = [];
-  readonly nameFocusNode = new FocusNode();
-  nameTextController!: TextEditingController;
-  readonly descriptionFocusNode = new FocusNode();
-  descriptionTextController!: TextEditingController;
-  readonly costFocusNode = new FocusNode();
-  costTextController!: TextEditingController;
-  readonly discountFocusNode = new FocusNode();
-  discountTextController!: TextEditingController;
-  readonly colFocusNode = new FocusNode();
-  colTextController!: TextEditingController;
   sizeValue: string | undefined;
   appBarModel!: AppBarModel;
 
@@ -95,35 +82,22 @@ export class EditProductModel extends QuorvelModel {
     this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
     this.appBarModel = createModel(context, AppBarModel, () => new AppBarModel());
     const p = this.prod;
-    this.nameTextController = new TextEditingController(p ? p.name : '');
-    this.descriptionTextController = new TextEditingController(p ? p.description : '');
-    this.costTextController = new TextEditingController(p ? formatReal(p.price) : '');
-    this.discountTextController = new TextEditingController(p ? formatReal(p.discount) : '');
-    this.colTextController = new TextEditingController(p ? String(p.quantity) : '');
+    this.createTextFields(
+      p && {
+        name: p.name,
+        description: p.description,
+        cost: formatReal(p.price),
+        discount: formatReal(p.discount),
+        col: String(p.quantity),
+      },
+    );
   }
 
   dispose(): void {
     this.pageFocusNode.dispose();
     this.navBarModel.dispose();
     this.appBarModel.dispose();
-    for (const node of [
-      this.nameFocusNode,
-      this.descriptionFocusNode,
-      this.costFocusNode,
-      this.discountFocusNode,
-      this.colFocusNode,
-    ]) {
-      node.dispose();
-    }
-    for (const controller of [
-      this.nameTextController,
-      this.descriptionTextController,
-      this.costTextController,
-      this.discountTextController,
-      this.colTextController,
-    ]) {
-      controller.dispose();
-    }
+    this.disposeTextFields();
   }
 
   get showsSizes(): boolean {
@@ -160,11 +134,6 @@ export class EditProductModel extends QuorvelModel {
       this.productState = prod.state;
       this.sizeList = [...prod.size];
     });
-  }
-
-  /** The name, description, price and quantity fields rebuild the page once typing pauses. */
-  fieldChanged(controllerName: string, page: EditProductPage): void {
-    debounce(`_model.${controllerName}`, FIELD_DEBOUNCE_MS, () => page.rebuild());
   }
 
   chooseState(state: 1 | 2, page: EditProductPage): void {
