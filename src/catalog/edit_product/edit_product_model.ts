@@ -16,20 +16,15 @@ import {
   type DocumentReference,
   type WriteData,
 } from '../../platform/documents/values';
-import { documents, haptics, storage } from '../../platform/registry';
+import { documents, storage } from '../../platform/registry';
 import { FocusNode } from '../../quorvel/focus_node';
 import { formatReal } from '../../quorvel/number_text';
 import { printMessage } from '../../platform/log';
 import { createModel, type ModelScope } from '../../quorvel/quorvel_model';
-import { hideCurrentSnackBar } from '../../quorvel/quorvel_snack_bar';
-import {
-  selectMedia,
-  showUploadMessage,
-  validateFiles,
-  type SelectedFile,
-} from '../../quorvel/upload_data';
+import { showUploadMessage } from '../../quorvel/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { ListingFormModel } from '../components/listing_form_model';
+import { pickListingPhotos, removePickedPhoto } from '../components/listing_photo_steps';
 import { readAmount, readQuantity } from '../add_new_product/listing_numbers';
 
 /** What the model needs from its page. */
@@ -40,15 +35,6 @@ export interface EditProductPage {
   showSizeForm(): Promise<string | undefined>;
   showSaved(): void;
   openMyList(): void;
-}
-
-function toUploadedFile(file: SelectedFile): QVUploadedFile {
-  return new QVUploadedFile({
-    name: file.storagePath.split('/').pop(),
-    bytes: file.bytes,
-    height: file.dimensions?.height,
-    width: file.dimensions?.width,
-  });
 }
 
 export class EditProductModel extends ListingFormModel {
@@ -117,10 +103,6 @@ export class EditProductModel extends ListingFormModel {
     this.sizeList.push(size);
   }
 
-  removeAtIndexFromPhotoListLocal(index: number): void {
-    this.photoListLocal.splice(index, 1);
-  }
-
   /** Once after the first frame: the bottom bar's tab, then the listing's condition and sizes. */
   onLoad(page: EditProductPage): void {
     logFirebaseEvent('EDIT_PRODUCT_editProduct_ON_INIT_STATE');
@@ -144,61 +126,19 @@ export class EditProductModel extends ListingFormModel {
   }
 
   /** An accepted pick replaces the new photos; a cancelled or refused one brings back the last. */
-  async pickPhotos(page: EditProductPage): Promise<void> {
-    logFirebaseEvent('EDIT_PRODUCT_PAGE_Image_5x2na8sd_ON_TAP');
-    logFirebaseEvent('Image_store_media_for_upload');
-    let selected: SelectedFile[] | null = null;
-    try {
-      selected = await selectMedia({
-        imageQuality: 80,
-        maxWidth: 1400,
-        mediaSource: 'photoGallery',
-        multiImage: true,
-      });
-    } catch (err) {
-      printMessage(`Error picking photos: ${String(err)}`);
-    }
-    if (selected && selected.length > 0 && validateFiles(selected)) {
-      showUploadMessage('Uploading file...', true);
-      let converted: QVUploadedFile[] = [];
-      try {
-        converted = selected.map(toUploadedFile);
-      } catch (err) {
-        printMessage(`Error reading photos: ${String(err)}`);
-      }
-      hideCurrentSnackBar();
-      if (converted.length !== selected.length) {
-        page.rebuild();
-        showUploadMessage('Failed to upload data');
-        return;
-      }
-      page.rebuild(() => (this.uploadedLocalFiles = converted));
-      showUploadMessage('Success!');
-    }
-    logFirebaseEvent('Image_update_page_state');
-    page.rebuild(() => {
-      this.photoListLocal = [...this.uploadedLocalFiles];
-      this.photoCount = this.photoListLocal.length;
+  pickPhotos(page: EditProductPage): Promise<void> {
+    return pickListingPhotos(this, page, {
+      tapEvent: 'EDIT_PRODUCT_PAGE_Image_5x2na8sd_ON_TAP',
+      maxWidth: 1400,
+      reportPickError: false,
+      rebuildBeforeUpload: false,
+      acceptEmptyPick: false,
+      quietReadError: false,
     });
   }
 
   removePickedPhoto(index: number, page: EditProductPage): void {
-    logFirebaseEvent('EDIT_PRODUCT_PAGE_Image_4csrjhx5_ON_TAP');
-    logFirebaseEvent('Image_update_page_state');
-    page.rebuild(() => {
-      this.removeAtIndexFromPhotoListLocal(index);
-      this.photoCount = this.photoCount - 1;
-    });
-    logFirebaseEvent('Image_haptic_feedback');
-    try {
-      haptics()
-        .impact('light')
-        .catch(() => {});
-    } catch (err) {
-      printMessage(`No haptic feedback: ${String(err)}`);
-    }
-    logFirebaseEvent('Image_update_app_state');
-    page.rebuild();
+    removePickedPhoto(this, index, page, 'EDIT_PRODUCT_PAGE_Image_4csrjhx5_ON_TAP');
   }
 
   /**
