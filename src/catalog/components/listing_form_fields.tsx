@@ -100,6 +100,15 @@ function PriceField({
   );
 }
 
+/** A field under its block title, which is also the field's name. */
+function TitledField(props: Parameters<typeof FormField>[0]) {
+  return (
+    <FormBlock title={props.label}>
+      <FormField {...props} />
+    </FormBlock>
+  );
+}
+
 /** "Наименование", "Описание", "Стоимость" and "Количество", one under the other. */
 export function ListingTextBlocks({
   fields,
@@ -111,25 +120,21 @@ export function ListingTextBlocks({
   const theme = QuorvelTheme.of();
   return (
     <>
-      <FormBlock title="Наименование">
-        <FormField
-          label="Наименование"
-          controller={fields.nameTextController}
-          focusNode={fields.nameFocusNode}
-          maxLength={FIELD_LIMITS.listingName}
-          onChanged={() => onChanged('nameTextController')}
-        />
-      </FormBlock>
-      <FormBlock title="Описание">
-        <FormField
-          label="Описание"
-          controller={fields.descriptionTextController}
-          focusNode={fields.descriptionFocusNode}
-          maxLength={FIELD_LIMITS.listingDescription}
-          onChanged={() => onChanged('descriptionTextController')}
-          multiline
-        />
-      </FormBlock>
+      <TitledField
+        label="Наименование"
+        controller={fields.nameTextController}
+        focusNode={fields.nameFocusNode}
+        maxLength={FIELD_LIMITS.listingName}
+        onChanged={() => onChanged('nameTextController')}
+      />
+      <TitledField
+        label="Описание"
+        controller={fields.descriptionTextController}
+        focusNode={fields.descriptionFocusNode}
+        maxLength={FIELD_LIMITS.listingDescription}
+        onChanged={() => onChanged('descriptionTextController')}
+        multiline
+      />
       <FormBlock title="Стоимость">
         <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px' }}>
           <PriceField
@@ -157,14 +162,12 @@ export function ListingTextBlocks({
           </Box>
         </Box>
       </FormBlock>
-      <FormBlock title="Количество">
-        <FormField
-          label="Количество"
-          controller={fields.colTextController}
-          focusNode={fields.colFocusNode}
-          onChanged={() => onChanged('colTextController')}
-        />
-      </FormBlock>
+      <TitledField
+        label="Количество"
+        controller={fields.colTextController}
+        focusNode={fields.colFocusNode}
+        onChanged={() => onChanged('colTextController')}
+      />
     </>
   );
 }
