@@ -1,4 +1,5 @@
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
   pickListingPhotos,
   removePickedPhoto,
@@ -19,8 +20,8 @@ export const PHOTOS_NOT_SIGNED_IN = 'Чтобы добавить фотогра�
  * one brings the last accepted pick back whole.
  */
 export async function addPhotos(lists: PhotoLists, page: WizardPage): Promise<void> {
+  logFirebaseEvent('ADD_NEW_PRODUCT_Image_gair3h3n_ON_TAP');
   await pickListingPhotos(lists, page, {
-    tapEvent: 'ADD_NEW_PRODUCT_Image_gair3h3n_ON_TAP',
     maxWidth: 1200,
     reportPickError: true,
     rebuildBeforeUpload: true,
@@ -40,5 +41,6 @@ export async function addPhotos(lists: PhotoLists, page: WizardPage): Promise<vo
 
 /** Takes a photo out of the listing, with a light tap of feedback. */
 export function removePhoto(lists: PhotoLists, index: number, page: WizardPage): void {
-  removePickedPhoto(lists, index, page, 'ADD_NEW_PRODUCT_Image_xbu0z34l_ON_TAP');
+  logFirebaseEvent('ADD_NEW_PRODUCT_Image_xbu0z34l_ON_TAP');
+  removePickedPhoto(lists, index, page);
 }

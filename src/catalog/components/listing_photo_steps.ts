@@ -24,8 +24,6 @@ export interface PhotoStepsPage {
 
 /** Where the two forms' picking differs. */
 export interface PickOptions {
-  /** The first event of the tap. */
-  tapEvent: string;
   maxWidth: number;
   /** The wizard says so when the picker fails; the editor only prints it. */
   reportPickError: boolean;
@@ -50,14 +48,13 @@ function toUploadedFile(file: SelectedFile): QVUploadedFile {
 
 /**
  * Picks photos from the gallery. An accepted pick replaces the picked photos; a cancelled or
- * refused one brings the last accepted pick back whole.
+ * refused one brings the last accepted pick back whole. The caller logs the tap's own event first.
  */
 export async function pickListingPhotos(
   lists: PickedPhotoLists,
   page: PhotoStepsPage,
   options: PickOptions,
 ): Promise<void> {
-  logFirebaseEvent(options.tapEvent);
   logFirebaseEvent('Image_store_media_for_upload');
   if (options.mayPick && !options.mayPick()) return;
   let selected: SelectedFile[] | null = null;
@@ -101,14 +98,15 @@ export async function pickListingPhotos(
   });
 }
 
-/** Takes a picked photo out of the form, with a light tap of feedback; the last pick keeps it. */
+/**
+ * Takes a picked photo out of the form, with a light tap of feedback; the last pick keeps it. The
+ * caller logs the tap's own event first.
+ */
 export function removePickedPhoto(
   lists: PickedPhotoLists,
   index: number,
   page: PhotoStepsPage,
-  tapEvent: string,
 ): void {
-  logFirebaseEvent(tapEvent);
   logFirebaseEvent('Image_update_page_state');
   page.rebuild(() => {
     lists.photoListLocal.splice(index, 1);

@@ -127,8 +127,8 @@ export class EditProductModel extends ListingFormModel {
 
   /** An accepted pick replaces the new photos; a cancelled or refused one brings back the last. */
   pickPhotos(page: EditProductPage): Promise<void> {
+    logFirebaseEvent('EDIT_PRODUCT_PAGE_Image_5x2na8sd_ON_TAP');
     return pickListingPhotos(this, page, {
-      tapEvent: 'EDIT_PRODUCT_PAGE_Image_5x2na8sd_ON_TAP',
       maxWidth: 1400,
       reportPickError: false,
       rebuildBeforeUpload: false,
@@ -138,7 +138,8 @@ export class EditProductModel extends ListingFormModel {
   }
 
   removePickedPhoto(index: number, page: EditProductPage): void {
-    removePickedPhoto(this, index, page, 'EDIT_PRODUCT_PAGE_Image_4csrjhx5_ON_TAP');
+    logFirebaseEvent('EDIT_PRODUCT_PAGE_Image_4csrjhx5_ON_TAP');
+    removePickedPhoto(this, index, page);
   }
 
   /**
