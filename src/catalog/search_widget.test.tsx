@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QVAppState } from '../app_state';
 import { authenticatedUserStream } from '../auth/firebase_auth/auth_util';
-import { renderApp, seededApp, signIn, type SeededApp } from '../base/testing/screen_harness';
-import { shownPage } from '../quorvel/nav/test_support';
+import { renderApp, seededApp, signIn, type SeededApp } from '../testing/seeded_app';
+import { shownPage } from '../testing/router';
 import { doc } from '../platform/documents/values';
 import { favoritesOf } from '../platform/seed/products';
 import { UID } from '../platform/seed/users';

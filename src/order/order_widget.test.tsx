@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderApp, seededApp, signIn, type SeededApp } from '../base/testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../testing/seeded_app';
 import { doc } from '../platform/documents/values';
 import { QVAppState } from '../app_state';
 

@@ -1,11 +1,11 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QVAppState } from '../app_state';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
-import { routeNames } from '../login/testing/login_harness';
+import { routeNames } from '../testing/login_app';
 import { doc } from '../platform/documents/values';
 import { appSettings } from '../platform/settings';
 import { UID } from '../platform/seed/users';
-import { accountApp, picked, type AccountApp } from './testing/account_harness';
+import { accountApp, picked, type AccountApp } from '../testing/account_app';
 
 // the screen's code loads on first opening
 configure({ asyncUtilTimeout: 5000 });

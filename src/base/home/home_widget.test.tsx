@@ -4,7 +4,7 @@ import { setSignedInUserRecord } from '../../auth/firebase_auth/auth_util';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { doc } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
-import { renderApp, seededApp, signIn, type SeededApp } from '../testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 
 const ZARECHNY_NEWEST_FIRST = [
   'Платье льняное летнее',

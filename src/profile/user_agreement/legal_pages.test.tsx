@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderApp, seededApp, type SeededApp } from '../../base/testing/screen_harness';
+import { renderApp, seededApp, type SeededApp } from '../../testing/seeded_app';
 import { installServices, platform } from '../../platform/registry';
 import { createBrowserWebViewHost } from '../../platform/web_view/embedded';
 
