@@ -1,22 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch, newPhoneContext, openTab } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newPhoneContext, openTab, baseUrl, browserPerFile } from './support';
 
-interface Hook {
-  resetStore(): Promise<void>;
-  auth: {
-    signInWithEmailAndPassword(email: string, password: string): Promise<unknown>;
-    currentUser(): { email?: string | null } | null;
-  };
-}
-declare const window: { __tavrin: Hook };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const SELLER1 = 'demoSellerAnnaZarechny01';
 const SELLER2 = 'demoSellerIgorPenza00002';
@@ -141,7 +126,7 @@ describe('addresses', () => {
   it.each(Object.entries(ACCOUNTS))(
     'every address ends on a page to read, none blank or spinning: %s',
     async (_, account) => {
-      const ctx = await newPhoneContext(browser);
+      const ctx = await newPhoneContext(browser());
       const tabs = await Promise.all([0, 1, 2, 3, 4, 5].map(() => tabFor(ctx, account)));
       const faults: string[] = [];
       let next = 0;
