@@ -118,7 +118,8 @@ describe('on the embedded preferences', () => {
     const first = await start();
     first.city = 'Пенза';
     await prefs.setString('qv_welcomePage', '1');
-    await new Promise((r) => setTimeout(r, 0));
+    // the city is stored in the background
+    await vi.waitFor(async () => expect(await prefs.getString('qv_city')).toBe('Пенза'));
     const again = await start();
     expect([again.city, again.welcomePage]).toEqual(['Пенза', 0]);
   });

@@ -38,9 +38,11 @@ describe('Search', () => {
       expect(await screen.findByText('Поиск пуст')).toBeInTheDocument();
       expect(screen.getByText('Главная')).toBeInTheDocument();
       expect(cards()).toHaveLength(0);
-      expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toEqual([
-        'Search',
-      ]);
+      await waitFor(() =>
+        expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toEqual([
+          'Search',
+        ]),
+      );
       expect(QVAppState.instance.navTabIndex).toBe(1);
     },
   );

@@ -3,6 +3,7 @@ import { QVAppState } from '../app_state';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
 import { routeNames } from '../testing/login_app';
 import { doc } from '../platform/documents/values';
+import { platform } from '../platform/registry';
 import { appSettings } from '../platform/settings';
 import { UID } from '../platform/seed/users';
 import { accountApp, picked, type AccountApp } from '../testing/account_app';
@@ -191,12 +192,16 @@ describe('Profile', () => {
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     await sourceSheetGone();
 
+    const pick = vi.spyOn(platform().media!, 'pick');
     fireEvent.click(screen.getByRole('button', { name: 'Фото профиля' }));
     fireEvent.click(await screen.findByText('Gallery'));
     await waitFor(() =>
       expect(pageEvents().filter((n) => n === 'PROFILE_PAGE_photoProfile_ON_TAP')).toHaveLength(3),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // past the cancelled pick's answer and the sheet's closing
+    await waitFor(() => expect(pick).toHaveBeenCalled());
+    await act(() => pick.mock.results[0].value);
+    await sourceSheetGone();
     expect(update).toHaveBeenCalledTimes(1);
   });
 

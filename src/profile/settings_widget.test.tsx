@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { loggedIn } from '../auth/firebase_auth/auth_util';
+import { loggedIn, signedInUserRecord } from '../auth/firebase_auth/auth_util';
 import { RECENT_LOGIN_TEXT, RESET_SENT_TEXT } from '../auth/firebase_auth/firebase_auth_manager';
 import { routeNames } from '../testing/login_app';
 import { doc } from '../platform/documents/values';
@@ -80,7 +80,7 @@ describe('Settings', () => {
     await screen.findByRole('button', { name: 'Удалить аккаунт' });
     await waitFor(() => expect(screen.getByRole('main')).toBeInTheDocument());
     // the record has arrived once the profile data is read from it
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(signedInUserRecord?.reference.path).toBe(`users/${UID.buyer}`));
     fireEvent.click(screen.getByRole('button', { name: 'Сбросить пароль' }));
     const sheet = within(await screen.findByRole('dialog', { name: 'Сброс пароля' }));
     fireEvent.click(sheet.getByRole('button', { name: 'Сбросить' }));

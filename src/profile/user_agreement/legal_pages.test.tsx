@@ -27,7 +27,10 @@ describe.each([
     const frame = await screen.findByTitle(url, {}, { timeout: 15000 });
     expect(frame).toHaveAttribute('src', url);
     expect(frame.getAttribute('sandbox')).not.toMatch(/allow-same-origin|allow-top-navigation/);
-    expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toEqual([name]);
+    // the screen view is logged by an effect, which may run after the frame is drawn
+    await waitFor(() =>
+      expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toEqual([name]),
+    );
   });
 
   it('as the only page, the back arrow goes to the start; above another page it pops', async () => {
