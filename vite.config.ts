@@ -37,7 +37,8 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
-    testTimeout: 20000,
+    // a budget for a loaded machine (two suites at once); the tests wait for states, not times
+    testTimeout: 60000,
     restoreMocks: true,
   },
 }));

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { errors, type BrowserContext, type Page } from 'playwright-core';
 import { newPhoneContext, openTab, baseUrl, browserPerFile } from './support';
 
 const browser = browserPerFile();
@@ -71,37 +71,53 @@ const ACCOUNTS: Record<string, [string, string] | null> = {
   'another seller': ['seller2@tavrin.test', 'seller2-demo'],
 };
 
+type QuietHost = { quietSince?: number; lastFault?: string | null };
+
 /**
  * Waits until the shown page has text and no spinner, giving what it still shows at the end of
  * the wait when it never gets there.
  */
 async function settled(page: Page): Promise<string | null> {
-  const state = () =>
-    page.evaluate(() => {
-      const top = document.querySelector<HTMLElement>('[data-page]:not([aria-hidden])');
-      if (!top) return 'no page';
-      const spinning = [...document.querySelectorAll('[aria-label="Загрузка"]')].some(
-        (el) => (el as HTMLElement).getClientRects().length > 0 && top.contains(el),
-      );
-      if (spinning) return 'a spinner';
-      if (top.innerText.trim() === '') return 'a blank page';
-      return null;
-    });
-  const until = Date.now() + 8000;
-  let last = await state();
+  await page.evaluate(() => {
+    const host = window as unknown as QuietHost;
+    host.quietSince = undefined;
+    host.lastFault = 'no page';
+  });
   // the splash and the first reads come first: a quiet page is taken once it stays quiet
-  let quietSince: number | null = null;
-  while (Date.now() < until) {
-    last = await state();
-    if (last === null) {
-      quietSince ??= Date.now();
-      if (Date.now() - quietSince >= 600) return null;
-    } else {
-      quietSince = null;
-    }
-    await page.waitForTimeout(100);
-  }
-  return last;
+  const quiet = await page
+    .waitForFunction(
+      (quietMs) => {
+        const host = window as unknown as QuietHost;
+        const top = document.querySelector<HTMLElement>('[data-page]:not([aria-hidden])');
+        const spinning =
+          !!top &&
+          [...document.querySelectorAll('[aria-label="Загрузка"]')].some(
+            (el) => (el as HTMLElement).getClientRects().length > 0 && top.contains(el),
+          );
+        host.lastFault = !top
+          ? 'no page'
+          : spinning
+            ? 'a spinner'
+            : top.innerText.trim() === ''
+              ? 'a blank page'
+              : null;
+        if (host.lastFault !== null) {
+          host.quietSince = undefined;
+          return false;
+        }
+        host.quietSince ??= performance.now();
+        return performance.now() - host.quietSince >= quietMs;
+      },
+      600,
+      { polling: 100, timeout: 8000 },
+    )
+    .then(() => true)
+    .catch((err: unknown) => {
+      if (err instanceof errors.TimeoutError) return false;
+      throw err;
+    });
+  if (quiet) return null;
+  return page.evaluate(() => (window as unknown as QuietHost).lastFault ?? 'no page');
 }
 
 async function tabFor(ctx: BrowserContext, account: [string, string] | null) {

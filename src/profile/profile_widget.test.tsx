@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QVAppState } from '../app_state';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
 import { routeNames } from '../testing/login_app';
@@ -7,9 +7,6 @@ import { platform } from '../platform/registry';
 import { appSettings } from '../platform/settings';
 import { UID } from '../platform/seed/users';
 import { accountApp, picked, type AccountApp } from '../testing/account_app';
-
-// the screen's code loads on first opening
-configure({ asyncUtilTimeout: 5000 });
 
 let app: AccountApp;
 afterEach(() => app?.stop());

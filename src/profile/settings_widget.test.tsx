@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { loggedIn, signedInUserRecord } from '../auth/firebase_auth/auth_util';
 import { RECENT_LOGIN_TEXT, RESET_SENT_TEXT } from '../auth/firebase_auth/firebase_auth_manager';
 import { routeNames } from '../testing/login_app';
@@ -6,9 +6,6 @@ import { doc } from '../platform/documents/values';
 import { UID } from '../platform/seed/users';
 import { EMAIL_REQUIRED_TEXT } from './reset_password_widget';
 import { accountApp, type AccountApp } from '../testing/account_app';
-
-// the screen's code loads on first opening
-configure({ asyncUtilTimeout: 5000 });
 
 let app: AccountApp;
 afterEach(() => app?.stop());

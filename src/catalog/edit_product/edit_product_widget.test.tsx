@@ -107,9 +107,10 @@ describe('Edit listing', () => {
     type('без скидки', typed.price);
     type('Количество', typed.quantity);
     save();
+    // the notice shows for 2 s: looked for as it comes, not after the waits below
+    expect(await screen.findByText('Данные сохранены')).toBeInTheDocument();
     await shownPage('myList');
     expect(await stored(PLATES)).toEqual({ ...before, name: 'Тарелки', ...expected });
-    expect(screen.getByText('Данные сохранены')).toBeInTheDocument();
     expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['editProduct', 'myList']);
     const names = app.names();
     const tap = names.indexOf('EDIT_PRODUCT_PAGE_СОХРАНИТЬ_BTN_ON_TAP');

@@ -24,7 +24,7 @@ describe.each([
 ])('legal page %s', (name, path, url) => {
   it('shows its document in a sandboxed frame and logs its screen', async () => {
     renderApp(path);
-    const frame = await screen.findByTitle(url, {}, { timeout: 15000 });
+    const frame = await screen.findByTitle(url);
     expect(frame).toHaveAttribute('src', url);
     expect(frame.getAttribute('sandbox')).not.toMatch(/allow-same-origin|allow-top-navigation/);
     // the screen view is logged by an effect, which may run after the frame is drawn
