@@ -167,6 +167,11 @@ export async function freshTab(browser: Browser, path: string, account?: [string
 
 /** Waits until every animation of the page (fades, a dialog's entrance) has finished. */
 export async function animationsDone(page: Page): Promise<void> {
+  // two frames first, so that a transition a style change has just asked for has started
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   await page.waitForFunction(() =>
     document
       .getAnimations()
