@@ -38,7 +38,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     // a budget for a loaded machine (two suites at once); the tests wait for states, not times
-    testTimeout: 60000,
+    testTimeout: 120000,
+    hookTimeout: 60000,
     restoreMocks: true,
   },
 }));

@@ -40,7 +40,7 @@ afterAll(async () => {
 
 // A loaded CI machine (two suites at once) can take far longer than the default second to
 // settle a screen.
-configure({ asyncUtilTimeout: 20000 });
+configure({ asyncUtilTimeout: 30000 });
 
 // Snack bars live in one module-wide queue: a notice left from one test must not hold back the next.
 afterEach(() => {

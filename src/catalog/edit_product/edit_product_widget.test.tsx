@@ -108,7 +108,7 @@ describe('Edit listing', () => {
     type('Количество', typed.quantity);
     save();
     // the notice shows for 2 s: looked for as it comes, not after the waits below
-    expect(await screen.findByText('Данные сохранены')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('Данные сохранены')).toBeInTheDocument());
     await shownPage('myList');
     expect(await stored(PLATES)).toEqual({ ...before, name: 'Тарелки', ...expected });
     expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['editProduct', 'myList']);
