@@ -84,7 +84,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**'],
+    files: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { 'no-console': 'off' },
   },
   {

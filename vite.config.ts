@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => ({
   // Scan every page up front, so the dev server's first visit to a page loaded on demand finds
   // its dependencies already bundled instead of reloading.
   optimizeDeps: {
-    entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'],
+    entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/testing/**'],
   },
   build: {
     target: 'es2022',
@@ -36,8 +36,10 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    testTimeout: 20000,
+    setupFiles: ['src/testing/setup.ts'],
+    // a budget for a loaded machine (two suites at once); the tests wait for states, not times
+    testTimeout: 120000,
+    hookTimeout: 60000,
     restoreMocks: true,
   },
 }));

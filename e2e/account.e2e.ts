@@ -1,22 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
-
-interface Hook {
-  resetStore(): Promise<void>;
-  getDoc(path: string): Promise<Record<string, unknown> | null>;
-  auth: { signInWithEmailAndPassword(email: string, password: string): Promise<unknown> };
-}
-declare const window: { __tavrin: Hook };
+import type { Page } from 'playwright-core';
+import { newPhoneContext, openTab, browserPerFile } from './support';
 
 const NOTICE = 'users/demoSellerAnnaZarechny01/notification/reqDemoDressOrder01Note3';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const topPage = (page: Page, name: string) =>
   page.locator(`[data-page="${name}"]:not([aria-hidden])`);
@@ -24,7 +11,7 @@ const bar = (page: Page) => page.getByRole('navigation', { name: 'Разделы
 
 describe('the seller’s account', () => {
   it('reads a notice, opens the orders, the profile and settings, and signs out', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx, '/');
     await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
     await page.evaluate(() => window.__tavrin.resetStore());
@@ -60,7 +47,7 @@ describe('the seller’s account', () => {
   });
 
   it('opens the restore page from sign-in and sends the reset e-mail', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx, '/signIn');
     await page.getByRole('button', { name: 'Восстановить' }).click();
     const restore = topPage(page, 'Restore');

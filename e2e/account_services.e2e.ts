@@ -1,27 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
+import type { Page } from 'playwright-core';
+import { newPhoneContext, openTab, browserPerFile } from './support';
 
-interface Hook {
-  auth: {
-    createUserWithEmailAndPassword(e: string, p: string): Promise<{ uid: string }>;
-    signInWithEmailAndPassword(e: string, p: string): Promise<{ uid: string }>;
-    currentUser(): { uid: string; email: string } | null;
-  };
-  storage: {
-    upload(path: string, bytes: Uint8Array, type?: string): Promise<void>;
-    getDownloadUrl(path: string): Promise<string>;
-    resolveUrl(url: string): Promise<string>;
-  };
-}
-declare const window: { __tavrin: Hook };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 async function ready(page: Page) {
   await page.waitForFunction(() => typeof window.__tavrin?.storage?.resolveUrl === 'function');
@@ -39,7 +19,7 @@ async function shownWidth(page: Page, url: string): Promise<number> {
 
 describe('embedded accounts and storage in the browser', () => {
   it('serves an uploaded photo to <img> before and after a reload', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx);
     await ready(page);
     const url = await page.evaluate(async () => {
@@ -73,7 +53,7 @@ describe('embedded accounts and storage in the browser', () => {
   });
 
   it('keeps a separate signed-in user in each tab', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const a = await openTab(ctx);
     await ready(a.page);
     await a.page.evaluate(() =>

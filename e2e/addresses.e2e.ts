@@ -1,22 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch, newPhoneContext, openTab } from './browser';
+import { errors, type BrowserContext, type Page } from 'playwright-core';
+import { newPhoneContext, openTab, baseUrl, browserPerFile } from './support';
 
-interface Hook {
-  resetStore(): Promise<void>;
-  auth: {
-    signInWithEmailAndPassword(email: string, password: string): Promise<unknown>;
-    currentUser(): { email?: string | null } | null;
-  };
-}
-declare const window: { __tavrin: Hook };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const SELLER1 = 'demoSellerAnnaZarechny01';
 const SELLER2 = 'demoSellerIgorPenza00002';
@@ -86,37 +71,53 @@ const ACCOUNTS: Record<string, [string, string] | null> = {
   'another seller': ['seller2@tavrin.test', 'seller2-demo'],
 };
 
+type QuietHost = { quietSince?: number; lastFault?: string | null };
+
 /**
  * Waits until the shown page has text and no spinner, giving what it still shows at the end of
  * the wait when it never gets there.
  */
 async function settled(page: Page): Promise<string | null> {
-  const state = () =>
-    page.evaluate(() => {
-      const top = document.querySelector<HTMLElement>('[data-page]:not([aria-hidden])');
-      if (!top) return 'no page';
-      const spinning = [...document.querySelectorAll('[aria-label="Загрузка"]')].some(
-        (el) => (el as HTMLElement).getClientRects().length > 0 && top.contains(el),
-      );
-      if (spinning) return 'a spinner';
-      if (top.innerText.trim() === '') return 'a blank page';
-      return null;
-    });
-  const until = Date.now() + 8000;
-  let last = await state();
+  await page.evaluate(() => {
+    const host = window as unknown as QuietHost;
+    host.quietSince = undefined;
+    host.lastFault = 'no page';
+  });
   // the splash and the first reads come first: a quiet page is taken once it stays quiet
-  let quietSince: number | null = null;
-  while (Date.now() < until) {
-    last = await state();
-    if (last === null) {
-      quietSince ??= Date.now();
-      if (Date.now() - quietSince >= 600) return null;
-    } else {
-      quietSince = null;
-    }
-    await page.waitForTimeout(100);
-  }
-  return last;
+  const quiet = await page
+    .waitForFunction(
+      (quietMs) => {
+        const host = window as unknown as QuietHost;
+        const top = document.querySelector<HTMLElement>('[data-page]:not([aria-hidden])');
+        const spinning =
+          !!top &&
+          [...document.querySelectorAll('[aria-label="Загрузка"]')].some(
+            (el) => (el as HTMLElement).getClientRects().length > 0 && top.contains(el),
+          );
+        host.lastFault = !top
+          ? 'no page'
+          : spinning
+            ? 'a spinner'
+            : top.innerText.trim() === ''
+              ? 'a blank page'
+              : null;
+        if (host.lastFault !== null) {
+          host.quietSince = undefined;
+          return false;
+        }
+        host.quietSince ??= performance.now();
+        return performance.now() - host.quietSince >= quietMs;
+      },
+      600,
+      { polling: 100, timeout: 8000 },
+    )
+    .then(() => true)
+    .catch((err: unknown) => {
+      if (err instanceof errors.TimeoutError) return false;
+      throw err;
+    });
+  if (quiet) return null;
+  return page.evaluate(() => (window as unknown as QuietHost).lastFault ?? 'no page');
 }
 
 async function tabFor(ctx: BrowserContext, account: [string, string] | null) {
@@ -141,7 +142,7 @@ describe('addresses', () => {
   it.each(Object.entries(ACCOUNTS))(
     'every address ends on a page to read, none blank or spinning: %s',
     async (_, account) => {
-      const ctx = await newPhoneContext(browser);
+      const ctx = await newPhoneContext(browser());
       const tabs = await Promise.all([0, 1, 2, 3, 4, 5].map(() => tabFor(ctx, account)));
       const faults: string[] = [];
       let next = 0;

@@ -1,30 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
+import type { Page } from 'playwright-core';
+import { newPhoneContext, openTab, browserPerFile } from './support';
 
-interface Hook {
-  auth: {
-    signInWithEmailAndPassword(e: string, p: string): Promise<{ uid: string }>;
-    signOut(): Promise<void>;
-  };
-  functions: { tokensFor(path: string): string[] };
-  messaging: { currentToken(): string | null };
-}
-declare const window: { __tavrin: Hook };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 // the welcome page's main button; "/" shows the home screen instead once someone is signed in
 const welcome = (page: Page) => page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' });
 
 describe('signing in and out in the browser', () => {
   it('switches "/" and registers, then withdraws, the device token', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx, '/');
     await welcome(page).waitFor();
 

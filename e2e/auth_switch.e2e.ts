@@ -1,22 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
+import type { Page } from 'playwright-core';
+import { newPhoneContext, openTab, browserPerFile } from './support';
 
-interface Hook {
-  auth: {
-    signInWithEmailAndPassword(email: string, password: string): Promise<unknown>;
-    signOut(): Promise<void>;
-  };
-  nav: { pushNamed(name: string): void; safePop(): void; canPop(): boolean };
-}
-declare const window: { __tavrin: Hook };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const topPage = (page: Page) => page.locator('[data-page="_initialize"]:not([aria-hidden])');
 
@@ -30,7 +15,7 @@ async function showsHome(page: Page, home: boolean) {
 
 describe('"/" and the sign-in state', () => {
   it('shows Welcome signed out and Home signed in, switching as a seeded user signs in and out', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx, '/');
     await page.getByLabel('Загрузка').waitFor();
     await showsHome(page, false);
@@ -48,7 +33,7 @@ describe('"/" and the sign-in state', () => {
   });
 
   it('safePop on the only page goes to "/"', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx, '/settings');
     await page.locator('[data-page="Settings"]:not([aria-hidden])').waitFor();
     await page.waitForFunction(() => typeof window.__tavrin?.nav?.safePop === 'function');

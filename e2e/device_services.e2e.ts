@@ -1,29 +1,7 @@
-import type { Browser, FileChooser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
+import type { FileChooser, Page } from 'playwright-core';
+import { newPhoneContext, openTab, browserPerFile } from './support';
 
-interface Picked {
-  name: string;
-  extension: string;
-  width?: number;
-  height?: number;
-  mimeType?: string;
-  bytes: Uint8Array;
-}
-interface Hook {
-  media: { pick(o: object): Promise<Picked[] | null> };
-  orientation: { lockPortrait(): Promise<void> };
-  links: { openUrl(url: string): Promise<void>; opened: string[] };
-  analytics: { logEvent(n: string, p?: object): Promise<void>; events: { name: string }[] };
-}
-declare const window: { __tavrin: Hook };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 async function ready(page: Page) {
   await page.waitForFunction(() => typeof window.__tavrin?.media?.pick === 'function');
@@ -61,7 +39,7 @@ async function pickAnswering(
 
 describe('device services in the browser', () => {
   it('picks images narrowed to the maximum width in their order, and nothing on cancel', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx);
     await ready(page);
     const wide = await png(page, 2400, 1200);
@@ -82,7 +60,7 @@ describe('device services in the browser', () => {
   });
 
   it('refuses the orientation lock and unsafe links clearly, without hanging', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx);
     await ready(page);
     const outcome = await page.evaluate(async () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
-import { fixture, signInThroughHook } from './flows/publish_listing';
+import { launch, newPhoneContext, openTab, signInThroughHook } from './support';
+import { fixture } from './flows/publish_listing';
 
 type Json = Record<string, unknown>;
 interface Hook {

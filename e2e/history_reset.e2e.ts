@@ -1,19 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, newPhoneContext } from './browser';
+import type { Page } from 'playwright-core';
+import { newPhoneContext, baseUrl, browserPerFile } from './support';
 
-interface Hook {
-  resetStore(): Promise<void>;
-  auth: { signInWithEmailAndPassword(email: string, password: string): Promise<unknown> };
-}
-declare const window: { __tavrin: Hook; history: { state: { qvIdx?: number } | null } };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const BEFORE = 'data:text/html,<title>before</title>';
 const topPage = (page: Page, name: string) =>
@@ -22,7 +10,7 @@ const bar = (page: Page) => page.getByRole('navigation', { name: 'Разделы
 
 /** A tab that was on another site first, signed in as the seller, on Settings over Profile. */
 async function settingsOfSeller(errors: string[]) {
-  const ctx = await newPhoneContext(browser);
+  const ctx = await newPhoneContext(browser());
   const page = await ctx.newPage();
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());

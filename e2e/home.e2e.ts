@@ -1,35 +1,19 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
+import type { Page } from 'playwright-core';
+import { browserPerFile, topPage, signInThroughHook, freshTab } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
+const browser = browserPerFile();
+beforeAll(() => {
   mkdirSync('reports', { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-type Hook = {
-  resetStore(): Promise<void>;
-  getDoc(path: string): Promise<Record<string, unknown> | null>;
-  auth: { signInWithEmailAndPassword(email: string, password: string): Promise<unknown> };
-};
 
 const BUYER = 'users/demoBuyerMariaZarechny04';
 const FICUS = 'users/demoSellerAnnaZarechny01/products/prodFicusNoPhoto05';
 
 async function freshHome(path = '/home') {
-  const ctx = await newPhoneContext(browser);
-  const tab = await openTab(ctx, path);
-  await tab.page.waitForFunction(
-    () => 'resetStore' in ((window as { __tavrin?: object }).__tavrin ?? {}),
-  );
-  await tab.page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.resetStore());
-  await tab.page.reload();
+  const tab = await freshTab(browser(), path);
   await homeShown(tab.page);
-  return { ctx, ...tab };
+  return tab;
 }
 
 const homeShown = (page: Page) =>
@@ -38,23 +22,18 @@ const homeShown = (page: Page) =>
     .first()
     .waitFor();
 
-const top = (page: Page) => page.locator('[data-page]:not([aria-hidden])').last();
 const cards = (page: Page) =>
-  top(page)
+  topPage(page)
     .getByTestId('product-card')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 const slots = (page: Page) =>
-  top(page)
+  topPage(page)
     .getByRole('navigation', { name: 'Разделы' })
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 async function signIn(page: Page, email: string, password: string) {
-  await page.evaluate(
-    ([e, p]) =>
-      (window as unknown as { __tavrin: Hook }).__tavrin.auth.signInWithEmailAndPassword(e, p),
-    [email, password],
-  );
+  await signInThroughHook(page, email, password);
   await page.reload();
 }
 
@@ -69,8 +48,8 @@ async function waitForImages(page: Page) {
 describe('home at 390x844', () => {
   it('signed out: the city, the categories, the city’s products and two slots; the chooser', async () => {
     const { ctx, page, errors } = await freshHome();
-    await top(page).getByRole('button', { name: 'Город: Заречный' }).waitFor();
-    const tiles = await top(page)
+    await topPage(page).getByRole('button', { name: 'Город: Заречный' }).waitFor();
+    const tiles = await topPage(page)
       .getByTestId('category-strip')
       .getByRole('link')
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -92,32 +71,32 @@ describe('home at 390x844', () => {
       'Плюшевый мишка',
     ]);
     expect(await slots(page)).toEqual(['Главная', 'Профиль']);
-    expect(await top(page).getByRole('button', { name: 'В избранное' }).count()).toBe(0);
+    expect(await topPage(page).getByRole('button', { name: 'В избранное' }).count()).toBe(0);
     await waitForImages(page);
     await page.screenshot({ path: 'reports/home_signed_out.png' });
 
     // the chooser finds a city by part of its name and saves it; the grid follows
-    await top(page).getByRole('button', { name: 'Город: Заречный' }).click();
+    await topPage(page).getByRole('button', { name: 'Город: Заречный' }).click();
     await page.getByRole('combobox').click();
     await page.getByRole('textbox', { name: 'Поиск по имени..' }).fill('енз');
     await page.getByRole('option', { name: 'Пенза' }).click();
     await page.getByRole('button', { name: 'Сохранить' }).click();
-    await top(page).getByRole('button', { name: 'Город: Пенза' }).waitFor();
+    await topPage(page).getByRole('button', { name: 'Город: Пенза' }).waitFor();
     await page.getByRole('combobox').waitFor({ state: 'detached' });
     await expect
       .poll(() => cards(page))
       .toEqual(['Смартфон 128 ГБ', 'Беспроводные наушники', 'Ноутбук 14 дюймов']);
     await page.reload();
-    await top(page).getByRole('button', { name: 'Город: Пенза' }).waitFor();
+    await topPage(page).getByRole('button', { name: 'Город: Пенза' }).waitFor();
 
     // a city without products; browser back closes the chooser
-    await top(page).getByRole('button', { name: 'Город: Пенза' }).click();
+    await topPage(page).getByRole('button', { name: 'Город: Пенза' }).click();
     await page.getByRole('combobox').click();
     await page.getByRole('textbox', { name: 'Поиск по имени..' }).fill('Каз');
     await page.getByRole('option', { name: 'Казань' }).click();
     await page.getByRole('button', { name: 'Сохранить' }).click();
-    await top(page).getByText('Список пуст').waitFor();
-    await top(page).getByRole('button', { name: 'Город: Казань' }).click();
+    await topPage(page).getByText('Список пуст').waitFor();
+    await topPage(page).getByRole('button', { name: 'Город: Казань' }).click();
     await page.getByRole('combobox').waitFor();
     await page.goBack();
     await page.getByRole('combobox').waitFor({ state: 'detached' });
@@ -133,20 +112,17 @@ describe('home at 390x844', () => {
     await expect
       .poll(() => slots(page))
       .toEqual(['Главная', 'Избранное', 'Заказы', 'Уведомления', 'Профиль']);
-    const ficus = top(page).getByRole('link', { name: 'Фикус Бенджамина' });
+    const ficus = topPage(page).getByRole('link', { name: 'Фикус Бенджамина' });
     expect(await page.getByRole('button', { name: 'Заполнить' }).count()).toBe(0);
     await ficus.getByRole('button', { name: 'В избранное' }).click();
     await ficus.getByRole('button', { name: 'Убрать из избранного' }).waitFor();
     const paths = async (path: string) => {
-      const d = await page.evaluate(
-        (p) => (window as unknown as { __tavrin: Hook }).__tavrin.getDoc(p),
-        path,
-      );
+      const d = await page.evaluate((p) => window.__tavrin.getDoc(p), path);
       return JSON.stringify(d?.favorite ?? []);
     };
     await expect.poll(() => paths(FICUS)).toContain(BUYER);
     await expect.poll(() => paths(BUYER)).toContain(FICUS);
-    await top(page).getByLabel('Есть непрочитанные').waitFor();
+    await topPage(page).getByLabel('Есть непрочитанные').waitFor();
     await waitForImages(page);
     await page.screenshot({ path: 'reports/home_signed_in.png' });
     expect(errors).toEqual([]);
@@ -156,7 +132,7 @@ describe('home at 390x844', () => {
   it('signed in as a seller: the add button', async () => {
     const { ctx, page, errors } = await freshHome();
     await signIn(page, 'seller1@tavrin.test', 'seller1-demo');
-    await top(page).getByRole('button', { name: 'Новое объявление' }).click();
+    await topPage(page).getByRole('button', { name: 'Новое объявление' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/addNewProduct');
     expect(errors).toEqual([]);
     await ctx.close();

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
+import { launch, newPhoneContext, openTab } from './support';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 
@@ -49,9 +49,7 @@ describe('kit at 390x844', () => {
     const busy = await button.boundingBox();
     expect(busy!.width).toBeCloseTo(before!.width, 0);
     expect(busy!.height).toBe(44);
-    await page.evaluate(() =>
-      (window as unknown as { __tavrin: { kit: { release(): void } } }).__tavrin.kit.release(),
-    );
+    await page.evaluate(() => window.__tavrin.kit.release());
     await page
       .locator('[data-kit=content-width] [aria-label=loading]')
       .waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { indexKeys } from '../src/platform/documents/idb_persistence';
 import { encodeData } from '../src/platform/documents/stored_form';
 import { doc, Timestamp, type DocData } from '../src/platform/documents/values';
-import { launch, newPhoneContext, openTab } from './browser';
+import { launch, newPhoneContext, openTab } from './support';
 
 let browser: Browser;
 beforeAll(async () => {

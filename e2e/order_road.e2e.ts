@@ -1,33 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
-
-type Json = Record<string, unknown>;
-interface Hook {
-  resetStore(): Promise<void>;
-  getDoc(path: string): Promise<Json | null>;
-  query(q: {
-    collection?: string;
-    where?: [string, string, unknown][];
-  }): Promise<{ path: string; data: Json }[]>;
-  auth: {
-    signInWithEmailAndPassword(email: string, password: string): Promise<unknown>;
-    signOut(): Promise<void>;
-  };
-}
-declare const window: { __tavrin: Hook };
+import type { Page } from 'playwright-core';
+import { newPhoneContext, openTab, browserPerFile } from './support';
 
 const BUYER = 'users/demoBuyerMariaZarechny04';
 const SELLER = 'users/demoSellerAnnaZarechny01';
 const JACKET = `${SELLER}/products/prodMenJacket00002`;
 const QUESTION = 'Хотите забронировать данный товар. Вы уверены?';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const hook = {
   getDoc: (page: Page, path: string) => page.evaluate((p) => window.__tavrin.getDoc(p), path),
@@ -55,7 +34,7 @@ async function jacketRequests(page: Page) {
 
 describe('the road of one order', () => {
   it('walks the buyer from the product page to the order chat and the seller to the archive', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx, '/home');
     await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
     await page.evaluate(() => window.__tavrin.resetStore());
@@ -136,11 +115,7 @@ describe('the road of one order', () => {
     expect(await jacketRequests(page)).toHaveLength(1);
 
     // the buyer's orders: the new order first, without "в архив"
-    await page.evaluate(() =>
-      (
-        window as unknown as { __tavrin: { nav: { pushNamed(n: string): void } } }
-      ).__tavrin.nav.pushNamed('order'),
-    );
+    await page.evaluate(() => window.__tavrin.nav.pushNamed('order'));
     await page.getByRole('heading', { name: 'Заказы' }).waitFor();
     await page.getByText(`Заказ ${number}`).waitFor();
     expect(await page.getByRole('button', { name: 'в архив' }).count()).toBe(0);

@@ -1,52 +1,22 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
+import { browserPerFile, topPage, storedDoc, freshTab, animationsDone } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
+const browser = browserPerFile();
+beforeAll(() => {
   mkdirSync('reports', { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-type Hook = {
-  resetStore(): Promise<void>;
-  getDoc(path: string): Promise<Record<string, unknown> | null>;
-  auth: { signInWithEmailAndPassword(email: string, password: string): Promise<unknown> };
-};
 
 const NEWBIE = 'users/demoNewcomerNoCity00005';
 
-const top = (page: Page) => page.locator('[data-page]:not([aria-hidden])').last();
+const fresh = (path: string, account?: [string, string]) => freshTab(browser(), path, account);
 
-async function fresh(path: string, account?: [string, string]) {
-  const ctx = await newPhoneContext(browser);
-  const tab = await openTab(ctx, path);
-  await tab.page.waitForFunction(
-    () => 'resetStore' in ((window as { __tavrin?: object }).__tavrin ?? {}),
-  );
-  await tab.page.evaluate(() => (window as unknown as { __tavrin: Hook }).__tavrin.resetStore());
-  if (account) {
-    await tab.page.evaluate(
-      ([e, p]) =>
-        (window as unknown as { __tavrin: Hook }).__tavrin.auth.signInWithEmailAndPassword(e, p),
-      account,
-    );
-  }
-  await tab.page.reload();
-  return { ctx, ...tab };
-}
-
-const getDoc = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __tavrin: Hook }).__tavrin.getDoc(p), path);
+const getDoc = storedDoc;
 
 describe('profile pages at 390x844', () => {
   it('the newcomer fills the personal profile from the prompt, with a city, and saves it', async () => {
     const { ctx, page, errors } = await fresh('/home', ['newbie@tavrin.test', 'newbie-demo']);
     await page.getByRole('button', { name: 'Заполнить' }).click();
-    const editor = top(page);
+    const editor = topPage(page);
     await editor.getByLabel('имя', { exact: true }).waitFor();
     await editor.getByLabel('имя', { exact: true }).fill('Ника');
     await editor.getByLabel('фамилия').fill('Орлова');
@@ -74,10 +44,10 @@ describe('profile pages at 390x844', () => {
 
   it('a visitor opens a seller’s shop from a product and sees the shop and its listings', async () => {
     const { ctx, page, errors } = await fresh('/home');
-    await top(page).getByRole('link', { name: 'Платье льняное летнее' }).first().click();
-    await top(page).getByTestId('seller-block').getByText('Лавка Анны').click();
+    await topPage(page).getByRole('link', { name: 'Платье льняное летнее' }).first().click();
+    await topPage(page).getByTestId('seller-block').getByText('Лавка Анны').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/profilePublic');
-    const shop = top(page);
+    const shop = topPage(page);
     await shop.getByRole('heading', { name: 'Лавка Анны' }).waitFor();
     await shop.getByText('г. Заречный, ул. Ленина, 12').waitFor();
     await shop.getByText('Каталог').waitFor();
@@ -88,7 +58,7 @@ describe('profile pages at 390x844', () => {
       ),
     );
     // past the page's entrance fade
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'reports/profile_public.png' });
     expect(await shop.getByRole('group', { name: 'WhatsApp' }).count()).toBe(1);
     // every card's name on one line, however long

@@ -1,20 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
+import type { Page } from 'playwright-core';
+import { newPhoneContext, openTab, browserPerFile } from './support';
 
-interface Hook {
-  query(q: object): Promise<{ path: string; data: Record<string, unknown> }[]>;
-  messaging: { tap(message: { id: string; data: Record<string, string> }): void };
-  nav: { canPop(): boolean };
-}
-declare const window: { __tavrin: Hook };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const topPage = (page: Page, name: string) =>
   page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor();
@@ -32,7 +19,7 @@ async function tap(page: Page, id: string, initialPageName: string, parameters: 
 
 describe('tapped pushes', () => {
   it('open "order" and "Product" once each', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx, '/');
     await topPage(page, '_initialize');
     await page.getByLabel('Загрузка').waitFor({ state: 'detached' });

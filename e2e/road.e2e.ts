@@ -1,20 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, launch, newPhoneContext, openTab } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { newPhoneContext, openTab, baseUrl, browserPerFile } from './support';
 import { fixture, publishListing } from './flows/publish_listing';
-
-type Json = Record<string, unknown>;
-interface Hook {
-  resetStore(): Promise<void>;
-  getDoc(path: string): Promise<Json | null>;
-  updateDoc(path: string, data: Json): Promise<void>;
-  query(q: {
-    collection?: string;
-    where?: [string, string, unknown][];
-  }): Promise<{ path: string; data: Json }[]>;
-  auth: { currentUser(): { uid: string } | null };
-  nav: { pushNamed(name: string): void; canPop(): boolean };
-}
-declare const window: { __tavrin: Hook };
 
 const BUYER = 'users/demoBuyerMariaZarechny04';
 const SELLER = 'users/demoSellerAnnaZarechny01';
@@ -22,13 +8,7 @@ const LISTING = 'Сарафан в полоску';
 const FIRST = 'Меня заинтересовал данный товар';
 const ANSWER = 'Здравствуйте! Сарафан ждёт вас, можно забрать сегодня.';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const ref = (path: string) => ({ $ref: path });
 const hook = {
@@ -56,7 +36,7 @@ async function signInByForm(page: Page, email: string, password: string) {
 
 describe('the road of one order, buyer and seller side by side', () => {
   it('orders, answers live, notifies both sides and ends in the buyer’s archive', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const buyerTab = await openTab(ctx, '/');
     const b = buyerTab.page;
     await hook.ready(b);
@@ -202,7 +182,7 @@ describe('the road of one order, buyer and seller side by side', () => {
   });
 
   it('signs a new user up by the address; the document has its first keys and Home asks for the profile', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx, '/signUp');
     await hook.ready(page);
     const form = top(page, 'SignUp');

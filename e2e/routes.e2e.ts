@@ -1,13 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
+import type { Page } from 'playwright-core';
+import { newPhoneContext, openTab, browserPerFile } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const routes: [string, string][] = [
   ['Home', '/home'],
@@ -72,13 +66,7 @@ const welcome = (page: Page) => page.getByRole('button', { name: 'НАЧАТЬ �
 BUILT.add('AddNewProduct');
 
 function pushNamed(page: Page, name: string) {
-  return page.evaluate(
-    (n) =>
-      (
-        window as unknown as { __tavrin: { nav: { pushNamed(n: string): void } } }
-      ).__tavrin.nav.pushNamed(n),
-    name,
-  );
+  return page.evaluate((n) => window.__tavrin.nav.pushNamed(n), name);
 }
 
 // Screens built here, recognised by their page.
@@ -86,7 +74,7 @@ for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket', 'Search']) BUI
 
 describe('routes', () => {
   it('every route opens by its address', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const tabs = await Promise.all(routes.map(([, path]) => openTab(ctx, path)));
     await Promise.all(tabs.map(({ page }, i) => shown(page, routes[i][0])));
     expect(tabs.flatMap((t) => t.errors)).toEqual([]);
@@ -94,7 +82,7 @@ describe('routes', () => {
   });
 
   it('pages pushed by name come off with browser back, the address following the top', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx, '/');
     await welcome(page);
     await pushNamed(page, 'SignIn');

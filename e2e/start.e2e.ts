@@ -1,20 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
+import type { Page } from 'playwright-core';
+import { newPhoneContext, openTab, browserPerFile } from './support';
 
-interface Hook {
-  resetStore(): Promise<void>;
-  getDoc(path: string): Promise<Record<string, unknown> | null>;
-  setDoc(path: string, data: object): Promise<void>;
-}
-declare const window: { __tavrin: Hook };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 async function hookReady(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
@@ -22,7 +9,7 @@ async function hookReady(page: Page): Promise<void> {
 
 describe('start', () => {
   it('shows the spinner, then the start page, at a phone viewport without console errors', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx);
     await page.getByLabel('Загрузка').waitFor();
     await page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).waitFor();
@@ -33,7 +20,7 @@ describe('start', () => {
   });
 
   it('keeps writes of the store over a reload and shares them between tabs', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const first = await openTab(ctx);
     await hookReady(first.page);
     await first.page.evaluate(() => window.__tavrin.resetStore());

@@ -1,29 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './browser';
-import { fixture, publishListing, signInThroughHook } from './flows/publish_listing';
+import { newPhoneContext, openTab, browserPerFile, signInThroughHook } from './support';
+import { fixture, publishListing } from './flows/publish_listing';
 
-interface Hook {
-  resetStore(): Promise<void>;
-  getDoc(path: string): Promise<Record<string, unknown> | null>;
-  query(q: {
-    group: string;
-    where: [string, '==', unknown][];
-  }): Promise<{ path: string; data: Record<string, unknown> }[]>;
-  storage: { upload(path: string, ...rest: unknown[]): Promise<void> };
-}
-declare const window: { __tavrin: Hook };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 describe('new listing', () => {
   it('a seller publishes a dress with two photos and two sizes, and it shows on Home', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx, '/home');
     await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
     await page.evaluate(() => window.__tavrin.resetStore());
@@ -77,7 +59,7 @@ describe('new listing', () => {
 
 describe('new listing, when a photo cannot be stored', () => {
   it('brings the seller back to the form in place; publishing again finishes the same listing', async () => {
-    const ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(browser());
     const { page, errors } = await openTab(ctx, '/home');
     await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
     await page.evaluate(() => window.__tavrin.resetStore());

@@ -3,6 +3,9 @@ import { ESLint } from 'eslint';
 // The import zones hold the direction of dependencies; a wrong import must fail the lint.
 const eslint = new ESLint({ cwd: process.cwd() });
 
+// the first lint loads the configuration, the parser and the resolver: not a case's own work
+beforeAll(() => eslint.lintText('', { filePath: 'src/probe.ts' }), 120_000);
+
 async function layerErrors(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: file });
   return result.messages

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { MyApp, SPLASH_MS, type Listenable } from './app';
 import { AppStateNotifier, type AuthStateUser } from './quorvel/nav/app_state_notifier';
 import { memoryHistory } from './quorvel/nav/nav_history';
-import { installTestServices } from './quorvel/nav/test_support';
+import { installTestServices } from './testing/router';
 import type { QVRouter } from './quorvel/nav/router';
 
 function controlled<T>() {

@@ -5,7 +5,7 @@ import type { AuthStateUser } from './quorvel/nav/app_state_notifier';
 import { AppStateNotifier } from './quorvel/nav/app_state_notifier';
 import { memoryHistory } from './quorvel/nav/nav_history';
 import type { QVRouter } from './quorvel/nav/router';
-import { installTestServices } from './quorvel/nav/test_support';
+import { installTestServices } from './testing/router';
 import { createCapacitorBackButton } from './platform/back_button/capacitor';
 
 // The app plugin as Android runs it: listeners are added and removed asynchronously, and a

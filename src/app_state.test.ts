@@ -3,6 +3,7 @@ import type { KeyValueStore } from './platform/preferences/port';
 import type { DocumentStore } from './platform/documents/port';
 import { QVAppState } from './app_state';
 import { createEmbeddedPreferences } from './platform/preferences/embedded';
+import { MemoryStorage } from './testing/memory_storage';
 
 /** A typed store like the platform's: a value read as another type is absent. */
 class MemoryStore implements KeyValueStore {
@@ -106,14 +107,7 @@ it('refuses to give the store before it has been loaded', () => {
 
 describe('on the embedded preferences', () => {
   it('restores the chosen city and keeps the default of a value stored as another type', async () => {
-    const storage = new Map<string, string>();
-    const prefs = createEmbeddedPreferences({
-      storage: {
-        getItem: (k) => storage.get(k) ?? null,
-        setItem: (k, v) => void storage.set(k, v),
-        removeItem: (k) => void storage.delete(k),
-      },
-    });
+    const prefs = createEmbeddedPreferences({ storage: new MemoryStorage() });
     const start = async () => {
       QVAppState.reset();
       installServices({ documents: {} as DocumentStore, preferences: prefs });
@@ -124,7 +118,8 @@ describe('on the embedded preferences', () => {
     const first = await start();
     first.city = 'Пенза';
     await prefs.setString('qv_welcomePage', '1');
-    await new Promise((r) => setTimeout(r, 0));
+    // the city is stored in the background
+    await vi.waitFor(async () => expect(await prefs.getString('qv_city')).toBe('Пенза'));
     const again = await start();
     expect([again.city, again.welcomePage]).toEqual(['Пенза', 0]);
   });

@@ -5,27 +5,6 @@ import type { Page } from 'playwright-core';
 export const fixture = (name: string) =>
   fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url));
 
-interface Hook {
-  auth: { signInWithEmailAndPassword(e: string, p: string): Promise<{ uid: string }> };
-  query(q: {
-    collection?: string;
-    group?: string;
-    where?: [string, '==', unknown][];
-  }): Promise<{ path: string; data: Record<string, unknown> }[]>;
-}
-declare const window: { __tavrin: Hook };
-
-/** Signs an account of the embedded backend in through the development hook. */
-export async function signInThroughHook(page: Page, email: string, password: string) {
-  await page.waitForFunction(
-    () => typeof window.__tavrin?.auth?.signInWithEmailAndPassword === 'function',
-  );
-  return page.evaluate(([e, p]) => window.__tavrin.auth.signInWithEmailAndPassword(e, p), [
-    email,
-    password,
-  ] as const);
-}
-
 export interface NewListing {
   /** The category path as the seller taps it: a main category, then up to two sub-categories. */
   categories: string[];

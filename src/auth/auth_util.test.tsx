@@ -3,7 +3,7 @@ import { installServices } from '../platform/registry';
 import { AuthUserStreamWidget } from './auth_util';
 import { resetAuthStateForTests, signedInUserRecord } from './firebase_auth/auth_util';
 import { createMemoryStore } from '../platform/documents/embedded';
-import { authUser, scriptedAuth } from './testing/recording_services';
+import { authUser, scriptedAuth } from '../testing/recording_services';
 import { doc } from '../platform/documents/values';
 
 describe('AuthUserStreamWidget', () => {

@@ -317,7 +317,7 @@ describe('failures', () => {
       next,
       error,
     );
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(next).not.toHaveBeenCalled();
     expect(error.mock.calls).toEqual([[failure]]);
     expect(printed).toEqual([

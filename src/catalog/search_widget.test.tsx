@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QVAppState } from '../app_state';
 import { authenticatedUserStream } from '../auth/firebase_auth/auth_util';
-import { renderApp, seededApp, signIn, type SeededApp } from '../base/testing/screen_harness';
-import { shownPage } from '../quorvel/nav/test_support';
+import { renderApp, seededApp, signIn, type SeededApp } from '../testing/seeded_app';
+import { shownPage } from '../testing/router';
 import { doc } from '../platform/documents/values';
 import { favoritesOf } from '../platform/seed/products';
 import { UID } from '../platform/seed/users';
@@ -38,9 +38,11 @@ describe('Search', () => {
       expect(await screen.findByText('Поиск пуст')).toBeInTheDocument();
       expect(screen.getByText('Главная')).toBeInTheDocument();
       expect(cards()).toHaveLength(0);
-      expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toEqual([
-        'Search',
-      ]);
+      await waitFor(() =>
+        expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toEqual([
+          'Search',
+        ]),
+      );
       expect(QVAppState.instance.navTabIndex).toBe(1);
     },
   );

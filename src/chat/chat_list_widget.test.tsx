@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
-import { seededApp, renderApp, type SeededApp } from '../base/testing/screen_harness';
+import { seededApp, renderApp, type SeededApp } from '../testing/seeded_app';
 import { QVAppState } from '../app_state';
-import { shownPage } from '../quorvel/nav/test_support';
+import { shownPage } from '../testing/router';
 import { BLANK_IMAGE_URL } from './chat_list_widget';
 
 let app: SeededApp;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { RequestRecord } from '../backend/schema/request_record';
-import { renderApp, seededApp, signIn, type SeededApp } from '../base/testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../testing/seeded_app';
 import { Query } from '../platform/documents/query';
 import { collection, doc, Timestamp, type DocData } from '../platform/documents/values';
 import { createBrowserLinks } from '../platform/links/embedded';

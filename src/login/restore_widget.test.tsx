@@ -1,9 +1,6 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { RESET_SENT_TEXT } from '../auth/firebase_auth/firebase_auth_manager';
-import { loginApp, routeNames, type LoginApp } from './testing/login_harness';
-
-// the screen's code loads on first opening
-configure({ asyncUtilTimeout: 5000 });
+import { loginApp, routeNames, type LoginApp } from '../testing/login_app';
 
 let app: LoginApp;
 afterEach(() => app?.stop());

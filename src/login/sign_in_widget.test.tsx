@@ -3,7 +3,7 @@ import type { BaseAuthUser } from '../auth/base_auth_user_provider';
 import { authManager, BAD_CREDENTIAL_TEXT } from '../auth/firebase_auth/firebase_auth_manager';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
 import { FILL_REQUIRED_TEXT, WRONG_PASSWORD_TEXT } from './sign_in_widget';
-import { loginApp, routeNames, type LoginApp } from './testing/login_harness';
+import { loginApp, routeNames, type LoginApp } from '../testing/login_app';
 
 let app: LoginApp;
 afterEach(() => app?.stop());

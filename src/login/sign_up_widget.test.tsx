@@ -5,7 +5,7 @@ import { AppStateNotifier } from '../quorvel/nav/app_state_notifier';
 import { Query } from '../platform/documents/query';
 import { collection, doc } from '../platform/documents/values';
 import { FILL_ALL_TEXT, PASSWORDS_DIFFER_TEXT } from './register';
-import { loginApp, routeNames, type LoginApp } from './testing/login_harness';
+import { loginApp, routeNames, type LoginApp } from '../testing/login_app';
 
 let app: LoginApp;
 afterEach(() => app?.stop());

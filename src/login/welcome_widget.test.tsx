@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { QVAppState } from '../app_state';
-import { loginApp, routeNames, type LoginApp } from './testing/login_harness';
+import { loginApp, routeNames, type LoginApp } from '../testing/login_app';
 import { START_SHOPPING } from './welcome_widget';
 
 let app: LoginApp;

@@ -1,13 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QVAppState } from '../app_state';
 import { doc, Timestamp } from '../platform/documents/values';
 import { UID } from '../platform/seed/users';
-import { routeNames } from '../login/testing/login_harness';
+import { routeNames } from '../testing/login_app';
 import { SIGN_IN_PROMPT_TEXT } from '../login/sign_in_prompt';
-import { accountApp, type AccountApp } from '../profile/testing/account_harness';
-
-// the screen's code loads on first opening
-configure({ asyncUtilTimeout: 5000 });
+import { accountApp, type AccountApp } from '../testing/account_app';
 
 let app: AccountApp;
 const promptText = SIGN_IN_PROMPT_TEXT.replace(/\s+/g, ' ').trim();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderApp, seededApp, signIn, type SeededApp } from '../base/testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../testing/seeded_app';
 import { doc } from '../platform/documents/values';
 import { QVAppState } from '../app_state';
 
@@ -65,7 +65,8 @@ describe('Orders page', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Назад' })).toBeInTheDocument();
 
-    fireEvent.click(screen.getByText('в архив'));
+    // a list read before the user's record has arrived is the buyer's, without the button
+    fireEvent.click(await screen.findByText('в архив'));
     const dialog = await screen.findByRole('dialog', { name: 'Архив заказа' });
     expect(within(dialog).getByText(/^Заказ завершен\?/).textContent).toBe(
       'Заказ завершен?\nПереместить его в архив?',

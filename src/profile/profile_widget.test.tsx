@@ -1,14 +1,12 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QVAppState } from '../app_state';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
-import { routeNames } from '../login/testing/login_harness';
+import { routeNames } from '../testing/login_app';
 import { doc } from '../platform/documents/values';
+import { platform } from '../platform/registry';
 import { appSettings } from '../platform/settings';
 import { UID } from '../platform/seed/users';
-import { accountApp, picked, type AccountApp } from './testing/account_harness';
-
-// the screen's code loads on first opening
-configure({ asyncUtilTimeout: 5000 });
+import { accountApp, picked, type AccountApp } from '../testing/account_app';
 
 let app: AccountApp;
 afterEach(() => app?.stop());
@@ -191,12 +189,16 @@ describe('Profile', () => {
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     await sourceSheetGone();
 
+    const pick = vi.spyOn(platform().media!, 'pick');
     fireEvent.click(screen.getByRole('button', { name: 'Фото профиля' }));
     fireEvent.click(await screen.findByText('Gallery'));
     await waitFor(() =>
       expect(pageEvents().filter((n) => n === 'PROFILE_PAGE_photoProfile_ON_TAP')).toHaveLength(3),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // past the cancelled pick's answer and the sheet's closing
+    await waitFor(() => expect(pick).toHaveBeenCalled());
+    await act(() => pick.mock.results[0].value);
+    await sourceSheetGone();
     expect(update).toHaveBeenCalledTimes(1);
   });
 

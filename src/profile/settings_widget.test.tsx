@@ -1,14 +1,11 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { loggedIn } from '../auth/firebase_auth/auth_util';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { loggedIn, signedInUserRecord } from '../auth/firebase_auth/auth_util';
 import { RECENT_LOGIN_TEXT, RESET_SENT_TEXT } from '../auth/firebase_auth/firebase_auth_manager';
-import { routeNames } from '../login/testing/login_harness';
+import { routeNames } from '../testing/login_app';
 import { doc } from '../platform/documents/values';
 import { UID } from '../platform/seed/users';
 import { EMAIL_REQUIRED_TEXT } from './reset_password_widget';
-import { accountApp, type AccountApp } from './testing/account_harness';
-
-// the screen's code loads on first opening
-configure({ asyncUtilTimeout: 5000 });
+import { accountApp, type AccountApp } from '../testing/account_app';
 
 let app: AccountApp;
 afterEach(() => app?.stop());
@@ -80,7 +77,7 @@ describe('Settings', () => {
     await screen.findByRole('button', { name: 'Удалить аккаунт' });
     await waitFor(() => expect(screen.getByRole('main')).toBeInTheDocument());
     // the record has arrived once the profile data is read from it
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(signedInUserRecord?.reference.path).toBe(`users/${UID.buyer}`));
     fireEvent.click(screen.getByRole('button', { name: 'Сбросить пароль' }));
     const sheet = within(await screen.findByRole('dialog', { name: 'Сброс пароля' }));
     fireEvent.click(sheet.getByRole('button', { name: 'Сбросить' }));

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
-import { renderApp, seededApp, signIn, type SeededApp } from '../base/testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../testing/seeded_app';
 import { UID, type UserKey } from '../platform/seed/users';
-import { shownPage } from './nav/test_support';
+import { shownPage } from '../testing/router';
 import { LIST_FAILED_TEXT } from './live_loading';
 
 let app: SeededApp;

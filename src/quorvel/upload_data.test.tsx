@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setSignedInUser } from '../auth/firebase_auth/auth_util';
 import { TavrinMarketFirebaseUser } from '../auth/firebase_auth/firebase_user_provider';
 import type { AuthUser } from '../platform/auth/port';
@@ -91,10 +91,7 @@ function openSheet() {
 
 // the sheet's own tree is removed after its closing transition
 async function sheetGone() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 350));
-  });
-  expect(document.querySelector('.MuiDrawer-root')).toBeNull();
+  await waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull());
 }
 
 describe('selectMediaWithSourceBottomSheet', () => {

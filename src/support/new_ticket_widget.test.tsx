@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderApp, seededApp, type SeededApp } from '../base/testing/screen_harness';
+import { renderApp, seededApp, type SeededApp } from '../testing/seeded_app';
 import { isDebouncePending } from '../quorvel/debounce';
-import { shownPage } from '../quorvel/nav/test_support';
+import { shownPage } from '../testing/router';
 
 let app: SeededApp;
 afterEach(() => vi.useRealTimers());

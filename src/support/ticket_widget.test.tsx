@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderApp, seededApp, type SeededApp } from '../base/testing/screen_harness';
-import { shownPage } from '../quorvel/nav/test_support';
+import { renderApp, seededApp, type SeededApp } from '../testing/seeded_app';
+import { shownPage } from '../testing/router';
 
 let app: SeededApp;
 

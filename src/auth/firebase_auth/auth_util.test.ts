@@ -1,7 +1,7 @@
 import { doc } from '../../platform/documents/values';
 import { installServices } from '../../platform/registry';
 import { createMemoryStore } from '../../platform/documents/embedded';
-import { authUser, scriptedAuth } from '../testing/recording_services';
+import { authUser, scriptedAuth } from '../../testing/recording_services';
 import {
   authenticatedUserStream,
   jwtTokenStream,

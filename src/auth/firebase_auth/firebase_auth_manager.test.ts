@@ -1,7 +1,7 @@
 import { createEmbeddedAuth, type EmbeddedAuth } from '../../platform/auth/embedded';
 import { PlatformError } from '../../platform/platform_error';
 import { installServices } from '../../platform/registry';
-import { MemoryStorage } from '../../platform/testing/memory_storage';
+import { MemoryStorage } from '../../testing/memory_storage';
 import { createEmbeddedAnalytics } from '../../platform/analytics/embedded';
 import { createEmbeddedCrashReporter } from '../../platform/crash_reporter/embedded';
 import { createMemoryStore } from '../../platform/documents/embedded';
@@ -14,7 +14,7 @@ import {
   recordingAnalytics,
   recordingCrashReporter,
   scriptedAuth,
-} from '../testing/recording_services';
+} from '../../testing/recording_services';
 import {
   authenticatedUserStream,
   currentUserEmail,

@@ -1,7 +1,7 @@
 import type { DocumentStore } from '../../platform/documents/port';
 import { installServices } from '../../platform/registry';
 import type { BaseAuthUser } from '../base_auth_user_provider';
-import { authUser, recordingCrashReporter, scriptedAuth } from '../testing/recording_services';
+import { authUser, recordingCrashReporter, scriptedAuth } from '../../testing/recording_services';
 import {
   currentUserReference,
   currentUserUid,

@@ -2,7 +2,7 @@ import type { DocumentStore } from '../../platform/documents/port';
 import { installServices } from '../../platform/registry';
 import { resetAuthStateForTests, setSignedInUser } from '../../auth/firebase_auth/auth_util';
 import { TavrinMarketFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
-import { authUser, recordingAnalytics } from '../../auth/testing/recording_services';
+import { authUser, recordingAnalytics } from '../../testing/recording_services';
 import { authEventName, logFirebaseAuthEvent, logFirebaseEvent } from './analytics';
 
 function setUp(uid?: string) {

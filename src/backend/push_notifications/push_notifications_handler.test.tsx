@@ -6,7 +6,7 @@ import { createEmbeddedMessaging, type EmbeddedMessaging } from '../../platform/
 import { installServices, platform } from '../../platform/registry';
 import type { AppStateNotifier } from '../../quorvel/nav/app_state_notifier';
 import type { QVRoute } from '../../quorvel/nav/nav';
-import { installTestServices, renderRouter, shownPage } from '../../quorvel/nav/test_support';
+import { installTestServices, renderRouter, shownPage } from '../../testing/router';
 import { routeTable } from '../../quorvel/nav/route_table';
 import { ParamType } from '../../quorvel/nav/serialization_util';
 import type { ProductsRecord } from '../schema/products_record';

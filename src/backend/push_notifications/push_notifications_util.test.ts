@@ -3,12 +3,12 @@ import { setSignedInUser, resetAuthStateForTests } from '../../auth/firebase_aut
 import { TavrinMarketFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
 import { createMemoryStore } from '../../platform/documents/embedded';
 import { Query } from '../../platform/documents/query';
-import { authUser } from '../../auth/testing/recording_services';
+import { authUser } from '../../testing/recording_services';
 import { collection, doc, DocumentReference, Timestamp } from '../../platform/documents/values';
 import { createEmbeddedFunctions, type EmbeddedFunctions } from '../../platform/functions/embedded';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from '../../platform/messaging/embedded';
 import { installServices } from '../../platform/registry';
-import { MemoryStorage } from '../../platform/testing/memory_storage';
+import { MemoryStorage } from '../../testing/memory_storage';
 import {
   fcmTokenUserStream,
   PUSH_REQUESTS,

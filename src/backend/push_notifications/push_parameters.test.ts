@@ -1,5 +1,5 @@
 import { DocumentReference } from '../../platform/documents/values';
-import { installTestServices } from '../../quorvel/nav/test_support';
+import { installTestServices } from '../../testing/router';
 import { AppStateNotifier } from '../../quorvel/nav/app_state_notifier';
 import { routeTable } from '../../quorvel/nav/route_table';
 import { LatLng } from '../../quorvel/lat_lng';

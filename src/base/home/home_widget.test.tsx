@@ -4,7 +4,7 @@ import { setSignedInUserRecord } from '../../auth/firebase_auth/auth_util';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { doc } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
-import { renderApp, seededApp, signIn, type SeededApp } from '../testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 
 const ZARECHNY_NEWEST_FIRST = [
   'Платье льняное летнее',
@@ -165,6 +165,8 @@ describe('Home signed in', () => {
   it('prompts a user without a city; "Заполнить" opens the profile editor over the prompt', async () => {
     await signIn(app, 'newcomer');
     const { router } = renderApp('/home', true);
+    // a role query over the whole grid is slow on a loaded machine: query once the prompt is up
+    await waitFor(() => expect(app.names()).toContain('Home_alert_dialog'));
     const fill = await screen.findByRole('button', { name: 'Заполнить' });
     expect(
       screen.getByText(
@@ -189,9 +191,11 @@ describe('Home signed in', () => {
     await signIn(app, 'buyer', false);
     renderApp('/home', true);
     await gridShown();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // both load chains have started: the profile chain has passed the point where it decides
+    await waitFor(() =>
+      expect(app.names().filter((n) => n === 'Home_update_app_state')).toHaveLength(2),
+    );
+    await act(() => Promise.resolve());
     expect(app.names()).not.toContain('Home_alert_dialog');
     await act(async () => {
       setSignedInUserRecord(await UsersRecord.getDocumentOnce(doc(`users/${UID.buyer}`)));

@@ -7,7 +7,7 @@ import { memoryHistory } from '../../quorvel/nav/nav_history';
 import { createRouter } from '../../quorvel/nav/router';
 import { StackView } from '../../quorvel/nav/stack_view';
 import { AppBarWidget } from '../app_bar/app_bar_widget';
-import { seededApp, signIn, type SeededApp } from '../testing/screen_harness';
+import { seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import { NavBarWidget } from './nav_bar_widget';
 import { Query } from '../../platform/documents/query';
 import { collection } from '../../platform/documents/values';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { QVAppState } from '../../app_state';
 import { doc } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
-import { renderApp, seededApp, signIn, type SeededApp } from '../testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 
 let app: SeededApp;
 beforeEach(async () => {

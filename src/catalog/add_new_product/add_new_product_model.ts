@@ -4,16 +4,14 @@ import type { CatRecord } from '../../backend/schema/cat_record';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { AppBarModel } from '../../base/app_bar/app_bar_model';
 import type { DocumentReference } from '../../platform/documents/values';
-import { debounce } from '../../quorvel/debounce';
 import { FocusNode } from '../../quorvel/focus_node';
-import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
-import { TextEditingController } from '../../quorvel/text_controller';
+import { createModel, type ModelScope } from '../../quorvel/quorvel_model';
 import type { QVUploadedFile } from '../../quorvel/uploaded_file';
+import { ListingFormModel } from '../components/listing_form_model';
 import { PageViewController } from './page_view_controller';
 import { addPhotos, removePhoto } from './photo_actions';
 import { publishListing, type PublishState } from './publish_listing';
 import {
-  FIELD_DEBOUNCE_MS,
   PAGE_MOVE_MS,
   RESULT_VIEW,
   SKIP_TO_PHOTOS_MS,
@@ -24,7 +22,7 @@ import {
 const sameRef = (a: DocumentReference | undefined, b: DocumentReference | undefined) =>
   a !== undefined && b !== undefined && a.path === b.path;
 
-export class AddNewProductModel extends QuorvelModel {
+export class AddNewProductModel extends ListingFormModel {
   productState = 0;
   photoCount = 0;
   photoNotice: string | undefined;
@@ -42,16 +40,6 @@ export class AddNewProductModel extends QuorvelModel {
   readonly pageFocusNode = new FocusNode();
   pageViewController: PageViewController | undefined;
   uploadedLocalFiles: QVUploadedFile[] = [];
-  nameFocusNode!: FocusNode;
-  nameTextController!: TextEditingController;
-  descriptionFocusNode!: FocusNode;
-  descriptionTextController!: TextEditingController;
-  costFocusNode!: FocusNode;
-  costTextController!: TextEditingController;
-  discountFocusNode!: FocusNode;
-  discountTextController!: TextEditingController;
-  colFocusNode!: FocusNode;
-  colTextController!: TextEditingController;
   sizeValue: string | undefined;
   newProd: ProductsRecord | undefined;
   uploadedUrls: string[] | undefined;
@@ -63,38 +51,12 @@ export class AddNewProductModel extends QuorvelModel {
 
   initState(context: ModelScope): void {
     this.appBarModel = createModel(context, AppBarModel, () => new AppBarModel());
-    this.nameFocusNode ??= new FocusNode();
-    this.nameTextController ??= new TextEditingController();
-    this.descriptionFocusNode ??= new FocusNode();
-    this.descriptionTextController ??= new TextEditingController();
-    this.costFocusNode ??= new FocusNode();
-    this.costTextController ??= new TextEditingController();
-    this.discountFocusNode ??= new FocusNode();
-    this.discountTextController ??= new TextEditingController();
-    this.colFocusNode ??= new FocusNode();
-    this.colTextController ??= new TextEditingController();
+    this.createTextFields();
   }
 
   dispose(): void {
     this.pageFocusNode.dispose();
-    for (const node of [
-      this.nameFocusNode,
-      this.descriptionFocusNode,
-      this.costFocusNode,
-      this.discountFocusNode,
-      this.colFocusNode,
-    ]) {
-      node?.dispose();
-    }
-    for (const controller of [
-      this.nameTextController,
-      this.descriptionTextController,
-      this.costTextController,
-      this.discountTextController,
-      this.colTextController,
-    ]) {
-      controller?.dispose();
-    }
+    this.disposeTextFields();
     this.pageViewController?.dispose();
     this.appBarModel?.dispose();
   }
@@ -215,11 +177,6 @@ export class AddNewProductModel extends QuorvelModel {
   }
 
   // Page 3
-
-  /** Rebuilds the screen once the field has rested for the debounce time. */
-  fieldChanged(tag: string, page: WizardPage): void {
-    debounce(`_model.${tag}`, FIELD_DEBOUNCE_MS, () => page.rebuild());
-  }
 
   chooseState(state: 1 | 2, page: WizardPage): void {
     if (state === 1) logFirebaseEvent('ADD_NEW_PRODUCT_Container_p2sbryq7_ON_TA');

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { QVAppState } from '../../app_state';
 import { doc } from '../../platform/documents/values';
-import { elapse, openWizard, picked, shown, shownIndex, type Wizard } from './wizard_harness';
+import { elapse, openWizard, picked, shown, shownIndex, type Wizard } from '../../testing/wizard';
 
 beforeEach(() => {
   vi.useFakeTimers({

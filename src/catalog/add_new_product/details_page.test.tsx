@@ -3,7 +3,7 @@ import { QVAppState } from '../../app_state';
 import { Query } from '../../platform/documents/query';
 import { collection } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
-import { shownPage } from '../../quorvel/nav/test_support';
+import { shownPage } from '../../testing/router';
 import { PHOTOS_NOT_SIGNED_IN } from './photo_actions';
 import {
   FINISH_FAILED,
@@ -12,7 +12,7 @@ import {
   SAVE_FAILED,
   SELLERS_ONLY,
 } from './publish_listing';
-import { elapse, openWizard, picked, shown, shownIndex, type Wizard } from './wizard_harness';
+import { elapse, openWizard, picked, shown, shownIndex, type Wizard } from '../../testing/wizard';
 
 beforeEach(() => {
   vi.useFakeTimers({

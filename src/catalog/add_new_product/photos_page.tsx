@@ -1,58 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
 import photosImage from '../../assets/images/photos.png';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import type { QVUploadedFile } from '../../quorvel/uploaded_file';
+import { PickedPhotoTile } from '../components/picked_photo_tile';
 import type { AddNewProductModel } from './add_new_product_model';
 import { BackButton, ForwardButton } from './wizard_buttons';
 import type { WizardPage } from './wizard_page';
-
-/** An address for the photo's bytes while the thumbnail shows. */
-function usePhotoUrl(file: QVUploadedFile): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (typeof URL.createObjectURL !== 'function') return;
-    const made = URL.createObjectURL(new Blob([file.bytes as BlobPart]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
-}
-
-function PhotoThumb({
-  file,
-  position,
-  onTap,
-}: {
-  file: QVUploadedFile;
-  position: number;
-  onTap: () => void;
-}) {
-  const url = usePhotoUrl(file);
-  return (
-    <ButtonBase
-      aria-label={`Убрать фото ${position + 1}`}
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        aspectRatio: '1',
-        borderRadius: '10px',
-        overflow: 'hidden',
-        bgcolor: '#F1F1F1',
-      }}
-    >
-      {url && (
-        <Box
-          component="img"
-          src={url}
-          alt=""
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      )}
-    </ButtonBase>
-  );
-}
 
 /** Page 2: the listing's photos. */
 export function PhotosPage({ model, page }: { model: AddNewProductModel; page: WizardPage }) {
@@ -82,7 +35,12 @@ export function PhotosPage({ model, page }: { model: AddNewProductModel; page: W
         sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}
       >
         {model.photoListLocal.slice(0, 3).map((file, i) => (
-          <PhotoThumb key={i} file={file} position={i} onTap={() => model.removePhoto(i, page)} />
+          <PickedPhotoTile
+            key={i}
+            file={file}
+            label={`Убрать фото ${i + 1}`}
+            onTap={() => model.removePhoto(i, page)}
+          />
         ))}
       </Box>
       <Box sx={{ fontFamily: 'Inter', fontSize: 14, color: theme.primaryText }}>

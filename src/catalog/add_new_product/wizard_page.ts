@@ -3,7 +3,6 @@ export const RESULT_VIEW = { none: 0, animation: 1, success: 2 };
 
 export const PAGE_MOVE_MS = 300;
 export const SKIP_TO_PHOTOS_MS = 500;
-export const FIELD_DEBOUNCE_MS = 2000;
 export const PUBLISHED_PAUSE_MS = 1500;
 
 /** What the wizard's actions need from the screen. */

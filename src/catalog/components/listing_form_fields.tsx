@@ -1,9 +1,13 @@
+import { FIELD_LIMITS } from '../../backend/schema/field_limits';
+import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
 import type { FocusNode } from '../../quorvel/focus_node';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useControllerText, type TextEditingController } from '../../quorvel/text_controller';
+import type { ListingTextFields, RestingField } from './listing_form_model';
 
 /** The fields and blocks of the listing forms, shared by the new-listing wizard and the editor. */
 export function FormField({
@@ -68,6 +72,208 @@ export function SmallLabel({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ fontFamily: 'Inter', fontSize: 12, color: QuorvelTheme.of().secondaryText }}>
       {children}
+    </Box>
+  );
+}
+
+function PriceField({
+  label,
+  controller,
+  focusNode,
+  onChanged,
+}: {
+  label: string;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  onChanged?: () => void;
+}) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <SmallLabel>{label}</SmallLabel>
+      <FormField
+        label={label}
+        controller={controller}
+        focusNode={focusNode}
+        onChanged={onChanged}
+      />
+    </Box>
+  );
+}
+
+/** A field under its block title, which is also the field's name. */
+function TitledField(props: Parameters<typeof FormField>[0]) {
+  return (
+    <FormBlock title={props.label}>
+      <FormField {...props} />
+    </FormBlock>
+  );
+}
+
+/** "Наименование", "Описание", "Стоимость" and "Количество", one under the other. */
+export function ListingTextBlocks({
+  fields,
+  onChanged,
+}: {
+  fields: ListingTextFields;
+  onChanged: (field: RestingField) => void;
+}) {
+  const theme = QuorvelTheme.of();
+  return (
+    <>
+      <TitledField
+        label="Наименование"
+        controller={fields.nameTextController}
+        focusNode={fields.nameFocusNode}
+        maxLength={FIELD_LIMITS.listingName}
+        onChanged={() => onChanged('nameTextController')}
+      />
+      <TitledField
+        label="Описание"
+        controller={fields.descriptionTextController}
+        focusNode={fields.descriptionFocusNode}
+        maxLength={FIELD_LIMITS.listingDescription}
+        onChanged={() => onChanged('descriptionTextController')}
+        multiline
+      />
+      <FormBlock title="Стоимость">
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px' }}>
+          <PriceField
+            label="без скидки"
+            controller={fields.costTextController}
+            focusNode={fields.costFocusNode}
+            onChanged={() => onChanged('costTextController')}
+          />
+          <PriceField
+            label="Со скидкой"
+            controller={fields.discountTextController}
+            focusNode={fields.discountFocusNode}
+          />
+          <Box
+            sx={{
+              height: 44,
+              display: 'flex',
+              alignItems: 'center',
+              fontFamily: 'Inter',
+              fontSize: 18,
+              color: theme.primaryText,
+            }}
+          >
+            ₽
+          </Box>
+        </Box>
+      </FormBlock>
+      <TitledField
+        label="Количество"
+        controller={fields.colTextController}
+        focusNode={fields.colFocusNode}
+        onChanged={() => onChanged('colTextController')}
+      />
+    </>
+  );
+}
+
+/**
+ * The chips of the listing's sizes, each removed by a tap, and the add tile. `inkless` drops the
+ * tap ripple (the editor's taps show none).
+ */
+export function SizeChips({
+  sizes,
+  onRemove,
+  onAdd,
+  inkless = false,
+}: {
+  sizes: readonly string[];
+  onRemove: (index: number, size: string) => void;
+  onAdd: () => void;
+  inkless?: boolean;
+}) {
+  const theme = QuorvelTheme.of();
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
+      {sizes.map((size, i) => (
+        <ButtonBase
+          key={`${i}:${size}`}
+          disableRipple={inkless}
+          aria-label={`Убрать размер ${size}`}
+          onClick={() => onRemove(i, size)}
+          sx={{
+            minWidth: 36,
+            height: 36,
+            px: '12px',
+            borderRadius: '8px',
+            bgcolor: theme.secondary,
+            border: `1px solid ${theme.tertiary}`,
+            fontFamily: 'Inter',
+            fontSize: 14,
+            color: theme.primaryText,
+          }}
+        >
+          {size}
+        </ButtonBase>
+      ))}
+      <ButtonBase
+        disableRipple={inkless}
+        aria-label="Добавить размер"
+        onClick={onAdd}
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '8px',
+          border: `1px solid ${theme.tertiary}`,
+          color: theme.tertiary,
+        }}
+      >
+        <AddRounded />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/**
+ * "новый" (1) and "бу" (2); the chosen one is drawn in tertiary, the other in accent1. The wizard
+ * shows two separate toggles; `joined` makes them one inkless pair on white, as in the editor.
+ */
+export function ConditionToggles({
+  state,
+  onChoose,
+  joined = false,
+}: {
+  state: number;
+  onChoose: (state: 1 | 2) => void;
+  joined?: boolean;
+}) {
+  const theme = QuorvelTheme.of();
+  const toggle = (label: string, value: 1 | 2) => {
+    const chosen = state === value;
+    const color = chosen ? theme.tertiary : theme.accent1;
+    const first = value === 1;
+    return (
+      <ButtonBase
+        disableRipple={joined}
+        aria-pressed={chosen}
+        onClick={() => onChoose(value)}
+        sx={{
+          flex: 1,
+          height: 40,
+          borderRadius: !joined ? '8px' : first ? '8px 0 0 8px' : '0 8px 8px 0',
+          border: `1px solid ${color}`,
+          // the chosen side's border is drawn over the shared edge
+          ...(joined && { ml: first ? 0 : '-1px', zIndex: chosen ? 1 : 0, bgcolor: '#FFFFFF' }),
+          color,
+          fontFamily: 'Inter',
+          fontSize: 14,
+          fontWeight: 500,
+        }}
+      >
+        {label}
+      </ButtonBase>
+    );
+  };
+  return (
+    // a joined pair is its own stacking layer: the raised chosen half stays under dialogs
+    <Box sx={{ display: 'flex', ...(joined ? { isolation: 'isolate' } : { gap: '12px' }) }}>
+      {toggle('новый', 1)}
+      {toggle('бу', 2)}
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import { ProductsRecord } from '../../backend/schema/products_record';
 import { doc, Timestamp, type DocData } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
 import { dateTimeFormat } from '../../quorvel/quorvel_util';
-import { seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import {
   EmptyFavoriteWidget,
   EmptyOrderListWidget,

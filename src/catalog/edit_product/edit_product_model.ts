@@ -16,21 +16,15 @@ import {
   type DocumentReference,
   type WriteData,
 } from '../../platform/documents/values';
-import { documents, haptics, storage } from '../../platform/registry';
-import { debounce } from '../../quorvel/debounce';
+import { documents, storage } from '../../platform/registry';
 import { FocusNode } from '../../quorvel/focus_node';
 import { formatReal } from '../../quorvel/number_text';
 import { printMessage } from '../../platform/log';
-import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
-import { hideCurrentSnackBar } from '../../quorvel/quorvel_snack_bar';
-import { TextEditingController } from '../../quorvel/text_controller';
-import {
-  selectMedia,
-  showUploadMessage,
-  validateFiles,
-  type SelectedFile,
-} from '../../quorvel/upload_data';
+import { createModel, type ModelScope } from '../../quorvel/quorvel_model';
+import { showUploadMessage } from '../../quorvel/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
+import { ListingFormModel } from '../components/listing_form_model';
+import { pickListingPhotos, removePickedPhoto } from '../components/listing_photo_steps';
 import { readAmount, readQuantity } from '../add_new_product/listing_numbers';
 
 /** What the model needs from its page. */
@@ -43,18 +37,7 @@ export interface EditProductPage {
   openMyList(): void;
 }
 
-const FIELD_DEBOUNCE_MS = 2000;
-
-function toUploadedFile(file: SelectedFile): QVUploadedFile {
-  return new QVUploadedFile({
-    name: file.storagePath.split('/').pop(),
-    bytes: file.bytes,
-    height: file.dimensions?.height,
-    width: file.dimensions?.width,
-  });
-}
-
-export class EditProductModel extends QuorvelModel {
+export class EditProductModel extends ListingFormModel {
   /** 0 none, 1 "новый", 2 "бу". */
   productState = 0;
   photoCount = 0;
@@ -64,16 +47,6 @@ export class EditProductModel extends QuorvelModel {
   readonly pageFocusNode = new FocusNode();
   navBarModel!: NavBarModel;
   uploadedLocalFiles: QVUploadedFile[] = [];
-  readonly nameFocusNode = new FocusNode();
-  nameTextController!: TextEditingController;
-  readonly descriptionFocusNode = new FocusNode();
-  descriptionTextController!: TextEditingController;
-  readonly costFocusNode = new FocusNode();
-  costTextController!: TextEditingController;
-  readonly discountFocusNode = new FocusNode();
-  discountTextController!: TextEditingController;
-  readonly colFocusNode = new FocusNode();
-  colTextController!: TextEditingController;
   sizeValue: string | undefined;
   appBarModel!: AppBarModel;
 
@@ -95,35 +68,22 @@ export class EditProductModel extends QuorvelModel {
     this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
     this.appBarModel = createModel(context, AppBarModel, () => new AppBarModel());
     const p = this.prod;
-    this.nameTextController = new TextEditingController(p ? p.name : '');
-    this.descriptionTextController = new TextEditingController(p ? p.description : '');
-    this.costTextController = new TextEditingController(p ? formatReal(p.price) : '');
-    this.discountTextController = new TextEditingController(p ? formatReal(p.discount) : '');
-    this.colTextController = new TextEditingController(p ? String(p.quantity) : '');
+    this.createTextFields(
+      p && {
+        name: p.name,
+        description: p.description,
+        cost: formatReal(p.price),
+        discount: formatReal(p.discount),
+        col: String(p.quantity),
+      },
+    );
   }
 
   dispose(): void {
     this.pageFocusNode.dispose();
     this.navBarModel.dispose();
     this.appBarModel.dispose();
-    for (const node of [
-      this.nameFocusNode,
-      this.descriptionFocusNode,
-      this.costFocusNode,
-      this.discountFocusNode,
-      this.colFocusNode,
-    ]) {
-      node.dispose();
-    }
-    for (const controller of [
-      this.nameTextController,
-      this.descriptionTextController,
-      this.costTextController,
-      this.discountTextController,
-      this.colTextController,
-    ]) {
-      controller.dispose();
-    }
+    this.disposeTextFields();
   }
 
   get showsSizes(): boolean {
@@ -143,10 +103,6 @@ export class EditProductModel extends QuorvelModel {
     this.sizeList.push(size);
   }
 
-  removeAtIndexFromPhotoListLocal(index: number): void {
-    this.photoListLocal.splice(index, 1);
-  }
-
   /** Once after the first frame: the bottom bar's tab, then the listing's condition and sizes. */
   onLoad(page: EditProductPage): void {
     logFirebaseEvent('EDIT_PRODUCT_editProduct_ON_INIT_STATE');
@@ -162,11 +118,6 @@ export class EditProductModel extends QuorvelModel {
     });
   }
 
-  /** The name, description, price and quantity fields rebuild the page once typing pauses. */
-  fieldChanged(controllerName: string, page: EditProductPage): void {
-    debounce(`_model.${controllerName}`, FIELD_DEBOUNCE_MS, () => page.rebuild());
-  }
-
   chooseState(state: 1 | 2, page: EditProductPage): void {
     if (state === 1) logFirebaseEvent('EDIT_PRODUCT_Container_iac63qio_ON_TAP');
     else logFirebaseEvent('EDIT_PRODUCT_Container_vr05rhkz_ON_TAP');
@@ -175,61 +126,20 @@ export class EditProductModel extends QuorvelModel {
   }
 
   /** An accepted pick replaces the new photos; a cancelled or refused one brings back the last. */
-  async pickPhotos(page: EditProductPage): Promise<void> {
+  pickPhotos(page: EditProductPage): Promise<void> {
     logFirebaseEvent('EDIT_PRODUCT_PAGE_Image_5x2na8sd_ON_TAP');
-    logFirebaseEvent('Image_store_media_for_upload');
-    let selected: SelectedFile[] | null = null;
-    try {
-      selected = await selectMedia({
-        imageQuality: 80,
-        maxWidth: 1400,
-        mediaSource: 'photoGallery',
-        multiImage: true,
-      });
-    } catch (err) {
-      printMessage(`Error picking photos: ${String(err)}`);
-    }
-    if (selected && selected.length > 0 && validateFiles(selected)) {
-      showUploadMessage('Uploading file...', true);
-      let converted: QVUploadedFile[] = [];
-      try {
-        converted = selected.map(toUploadedFile);
-      } catch (err) {
-        printMessage(`Error reading photos: ${String(err)}`);
-      }
-      hideCurrentSnackBar();
-      if (converted.length !== selected.length) {
-        page.rebuild();
-        showUploadMessage('Failed to upload data');
-        return;
-      }
-      page.rebuild(() => (this.uploadedLocalFiles = converted));
-      showUploadMessage('Success!');
-    }
-    logFirebaseEvent('Image_update_page_state');
-    page.rebuild(() => {
-      this.photoListLocal = [...this.uploadedLocalFiles];
-      this.photoCount = this.photoListLocal.length;
+    return pickListingPhotos(this, page, {
+      maxWidth: 1400,
+      reportPickError: false,
+      rebuildBeforeUpload: false,
+      acceptEmptyPick: false,
+      quietReadError: false,
     });
   }
 
   removePickedPhoto(index: number, page: EditProductPage): void {
     logFirebaseEvent('EDIT_PRODUCT_PAGE_Image_4csrjhx5_ON_TAP');
-    logFirebaseEvent('Image_update_page_state');
-    page.rebuild(() => {
-      this.removeAtIndexFromPhotoListLocal(index);
-      this.photoCount = this.photoCount - 1;
-    });
-    logFirebaseEvent('Image_haptic_feedback');
-    try {
-      haptics()
-        .impact('light')
-        .catch(() => {});
-    } catch (err) {
-      printMessage(`No haptic feedback: ${String(err)}`);
-    }
-    logFirebaseEvent('Image_update_app_state');
-    page.rebuild();
+    removePickedPhoto(this, index, page);
   }
 
   /**

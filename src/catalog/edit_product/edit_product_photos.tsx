@@ -1,60 +1,18 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import photosImage from '../../assets/images/photos.png';
 import { appSettings } from '../../platform/settings';
 import { NetworkImage } from '../../quorvel/network_image';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import type { QVUploadedFile } from '../../quorvel/uploaded_file';
-
-const tileSx = {
-  width: '100%',
-  aspectRatio: '1',
-  borderRadius: '10px',
-  overflow: 'hidden',
-  bgcolor: '#F1F1F1',
-} as const;
-const pictureStyle = {
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  display: 'block',
-} as const;
+import { PickedPhotoTile, photoPictureStyle, photoTileSx } from '../components/picked_photo_tile';
 
 function Grid({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
       {children}
     </Box>
-  );
-}
-
-/** An address for the photo's bytes while the thumbnail shows. */
-function usePhotoUrl(file: QVUploadedFile): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (typeof URL.createObjectURL !== 'function') return;
-    const made = URL.createObjectURL(new Blob([file.bytes as BlobPart]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
-}
-
-function PickedTile({
-  file,
-  label,
-  onTap,
-}: {
-  file: QVUploadedFile;
-  label: string;
-  onTap: () => void;
-}) {
-  const url = usePhotoUrl(file);
-  return (
-    <ButtonBase disableRipple aria-label={label} onClick={onTap} sx={tileSx}>
-      {url && <img src={url} alt="" style={pictureStyle} />}
-    </ButtonBase>
   );
 }
 
@@ -84,9 +42,9 @@ export function PhotoBlock(props: {
               disableRipple
               aria-label={`Удалить фото ${i + 1}`}
               onClick={() => props.onDeleteStored(url)}
-              sx={tileSx}
+              sx={photoTileSx}
             >
-              <NetworkImage src={url || blank} alt="" style={pictureStyle} />
+              <NetworkImage src={url || blank} alt="" style={photoPictureStyle} />
             </ButtonBase>
           ))}
         </Grid>
@@ -95,7 +53,8 @@ export function PhotoBlock(props: {
       {props.picked.length > 0 && (
         <Grid>
           {props.picked.map((file, i) => (
-            <PickedTile
+            <PickedPhotoTile
+              inkless
               key={i}
               file={file}
               label={`Убрать фото ${i + 1}`}

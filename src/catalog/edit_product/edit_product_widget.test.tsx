@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import { QVAppState } from '../../app_state';
 import { doc, Timestamp, type DocData } from '../../platform/documents/values';
 import type { MediaPicker, PickedMedia } from '../../platform/media/port';
@@ -9,7 +9,7 @@ import { productPath } from '../../platform/seed/products';
 import { UID } from '../../platform/seed/users';
 import { createEmbeddedStorage } from '../../platform/storage/embedded';
 import type { StorageService } from '../../platform/storage/port';
-import { shownPage } from '../../quorvel/nav/test_support';
+import { shownPage } from '../../testing/router';
 import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
 
 const DRESS = 'prodLinenDress0001';
@@ -109,9 +109,10 @@ describe('Edit listing', () => {
     type('без скидки', typed.price);
     type('Количество', typed.quantity);
     save();
+    // the notice shows for 2 s: looked for as it comes, not after the waits below
+    await waitFor(() => expect(screen.getByText('Данные сохранены')).toBeInTheDocument());
     await shownPage('myList');
     expect(await stored(PLATES)).toEqual({ ...before, name: 'Тарелки', ...expected });
-    expect(screen.getByText('Данные сохранены')).toBeInTheDocument();
     expect(router.navigator.entries.map((e) => e.routeName)).toEqual(['editProduct', 'myList']);
     const names = app.names();
     const tap = names.indexOf('EDIT_PRODUCT_PAGE_СОХРАНИТЬ_BTN_ON_TAP');

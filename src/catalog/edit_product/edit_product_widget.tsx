@@ -1,4 +1,3 @@
-import { FIELD_LIMITS } from '../../backend/schema/field_limits';
 import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
@@ -17,8 +16,12 @@ import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../base/screen_frame/s
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { showAddSizeForm } from '../add_size_form/add_size_form_widget';
 import { EditProductModel, type EditProductPage } from './edit_product_model';
-import { FormBlock, FormField, SmallLabel } from '../components/listing_form_fields';
-import { SizeChips, StateToggle } from './edit_product_form';
+import {
+  ConditionToggles,
+  FormBlock,
+  ListingTextBlocks,
+  SizeChips,
+} from '../components/listing_form_fields';
 import { PhotoBlock } from './edit_product_photos';
 import { useRebuild } from '../../quorvel/use_rebuild';
 
@@ -110,7 +113,6 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
   useScreenView(model, 'editProduct');
   useOnLoad(model, () => model.onLoad(page));
 
-  const changed = (name: string) => () => model.fieldChanged(name, page);
   const canSave = model.canSave;
   return (
     <ScreenFrame focusNode={model.pageFocusNode} background={theme.primaryBackground}>
@@ -149,91 +151,23 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
           onRemovePicked={(i) => model.removePickedPhoto(i, page)}
           onPick={() => void model.pickPhotos(page)}
         />
-        <FormBlock title="Наименование">
-          <FormField
-            label="Наименование"
-            controller={model.nameTextController}
-            focusNode={model.nameFocusNode}
-            maxLength={FIELD_LIMITS.listingName}
-            onChanged={changed('nameTextController')}
-          />
-        </FormBlock>
-        <FormBlock title="Описание">
-          <FormField
-            label="Описание"
-            controller={model.descriptionTextController}
-            focusNode={model.descriptionFocusNode}
-            maxLength={FIELD_LIMITS.listingDescription}
-            onChanged={changed('descriptionTextController')}
-            multiline
-          />
-        </FormBlock>
-        <FormBlock title="Стоимость">
-          <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px' }}>
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-              <SmallLabel>без скидки</SmallLabel>
-              <FormField
-                label="без скидки"
-                controller={model.costTextController}
-                focusNode={model.costFocusNode}
-                onChanged={changed('costTextController')}
-              />
-            </Box>
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-              <SmallLabel>Со скидкой</SmallLabel>
-              <FormField
-                label="Со скидкой"
-                controller={model.discountTextController}
-                focusNode={model.discountFocusNode}
-              />
-            </Box>
-            <Box
-              sx={{
-                height: 44,
-                display: 'flex',
-                alignItems: 'center',
-                fontFamily: 'Inter',
-                fontSize: 18,
-                color: theme.primaryText,
-              }}
-            >
-              ₽
-            </Box>
-          </Box>
-        </FormBlock>
-        <FormBlock title="Количество">
-          <FormField
-            label="Количество"
-            controller={model.colTextController}
-            focusNode={model.colFocusNode}
-            onChanged={changed('colTextController')}
-          />
-        </FormBlock>
+        <ListingTextBlocks fields={model} onChanged={(field) => model.fieldChanged(field, page)} />
         {model.showsSizes && (
           <FormBlock title="Размер">
             <SizeChips
+              inkless
               sizes={model.sizeList}
-              onRemove={(size) => model.removeSize(size, page)}
+              onRemove={(_, size) => model.removeSize(size, page)}
               onAdd={() => void model.addSize(page)}
             />
           </FormBlock>
         )}
         <FormBlock title="Состояние товара">
-          {/* its own stacking layer: the raised chosen half stays under dialogs */}
-          <Box sx={{ display: 'flex', isolation: 'isolate' }}>
-            <StateToggle
-              label="новый"
-              first
-              chosen={model.productState === 1}
-              onTap={() => model.chooseState(1, page)}
-            />
-            <StateToggle
-              label="бу"
-              first={false}
-              chosen={model.productState === 2}
-              onTap={() => model.chooseState(2, page)}
-            />
-          </Box>
+          <ConditionToggles
+            joined
+            state={model.productState}
+            onChoose={(state) => model.chooseState(state, page)}
+          />
         </FormBlock>
         <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
           <QVButtonWidget

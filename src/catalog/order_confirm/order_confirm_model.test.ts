@@ -1,8 +1,8 @@
 import { ProductsRecord } from '../../backend/schema/products_record';
 import type { RequestRecord } from '../../backend/schema/request_record';
-import { seededApp, signIn } from '../../base/testing/screen_harness';
+import { seededApp, signIn } from '../../testing/seeded_app';
 import { doc } from '../../platform/documents/values';
-import { JACKET } from '../product/product_test_support';
+import { JACKET } from '../../testing/product_page';
 import { OrderConfirmModel, type OrderConfirmView } from './order_confirm_model';
 
 describe('OrderConfirmModel', () => {

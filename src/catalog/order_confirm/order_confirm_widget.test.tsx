@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import { Query } from '../../platform/documents/query';
 import { collection, doc, type DocData } from '../../platform/documents/values';
 import {
@@ -10,7 +10,7 @@ import {
   openProduct,
   productPage,
   requestsFor,
-} from '../product/product_test_support';
+} from '../../testing/product_page';
 
 const QUESTION = 'Хотите забронировать данный товар. Вы уверены?';
 

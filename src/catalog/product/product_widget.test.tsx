@@ -5,8 +5,9 @@ import {
 } from '../../backend/remote_config/remote_config_util';
 import { installServices, platform } from '../../platform/registry';
 import { createEmbeddedRemoteConfig } from '../../platform/remote_config/embedded';
-import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
-import { shownPage } from '../../quorvel/nav/test_support';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
+import { shownPage } from '../../testing/router';
+import { MemoryStorage } from '../../testing/memory_storage';
 import { doc } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
 import {
@@ -20,7 +21,7 @@ import {
   paths,
   productPage as page,
   requestsFor,
-} from './product_test_support';
+} from '../../testing/product_page';
 
 let app: SeededApp;
 beforeEach(async () => {
@@ -29,15 +30,12 @@ beforeEach(async () => {
 afterEach(() => resetRemoteConfigForTests());
 
 async function orderSwitch(on: boolean) {
-  const items = new Map<string, string>();
-  const storage = {
-    getItem: (k: string) => items.get(k) ?? null,
-    setItem: (k: string, v: string) => void items.set(k, v),
-    removeItem: (k: string) => void items.delete(k),
-  };
   installServices({
     ...platform(),
-    remoteConfig: createEmbeddedRemoteConfig({ storage, override: { reqButton: on } }),
+    remoteConfig: createEmbeddedRemoteConfig({
+      storage: new MemoryStorage(),
+      override: { reqButton: on },
+    }),
   });
   await initializeFirebaseRemoteConfig();
 }

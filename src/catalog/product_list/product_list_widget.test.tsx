@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QVAppState } from '../../app_state';
-import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import { PRODUCT_PAGE } from './product_list_widget';
 
 let app: SeededApp;

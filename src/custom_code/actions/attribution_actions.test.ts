@@ -66,8 +66,7 @@ describe('initAppsflyer', () => {
     recordingAttribution(new Error('no sdk'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(initAppsflyer()).resolves.toBeUndefined();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(log).toHaveBeenCalledWith('Caught error: Error: no sdk');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Caught error: Error: no sdk'));
   });
 });
 

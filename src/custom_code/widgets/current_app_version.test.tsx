@@ -23,11 +23,12 @@ describe('CurrentAppVersion', () => {
     ['a browser that knows nothing', () => Promise.resolve({ version: null, build: null })],
     ['a failed lookup', () => Promise.reject(new Error('no plugin'))],
   ])('keeps "Unknown" for %s', async (_name, getInfo) => {
-    withInfo(getInfo);
+    const lookup = vi.fn(getInfo);
+    withInfo(lookup);
     render(<CurrentAppVersion />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    // past the answer to the lookup, which the widget awaits first
+    await waitFor(() => expect(lookup).toHaveBeenCalled());
+    await act(() => lookup.mock.results[0].value.catch(() => {}));
     expect(screen.getByText('Unknown (Unknown)')).toBeInTheDocument();
   });
 });

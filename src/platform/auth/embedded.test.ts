@@ -1,4 +1,4 @@
-import { MemoryStorage } from '../testing/memory_storage';
+import { MemoryStorage } from '../../testing/memory_storage';
 import { createEmbeddedAuth, type EmbeddedAuthOptions } from './embedded';
 import type { AuthUser } from './port';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createEmbeddedPreferences, type PrefStorage } from './embedded';
+import { createEmbeddedPreferences } from './embedded';
+import { MemoryStorage } from '../../testing/memory_storage';
 
 vi.mock('@capacitor/preferences', () => {
   const map = new Map<string, string>();
@@ -12,18 +13,8 @@ vi.mock('@capacitor/preferences', () => {
   };
 });
 
-function memory(): PrefStorage & { map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    map,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
-
 const engines = [
-  ['embedded', async () => createEmbeddedPreferences({ storage: memory() })],
+  ['embedded', async () => createEmbeddedPreferences({ storage: new MemoryStorage() })],
   ['capacitor', async () => (await import('./capacitor')).createCapacitorPreferences()],
 ] as const;
 
@@ -72,16 +63,16 @@ describe.each(engines)('%s preferences', (_name, make) => {
 
 describe('embedded preferences storage', () => {
   it('keeps its keys under a prefix and ignores untagged values', async () => {
-    const storage = memory();
+    const storage = new MemoryStorage();
     const prefs = createEmbeddedPreferences({ storage });
     await prefs.setString('qv_city', 'Омск');
-    expect([...storage.map.keys()]).toEqual(['tavrin.prefs.qv_city']);
-    storage.map.set('tavrin.prefs.raw', 'Омск');
+    expect([...storage.items.keys()]).toEqual(['tavrin.prefs.qv_city']);
+    storage.items.set('tavrin.prefs.raw', 'Омск');
     expect(await prefs.getString('raw')).toBeUndefined();
   });
 
   it('turns a failing storage into a rejection with a clear message', async () => {
-    const storage = memory();
+    const storage = new MemoryStorage();
     storage.setItem = () => {
       throw new DOMException('quota', 'QuotaExceededError');
     };

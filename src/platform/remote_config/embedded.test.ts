@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEmbeddedRemoteConfig, type ConfigStorage } from './embedded';
 import { toBoolean } from './values';
-
-function memory(): ConfigStorage & { map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    map,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
+import { MemoryStorage } from '../../testing/memory_storage';
 
 const HOUR = 3_600_000;
 
@@ -23,7 +14,7 @@ async function started(storage: ConfigStorage, clock: { t: number }) {
 
 describe('embedded remote configuration', () => {
   it('gives the defaults before any fetch and when nothing overrides them', async () => {
-    const config = await started(memory(), { t: 0 });
+    const config = await started(new MemoryStorage(), { t: 0 });
     expect(config.getBoolean('reqButton')).toBe(true);
     expect(config.getBoolean('unknown')).toBe(false);
     await config.fetchAndActivate();
@@ -31,7 +22,7 @@ describe('embedded remote configuration', () => {
   });
 
   it('takes the override only once the minimum interval has passed since the last fetch', async () => {
-    const storage = memory();
+    const storage = new MemoryStorage();
     const clock = { t: 1_000_000 };
     const config = await started(storage, clock);
     config.setOverride({ reqButton: false });
@@ -53,7 +44,7 @@ describe('embedded remote configuration', () => {
   });
 
   it('keeps the fetch time and active values across a restart', async () => {
-    const storage = memory();
+    const storage = new MemoryStorage();
     const clock = { t: 5 * HOUR };
     const first = await started(storage, clock);
     first.setOverride({ reqButton: false });
@@ -69,7 +60,7 @@ describe('embedded remote configuration', () => {
   });
 
   it('fetches again when the last fetch lies in the future (clock set back)', async () => {
-    const storage = memory();
+    const storage = new MemoryStorage();
     const clock = { t: 10 * HOUR };
     const config = await started(storage, clock);
     await config.fetchAndActivate();
@@ -79,7 +70,7 @@ describe('embedded remote configuration', () => {
   });
 
   it('rejects nonsensical settings', async () => {
-    const config = createEmbeddedRemoteConfig({ storage: memory() });
+    const config = createEmbeddedRemoteConfig({ storage: new MemoryStorage() });
     await expect(
       config.setSettings({ minimumFetchIntervalMillis: -1, fetchTimeoutMillis: 1 }),
     ).rejects.toMatchObject({ code: 'remote-config/invalid-settings' });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QVAppState } from '../../app_state';
-import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import type { DocumentStore } from '../../platform/documents/port';
 import { doc } from '../../platform/documents/values';
 import type { MediaPicker } from '../../platform/media/port';

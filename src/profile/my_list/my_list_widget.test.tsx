@@ -3,8 +3,8 @@ import { extraMap } from '../../quorvel/nav/nav';
 import { Timestamp, doc } from '../../platform/documents/values';
 import { productPath } from '../../platform/seed/products';
 import { UID } from '../../platform/seed/users';
-import { shownPage } from '../../quorvel/nav/test_support';
-import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { shownPage } from '../../testing/router';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 
 const ACTIVE_NEWEST_FIRST = [
   'Платье льняное летнее',

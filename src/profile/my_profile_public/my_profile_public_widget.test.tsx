@@ -1,6 +1,6 @@
 import { appSettings } from '../../platform/settings';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import { arrayUnion, doc } from '../../platform/documents/values';
 import { installServices, platform } from '../../platform/registry';
 import { UID, type UserKey } from '../../platform/seed/users';

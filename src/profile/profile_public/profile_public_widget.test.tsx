@@ -2,7 +2,7 @@ import { appSettings } from '../../platform/settings';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QVAppState } from '../../app_state';
 import { UsersRecord } from '../../backend/schema/users_record';
-import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import { doc } from '../../platform/documents/values';
 import { installServices, platform } from '../../platform/registry';
 import { UID, type UserKey } from '../../platform/seed/users';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderApp, seededApp, type SeededApp } from '../../base/testing/screen_harness';
+import { renderApp, seededApp, type SeededApp } from '../../testing/seeded_app';
 import { installServices, platform } from '../../platform/registry';
 import { createBrowserWebViewHost } from '../../platform/web_view/embedded';
 
@@ -24,10 +24,13 @@ describe.each([
 ])('legal page %s', (name, path, url) => {
   it('shows its document in a sandboxed frame and logs its screen', async () => {
     renderApp(path);
-    const frame = await screen.findByTitle(url, {}, { timeout: 15000 });
+    const frame = await screen.findByTitle(url);
     expect(frame).toHaveAttribute('src', url);
     expect(frame.getAttribute('sandbox')).not.toMatch(/allow-same-origin|allow-top-navigation/);
-    expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toEqual([name]);
+    // the screen view is logged by an effect, which may run after the frame is drawn
+    await waitFor(() =>
+      expect(app.analytics.named('screen_view').map((e) => e.params.screen_name)).toEqual([name]),
+    );
   });
 
   it('as the only page, the back arrow goes to the start; above another page it pops', async () => {

@@ -7,7 +7,7 @@ import { useOnLoad } from '../page_lifecycle';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { QVRoute } from './nav';
 import { routeTable } from './route_table';
-import { fakeDocuments, installTestServices, renderRouter, shownPage } from './test_support';
+import { fakeDocuments, installTestServices, renderRouter, shownPage } from '../../testing/router';
 
 const heading = (name: string) => screen.findByRole('heading', { name });
 const welcome = () => screen.findByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' });

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { ProductsRecord } from '../../backend/schema/products_record';
-import { renderApp, type SeededApp } from '../../base/testing/screen_harness';
-import type { DocumentStore, WriteBatch } from '../../platform/documents/port';
-import { Query } from '../../platform/documents/query';
-import { collection, doc, type DocumentReference } from '../../platform/documents/values';
-import { installServices, platform } from '../../platform/registry';
-import { UID } from '../../platform/seed/users';
-import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
+import { ProductsRecord } from '../backend/schema/products_record';
+import { renderApp, type SeededApp } from './seeded_app';
+import type { DocumentStore, WriteBatch } from '../platform/documents/port';
+import { Query } from '../platform/documents/query';
+import { collection, doc, type DocumentReference } from '../platform/documents/values';
+import { installServices, platform } from '../platform/registry';
+import { UID } from '../platform/seed/users';
+import { ParamType, serializeParam } from '../quorvel/nav/serialization_util';
 
 export const DRESS = `users/${UID.seller1}/products/prodLinenDress0001`;
 export const JACKET = `users/${UID.seller1}/products/prodMenJacket00002`;

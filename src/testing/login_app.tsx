@@ -1,27 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { tavrinMarketFirebaseUserStream } from '../../auth/firebase_auth/firebase_user_provider';
-import { authenticatedUserStream } from '../../auth/firebase_auth/auth_util';
-import { seededApp } from '../../base/testing/screen_harness';
-import { createEmbeddedAttribution } from '../../platform/attribution/embedded';
-import { createEmbeddedAuth } from '../../platform/auth/embedded';
-import { createEmbeddedCrashReporter } from '../../platform/crash_reporter/embedded';
-import { installServices, platform } from '../../platform/registry';
-import { renderRouter } from '../../quorvel/nav/test_support';
-import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
-
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    clear: () => items.clear(),
-    getItem: (k) => items.get(k) ?? null,
-    key: (i) => [...items.keys()][i] ?? null,
-    removeItem: (k) => void items.delete(k),
-    setItem: (k, v) => void items.set(k, String(v)),
-  };
-}
+import { tavrinMarketFirebaseUserStream } from '../auth/firebase_auth/firebase_user_provider';
+import { authenticatedUserStream } from '../auth/firebase_auth/auth_util';
+import { seededApp } from './seeded_app';
+import { createEmbeddedAttribution } from '../platform/attribution/embedded';
+import { createEmbeddedAuth } from '../platform/auth/embedded';
+import { createEmbeddedCrashReporter } from '../platform/crash_reporter/embedded';
+import { installServices, platform } from '../platform/registry';
+import { MemoryStorage } from './memory_storage';
+import { renderRouter } from './router';
+import { clearSnackBars, SnackBarHost } from '../quorvel/quorvel_snack_bar';
 
 /**
  * The seeded app over the embedded authentication with the demo accounts, its user stream
@@ -30,8 +17,8 @@ function memoryStorage(): Storage {
 export async function loginApp(options: Parameters<typeof seededApp>[0] = {}) {
   const app = await seededApp(options);
   const auth = createEmbeddedAuth({
-    local: memoryStorage(),
-    session: memoryStorage(),
+    local: new MemoryStorage(),
+    session: new MemoryStorage(),
     iterations: 1,
   });
   const attribution = createEmbeddedAttribution({ print: false });

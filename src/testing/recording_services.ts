@@ -1,6 +1,6 @@
-import type { AnalyticsParams, AnalyticsService } from '../../platform/analytics/port';
-import type { AuthService, AuthUser } from '../../platform/auth/port';
-import type { CrashReporter } from '../../platform/crash_reporter/port';
+import type { AnalyticsParams, AnalyticsService } from '../platform/analytics/port';
+import type { AuthService, AuthUser } from '../platform/auth/port';
+import type { CrashReporter } from '../platform/crash_reporter/port';
 
 /** Test doubles that record what the app sent. */
 export function recordingAnalytics(): AnalyticsService & {

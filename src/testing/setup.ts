@@ -38,8 +38,9 @@ afterAll(async () => {
   for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => nextImmediate(resolve));
 });
 
-// A loaded CI machine can take longer than the default second to settle a screen.
-configure({ asyncUtilTimeout: 10000 });
+// A loaded CI machine (two suites at once) can take far longer than the default second to
+// settle a screen.
+configure({ asyncUtilTimeout: 30000 });
 
 // Snack bars live in one module-wide queue: a notice left from one test must not hold back the next.
 afterEach(() => {

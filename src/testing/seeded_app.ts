@@ -1,28 +1,29 @@
 import { act } from '@testing-library/react';
-import { QVAppState } from '../../app_state';
-import { BaseAuthUser, type AuthUserInfo } from '../../auth/base_auth_user_provider';
+import { QVAppState } from '../app_state';
+import { BaseAuthUser, type AuthUserInfo } from '../auth/base_auth_user_provider';
 import {
   authenticatedUserStream,
   resetAuthStateForTests,
   setSignedInUser,
   setSignedInUserRecord,
   userDocument,
-} from '../../auth/firebase_auth/auth_util';
-import { authUser, scriptedAuth } from '../../auth/testing/recording_services';
-import { UsersRecord } from '../../backend/schema/users_record';
-import { SupaQuorvel } from '../../backend/supabase/supabase_table';
-import { createEmbeddedAnalytics } from '../../platform/analytics/embedded';
-import { createEmbeddedCityTable } from '../../platform/city_table/embedded';
-import type { TableRow } from '../../platform/city_table/port';
-import { marketplacePolicy } from '../../platform/documents/access_policy';
-import { createMemoryStore } from '../../platform/documents/embedded';
-import { createEmbeddedMessaging } from '../../platform/messaging/embedded';
-import type { KeyValueStore } from '../../platform/preferences/port';
-import { createEmbeddedPreferences } from '../../platform/preferences/embedded';
-import { installServices } from '../../platform/registry';
-import { seedDocuments } from '../../platform/seed/seed_data';
-import { UID, type UserKey } from '../../platform/seed/users';
-import { renderRouter } from '../../quorvel/nav/test_support';
+} from '../auth/firebase_auth/auth_util';
+import { authUser, scriptedAuth } from './recording_services';
+import { UsersRecord } from '../backend/schema/users_record';
+import { SupaQuorvel } from '../backend/supabase/supabase_table';
+import { createEmbeddedAnalytics } from '../platform/analytics/embedded';
+import { createEmbeddedCityTable } from '../platform/city_table/embedded';
+import type { TableRow } from '../platform/city_table/port';
+import { marketplacePolicy } from '../platform/documents/access_policy';
+import { createMemoryStore } from '../platform/documents/embedded';
+import { createEmbeddedMessaging } from '../platform/messaging/embedded';
+import type { KeyValueStore } from '../platform/preferences/port';
+import { createEmbeddedPreferences } from '../platform/preferences/embedded';
+import { installServices } from '../platform/registry';
+import { seedDocuments } from '../platform/seed/seed_data';
+import { UID, type UserKey } from '../platform/seed/users';
+import { MemoryStorage } from './memory_storage';
+import { renderRouter } from './router';
 
 class TestUser extends BaseAuthUser {
   constructor(private readonly id: string) {
@@ -35,18 +36,6 @@ class TestUser extends BaseAuthUser {
     return { uid: this.id, email: `${this.id}@example.com` };
   }
   async delete(): Promise<void> {}
-}
-
-function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> & {
-  items: Map<string, string>;
-} {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
 }
 
 /** A fresh launch over the seeded embedded backend, everything in memory. */
@@ -68,7 +57,7 @@ export async function seededApp(
   const auth = scriptedAuth();
   // the signed-in account is the caller the access rules see, as in the running app
   auth.onAuthStateChanged((user) => documents.setCaller(user?.uid ?? null));
-  const storage = memoryStorage();
+  const storage = new MemoryStorage();
   const preferences: KeyValueStore = createEmbeddedPreferences({ storage });
   await options.prefs?.(preferences);
   installServices({

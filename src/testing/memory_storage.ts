@@ -1,6 +1,9 @@
-/** A Web Storage kept in memory, so that tests can give each simulated tab its own. */
+/**
+ * A Web Storage kept in memory, so that tests can give each simulated tab its own; `items` lets
+ * a test read or plant what is stored.
+ */
 export class MemoryStorage implements Storage {
-  private items = new Map<string, string>();
+  readonly items = new Map<string, string>();
 
   get length(): number {
     return this.items.size;

@@ -1,20 +1,20 @@
 import { act, render, waitFor } from '@testing-library/react';
-import type { DocumentStore } from '../../platform/documents/port';
-import type { DocData } from '../../platform/documents/values';
-import { scriptedAuth } from '../../auth/testing/recording_services';
-import { createEmbeddedAnalytics } from '../../platform/analytics/embedded';
-import { createEmbeddedCityTable } from '../../platform/city_table/embedded';
-import { createMemoryStore } from '../../platform/documents/embedded';
-import { createEmbeddedMessaging } from '../../platform/messaging/embedded';
-import { installServices } from '../../platform/registry';
-import { createBrowserWebViewHost } from '../../platform/web_view/embedded';
-import { AppStateNotifier } from './app_state_notifier';
-import type { QVRoute } from './nav';
-import { memoryHistory } from './nav_history';
-import { routeTable } from './route_table';
-import { createRouter, navFor } from './router';
-import type { PageWrapper } from './routed_page';
-import { StackView } from './stack_view';
+import type { DocumentStore } from '../platform/documents/port';
+import type { DocData } from '../platform/documents/values';
+import { scriptedAuth } from './recording_services';
+import { createEmbeddedAnalytics } from '../platform/analytics/embedded';
+import { createEmbeddedCityTable } from '../platform/city_table/embedded';
+import { createMemoryStore } from '../platform/documents/embedded';
+import { createEmbeddedMessaging } from '../platform/messaging/embedded';
+import { installServices } from '../platform/registry';
+import { createBrowserWebViewHost } from '../platform/web_view/embedded';
+import { AppStateNotifier } from '../quorvel/nav/app_state_notifier';
+import type { QVRoute } from '../quorvel/nav/nav';
+import { memoryHistory } from '../quorvel/nav/nav_history';
+import { routeTable } from '../quorvel/nav/route_table';
+import { createRouter, navFor } from '../quorvel/nav/router';
+import type { PageWrapper } from '../quorvel/nav/routed_page';
+import { StackView } from '../quorvel/nav/stack_view';
 
 /** Empty embedded services, enough for the real screens to open. */
 export function installTestServices(documents: DocumentStore = createMemoryStore()): void {

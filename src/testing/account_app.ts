@@ -1,12 +1,12 @@
-import type { AppInfo } from '../../platform/app_info/port';
-import { marketplacePolicy } from '../../platform/documents/access_policy';
-import { createMemoryStore } from '../../platform/documents/embedded';
-import { createBrowserLinks } from '../../platform/links/embedded';
-import type { PickedMedia } from '../../platform/media/port';
-import { installServices, platform } from '../../platform/registry';
-import { seedDocuments } from '../../platform/seed/seed_data';
-import { createEmbeddedStorage } from '../../platform/storage/embedded';
-import { loginApp } from '../../login/testing/login_harness';
+import type { AppInfo } from '../platform/app_info/port';
+import { marketplacePolicy } from '../platform/documents/access_policy';
+import { createMemoryStore } from '../platform/documents/embedded';
+import { createBrowserLinks } from '../platform/links/embedded';
+import type { PickedMedia } from '../platform/media/port';
+import { installServices, platform } from '../platform/registry';
+import { seedDocuments } from '../platform/seed/seed_data';
+import { createEmbeddedStorage } from '../platform/storage/embedded';
+import { loginApp } from './login_app';
 
 let storageSeq = 0;
 
@@ -18,12 +18,12 @@ let storageSeq = 0;
 export async function accountApp() {
   // the screens and sheets load on demand: load them up front so that no test waits for that
   await Promise.all([
-    import('../profile_widget'),
-    import('../settings_widget'),
-    import('../../notification/notification_widget'),
-    import('../../login/restore_widget'),
-    import('../../quorvel/quorvel_sheet'),
-    import('../../quorvel/media_source_sheet'),
+    import('../profile/profile_widget'),
+    import('../profile/settings_widget'),
+    import('../notification/notification_widget'),
+    import('../login/restore_widget'),
+    import('../quorvel/quorvel_sheet'),
+    import('../quorvel/media_source_sheet'),
   ]);
   const app = await loginApp();
   const documents = createMemoryStore({ policy: marketplacePolicy });

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { QVAppState } from '../../app_state';
-import { renderApp, seededApp, signIn, type SeededApp } from '../../base/testing/screen_harness';
-import type { PickedMedia } from '../../platform/media/port';
-import type { UserKey } from '../../platform/seed/users';
-import { createEmbeddedHaptics } from '../../platform/haptics/embedded';
-import { installServices, platform } from '../../platform/registry';
-import type { StorageService } from '../../platform/storage/port';
-import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
+import { QVAppState } from '../app_state';
+import { renderApp, seededApp, signIn, type SeededApp } from './seeded_app';
+import type { PickedMedia } from '../platform/media/port';
+import type { UserKey } from '../platform/seed/users';
+import { createEmbeddedHaptics } from '../platform/haptics/embedded';
+import { installServices, platform } from '../platform/registry';
+import type { StorageService } from '../platform/storage/port';
+import { clearSnackBars, SnackBarHost } from '../quorvel/quorvel_snack_bar';
 
 /** A storage that keeps uploads in memory; `failing` paths (by their position suffix) refuse. */
 export function recordingStorage() {

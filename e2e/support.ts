@@ -1,0 +1,181 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+export const PHONE = { width: 390, height: 844 };
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+export interface Tab {
+  page: Page;
+  errors: string[];
+}
+
+/** A phone-sized tab that collects console errors and uncaught exceptions. */
+export async function openTab(context: BrowserContext, path = '/'): Promise<Tab> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(baseUrl() + path);
+  return { page, errors };
+}
+
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'ru-RU' });
+}
+
+/**
+ * One browser for the calling test file, launched before its tests and closed after them; call
+ * the getter inside a test or hook.
+ */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
+}
+
+/** The page on top of the stack (covered pages stay mounted, hidden). */
+export const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden])').last();
+
+export type StoredDoc = Record<string, unknown>;
+
+export interface PickedFile {
+  name: string;
+  extension: string;
+  width?: number;
+  height?: number;
+  mimeType?: string;
+  bytes: Uint8Array;
+}
+
+/** What development and e2e builds expose at `window.__tavrin` (each part once its service is up). */
+export interface DevHook {
+  resetStore(): Promise<void>;
+  getDoc(path: string): Promise<StoredDoc | null>;
+  setDoc(path: string, data: object, merge?: boolean): Promise<void>;
+  updateDoc(path: string, data: StoredDoc): Promise<void>;
+  query(q: {
+    collection?: string;
+    group?: string;
+    where?: [string, string, unknown][];
+    orderBy?: [string, ('asc' | 'desc')?][];
+    limit?: number;
+  }): Promise<{ path: string; data: StoredDoc }[]>;
+  auth: {
+    createUserWithEmailAndPassword(e: string, p: string): Promise<{ uid: string }>;
+    signInWithEmailAndPassword(e: string, p: string): Promise<{ uid: string }>;
+    signOut(): Promise<void>;
+    currentUser(): { uid: string; email?: string | null } | null;
+  };
+  storage: {
+    upload(path: string, bytes: Uint8Array, type?: string): Promise<void>;
+    getDownloadUrl(path: string): Promise<string>;
+    resolveUrl(url: string): Promise<string>;
+  };
+  functions: { tokensFor(path: string): string[] };
+  messaging: {
+    currentToken(): string | null;
+    tap(message: { id: string; data: Record<string, string> }): void;
+  };
+  nav: { pushNamed(name: string): void; safePop(): void; canPop(): boolean };
+  media: { pick(o: object): Promise<PickedFile[] | null> };
+  orientation: { lockPortrait(): Promise<void> };
+  links: { openUrl(url: string): Promise<void>; opened: string[] };
+  analytics: { logEvent(n: string, p?: object): Promise<void>; events: { name: string }[] };
+  kit: { release(): void };
+}
+
+declare global {
+  interface Window {
+    __tavrin: DevHook;
+  }
+}
+
+/** Drops every document of the tab's embedded store and loads the demo data again. */
+export async function resetStore(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
+  await page.evaluate(() => window.__tavrin.resetStore());
+}
+
+/** Signs an account of the embedded backend in through the development hook. */
+export async function signInThroughHook(page: Page, email: string, password: string) {
+  await page.waitForFunction(
+    () => typeof window.__tavrin?.auth?.signInWithEmailAndPassword === 'function',
+  );
+  return page.evaluate(([e, p]) => window.__tavrin.auth.signInWithEmailAndPassword(e, p), [
+    email,
+    password,
+  ] as const);
+}
+
+/** A stored document as plain JSON, whoever is signed in in the tab. */
+export const storedDoc = (page: Page, path: string) =>
+  page.evaluate((p) => window.__tavrin.getDoc(p), path);
+
+/**
+ * A new phone-sized tab on `path` over the demo data, signed in as `account` when given, loaded
+ * again so that the app starts on that store and session.
+ */
+export async function freshTab(browser: Browser, path: string, account?: [string, string]) {
+  const ctx = await newPhoneContext(browser);
+  const tab = await openTab(ctx, path);
+  await resetStore(tab.page);
+  if (account) await signInThroughHook(tab.page, ...account);
+  await tab.page.reload();
+  return { ctx, ...tab };
+}
+
+/** Waits until every animation of the page (fades, a dialog's entrance) has finished. */
+export async function animationsDone(page: Page): Promise<void> {
+  // two frames first, so that a transition a style change has just asked for has started
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      // a spinner turns for ever; the rest end
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState === 'finished'),
+  );
+}

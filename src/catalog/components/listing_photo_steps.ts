@@ -1,0 +1,125 @@
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { printMessage } from '../../platform/log';
+import { haptics } from '../../platform/registry';
+import { hideCurrentSnackBar } from '../../quorvel/quorvel_snack_bar';
+import {
+  selectMedia,
+  showUploadMessage,
+  validateFiles,
+  type SelectedFile,
+} from '../../quorvel/upload_data';
+import { QVUploadedFile } from '../../quorvel/uploaded_file';
+
+/** The picked photos of a listing form, not stored yet. */
+export interface PickedPhotoLists {
+  photoListLocal: QVUploadedFile[];
+  /** The last accepted pick whole, photos removed since included. */
+  uploadedLocalFiles: QVUploadedFile[];
+  photoCount: number;
+}
+
+export interface PhotoStepsPage {
+  rebuild(change?: () => void): void;
+}
+
+/** Where the two forms' picking differs. */
+export interface PickOptions {
+  maxWidth: number;
+  /** The wizard says so when the picker fails; the editor only prints it. */
+  reportPickError: boolean;
+  /** The wizard rebuilds before announcing the upload. */
+  rebuildBeforeUpload: boolean;
+  /** The wizard takes an empty pick as an accepted one; the editor as none. */
+  acceptEmptyPick: boolean;
+  /** The wizard ends quietly when a photo cannot be read; the editor says the pick failed. */
+  quietReadError: boolean;
+  /** Asked after the tap's events; false ends the tap before the picker opens. */
+  mayPick?: () => boolean;
+}
+
+function toUploadedFile(file: SelectedFile): QVUploadedFile {
+  return new QVUploadedFile({
+    name: file.storagePath.split('/').pop(),
+    bytes: file.bytes,
+    height: file.dimensions?.height,
+    width: file.dimensions?.width,
+  });
+}
+
+/**
+ * Picks photos from the gallery. An accepted pick replaces the picked photos; a cancelled or
+ * refused one brings the last accepted pick back whole. The caller logs the tap's own event first.
+ */
+export async function pickListingPhotos(
+  lists: PickedPhotoLists,
+  page: PhotoStepsPage,
+  options: PickOptions,
+): Promise<void> {
+  logFirebaseEvent('Image_store_media_for_upload');
+  if (options.mayPick && !options.mayPick()) return;
+  let selected: SelectedFile[] | null = null;
+  try {
+    selected = await selectMedia({
+      imageQuality: 80,
+      maxWidth: options.maxWidth,
+      mediaSource: 'photoGallery',
+      multiImage: true,
+    });
+  } catch (err) {
+    printMessage(`Error picking photos: ${String(err)}`);
+    if (options.reportPickError) showUploadMessage('Failed to upload data');
+  }
+  if (selected && (options.acceptEmptyPick || selected.length > 0) && validateFiles(selected)) {
+    if (options.rebuildBeforeUpload) page.rebuild();
+    showUploadMessage('Uploading file...', true);
+    let converted: QVUploadedFile[] = [];
+    try {
+      converted = selected.map(toUploadedFile);
+    } catch (err) {
+      printMessage(`Error reading photos: ${String(err)}`);
+      if (options.quietReadError) {
+        hideCurrentSnackBar();
+        return;
+      }
+    }
+    hideCurrentSnackBar();
+    if (converted.length !== selected.length) {
+      page.rebuild();
+      showUploadMessage('Failed to upload data');
+      return;
+    }
+    page.rebuild(() => (lists.uploadedLocalFiles = converted));
+    showUploadMessage('Success!');
+  }
+  logFirebaseEvent('Image_update_page_state');
+  page.rebuild(() => {
+    lists.photoListLocal = [...lists.uploadedLocalFiles];
+    lists.photoCount = lists.photoListLocal.length;
+  });
+}
+
+/**
+ * Takes a picked photo out of the form, with a light tap of feedback; the last pick keeps it. The
+ * caller logs the tap's own event first.
+ */
+export function removePickedPhoto(
+  lists: PickedPhotoLists,
+  index: number,
+  page: PhotoStepsPage,
+): void {
+  logFirebaseEvent('Image_update_page_state');
+  page.rebuild(() => {
+    lists.photoListLocal.splice(index, 1);
+    lists.photoCount = lists.photoListLocal.length;
+  });
+  logFirebaseEvent('Image_haptic_feedback');
+  try {
+    haptics()
+      .impact('light')
+      .catch(() => {});
+  } catch (err) {
+    printMessage(`No haptic feedback: ${String(err)}`);
+  }
+  logFirebaseEvent('Image_update_app_state');
+  page.rebuild();
+}
