@@ -77,7 +77,8 @@ describe('Orders page', () => {
       true,
     );
 
-    fireEvent.click(screen.getByText('в архив'));
+    // the button shows its label again once its dialog's answer is handled
+    fireEvent.click(await screen.findByText('в архив'));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: 'Архив заказа' })).getByText('Да'),
     );
