@@ -1,77 +1,25 @@
 import type { Page } from 'playwright-core';
+import { ROUTE_PATHS } from '../src/quorvel/nav/route_names';
 import { newPhoneContext, openTab, browserPerFile } from './support';
 
 const browser = browserPerFile();
 
-const routes: [string, string][] = [
-  ['Home', '/home'],
-  ['Welcome', '/welcome'],
-  ['SignUp', '/signUp'],
-  ['SignIn', '/signIn'],
-  ['Favorite', '/favorite'],
-  ['AddNewProduct', '/addNewProduct'],
-  ['Profile', '/profile'],
-  ['Notification', '/notification'],
-  ['Restore', '/restore'],
-  ['userAgreement', '/userAgreement'],
-  ['Product', '/product'],
-  ['ProductList', '/productList'],
-  ['Search', '/search?text=x'],
-  ['Settings', '/settings'],
-  ['ProfilePublic', '/profilePublic'],
-  ['myList', '/myList'],
-  ['EditProfile', '/editProfile'],
-  ['MyProfilePublic', '/myProfilePublic'],
-  ['NewTicket', '/newTicket'],
-  ['Support', '/support'],
-  ['Ticket', '/ticket'],
-  ['Chat', '/chat'],
-  ['ChatList', '/chatList'],
-  ['editProduct', '/editProduct'],
-  ['order', '/order'],
-  ['userPrivacy', '/userPrivacy'],
-];
+// every route but the start route, by its address (the search route with its text parameter)
+const routes: [string, string][] = Object.entries(ROUTE_PATHS)
+  .filter(([name]) => name !== '_initialize')
+  .map(([name, path]) => [name, name === 'Search' ? `${path}?text=x` : path]);
 
-// Built screens are recognised by their page; placeholders show their name as a heading.
-const BUILT = new Set([
-  'Home',
-  'Welcome',
-  'SignUp',
-  'SignIn',
-  'Chat',
-  'Product',
-  'order',
-  'myList',
-  'editProduct',
-  'ProductList',
-  'Favorite',
-  'Search',
-  'Notification',
-  'Profile',
-  'Settings',
-  'Restore',
-  'EditProfile',
-  'ProfilePublic',
-  'MyProfilePublic',
-  'userAgreement',
-  'userPrivacy',
-]);
+// every screen is recognised by its page
 const shown = (page: Page, name: string) =>
-  BUILT.has(name)
-    ? page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor()
-    : page.getByRole('heading', { name, exact: true }).waitFor();
+  page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor();
 
 const welcome = (page: Page) => page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).waitFor();
-
-BUILT.add('AddNewProduct');
 
 function pushNamed(page: Page, name: string) {
   return page.evaluate((n) => window.__tavrin.nav.pushNamed(n), name);
 }
 
 // Screens built here, recognised by their page.
-for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket', 'Search']) BUILT.add(name);
-
 describe('routes', () => {
   it('every route opens by its address', async () => {
     const ctx = await newPhoneContext(browser());

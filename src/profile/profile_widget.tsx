@@ -1,3 +1,4 @@
+import type { RouteName } from '../quorvel/nav/route_names';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
@@ -120,7 +121,7 @@ export function ProfileWidget() {
     rebuild(() => (QVAppState.instance.navTabIndex = 4));
   });
 
-  const push = (route: string) => nav.pushNamed(route);
+  const push = (route: RouteName) => nav.pushNamed(route);
   const uploadAvatar = () => {
     model
       .uploadAvatar(rebuild)

@@ -80,5 +80,5 @@ export function renderRouter({
       notifier.update(loggedIn ? { loggedIn, uid: 'u1' } : { loggedIn });
       notifier.stopShowingSplashImage();
     });
-  return { notifier, router, history, nav: navFor(router), view, ready };
+  return { notifier, router, history, nav: navFor<string>(router), view, ready };
 }

@@ -1,3 +1,4 @@
+import { isRouteName } from '../../quorvel/nav/route_names';
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PushMessage } from '../../platform/messaging/port';
@@ -52,7 +53,7 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }) 
         }
         const parameterData = getInitialParameterData(message.data);
         const builder = parametersBuilderMap.get(initialPageName);
-        if (builder) {
+        if (builder && isRouteName(initialPageName)) {
           const params = await builder(parameterData);
           if (!mounted) throw new Error('the page that took the message has closed');
           nav.pushNamed(initialPageName, {

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../quorvel/nav/route_names';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 
@@ -6,7 +7,7 @@ export class NewProfileModel extends QuorvelModel {
   dispose(): void {}
 
   /** Opens the profile editor over the prompt, which stays below it. */
-  fill(pushNamed: (route: string) => void): void {
+  fill(pushNamed: (route: RouteName) => void): void {
     logFirebaseEvent('NEW_PROFILE_COMP_ЗАПОЛНИТЬ_BTN_ON_TAP');
     logFirebaseEvent('Button_navigate_to');
     pushNamed('EditProfile');

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../quorvel/nav/route_names';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
@@ -90,7 +91,7 @@ export function NavBarWidget() {
   const signedIn = loggedIn();
   const unread = useHasUnread(signedIn ? currentUserReference() : undefined);
 
-  const go = (route: string) => nav.pushNamed(route);
+  const go = (route: RouteName) => nav.pushNamed(route);
   const slots: ReactNode[] = [
     <IconSlot
       key="home"

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { HomeWidget } from '../../base/home/home_widget';
 import { WelcomeWidget } from '../../login/welcome_widget';
 import { ProductsRecord } from '../../backend/schema/products_record';
@@ -9,19 +9,16 @@ import type { AppStateNotifier } from './app_state_notifier';
 import { ParamType } from './serialization_util';
 import { lazyScreen } from './lazy_screen';
 import { getDoc, type QVRoute } from './nav';
-import { PageSpinner } from './page_spinner';
+import { ROUTE_PATHS, type RouteName } from './route_names';
 
 // The seller's screens load on first use, so the start-up code carries none of them.
-const MyListWidget = lazy(() =>
-  import('../../profile/my_list/my_list_widget').then((m) => ({ default: m.MyListWidget })),
+const MyListWidget = lazyScreen(
+  () => import('../../profile/my_list/my_list_widget'),
+  'MyListWidget',
 );
-const EditProductWidget = lazy(() =>
-  import('../../catalog/edit_product/edit_product_widget').then((m) => ({
-    default: m.EditProductWidget,
-  })),
-);
-const loading = (page: ReactNode) => (
-  <Suspense fallback={<PageSpinner codeLoading />}>{page}</Suspense>
+const EditProductWidget = lazyScreen(
+  () => import('../../catalog/edit_product/edit_product_widget'),
+  'EditProductWidget',
 );
 
 // loaded when first opened: none of them is a start page
@@ -52,10 +49,9 @@ const MyProfilePublicWidget = lazyScreen(
   () => import('../../profile/my_profile_public/my_profile_public_widget'),
   'MyProfilePublicWidget',
 );
-const ProfilePublicWidget = lazy(() =>
-  import('../../profile/profile_public/profile_public_widget').then((m) => ({
-    default: m.ProfilePublicWidget,
-  })),
+const ProfilePublicWidget = lazyScreen(
+  () => import('../../profile/profile_public/profile_public_widget'),
+  'ProfilePublicWidget',
 );
 
 // Only the start pages (Home and Welcome) are in the start-up code; every other page loads when
@@ -84,30 +80,30 @@ const ChatListWidget = lazyScreen(() => import('../../chat/chat_list_widget'), '
 
 const USERS_PRODUCTS = ['users', 'products'] as const;
 
+const at = (name: RouteName) => ({ name, path: ROUTE_PATHS[name] });
+
 /** Every screen under its route name and path, in the order the router takes them. */
 export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
   const simple = (
-    name: string,
-    path: string,
+    name: RouteName,
     build: () => ReactNode,
     screen?: { preload(): Promise<void> },
-  ): QVRoute => ({ name, path, builder: build, preload: screen?.preload });
+  ): QVRoute => ({ ...at(name), builder: build, preload: screen?.preload });
   return [
-    simple('_initialize', '/', () => (notifier.loggedIn ? <HomeWidget /> : <WelcomeWidget />)),
-    simple('Home', '/home', () => <HomeWidget />),
-    simple('Welcome', '/welcome', () => <WelcomeWidget />),
-    simple('SignUp', '/signUp', () => <SignUpWidget />, SignUpWidget),
-    simple('SignIn', '/signIn', () => <SignInWidget />, SignInWidget),
-    simple('Favorite', '/favorite', () => <FavoriteWidget />, FavoriteWidget),
-    simple('AddNewProduct', '/addNewProduct', () => <AddNewProductWidget />, AddNewProductWidget),
-    simple('Profile', '/profile', () => <ProfileWidget />, ProfileWidget),
-    simple('Notification', '/notification', () => <NotificationWidget />, NotificationWidget),
-    simple('Restore', '/restore', () => <RestoreWidget />, RestoreWidget),
-    simple('userAgreement', '/userAgreement', () => <UserAgreementWidget />, UserAgreementWidget),
+    simple('_initialize', () => (notifier.loggedIn ? <HomeWidget /> : <WelcomeWidget />)),
+    simple('Home', () => <HomeWidget />),
+    simple('Welcome', () => <WelcomeWidget />),
+    simple('SignUp', () => <SignUpWidget />, SignUpWidget),
+    simple('SignIn', () => <SignInWidget />, SignInWidget),
+    simple('Favorite', () => <FavoriteWidget />, FavoriteWidget),
+    simple('AddNewProduct', () => <AddNewProductWidget />, AddNewProductWidget),
+    simple('Profile', () => <ProfileWidget />, ProfileWidget),
+    simple('Notification', () => <NotificationWidget />, NotificationWidget),
+    simple('Restore', () => <RestoreWidget />, RestoreWidget),
+    simple('userAgreement', () => <UserAgreementWidget />, UserAgreementWidget),
     {
-      name: 'Product',
+      ...at('Product'),
       preload: ProductWidget.preload,
-      path: '/product',
       asyncParams: { prod: getDoc(USERS_PRODUCTS, ProductsRecord.fromSnapshot) },
       builder: (params) => (
         <ProductWidget
@@ -121,9 +117,8 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
       ),
     },
     {
-      name: 'ProductList',
+      ...at('ProductList'),
       preload: ProductListWidget.preload,
-      path: '/productList',
       builder: (params) => (
         <ProductListWidget
           catName={params.getParam<string>('catName', ParamType.String)}
@@ -133,45 +128,37 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
       ),
     },
     {
-      name: 'Search',
+      ...at('Search'),
       preload: SearchWidget.preload,
-      path: '/search',
       builder: (params) => {
         // Read as the route has it; the screen does not take it.
         params.getParam<string>('text', ParamType.String);
         return <SearchWidget />;
       },
     },
-    simple('Settings', '/settings', () => <SettingsWidget />, SettingsWidget),
+    simple('Settings', () => <SettingsWidget />, SettingsWidget),
     {
-      name: 'ProfilePublic',
-      path: '/profilePublic',
+      ...at('ProfilePublic'),
+      preload: ProfilePublicWidget.preload,
       asyncParams: { shopDoc: getDoc(['users'], UsersRecord.fromSnapshot) },
-      builder: (params) =>
-        loading(
-          <ProfilePublicWidget
-            userRef={params.getParam<DocumentReference>('userRef', ParamType.DocumentReference, [
-              'users',
-            ])}
-            shopDoc={params.getParam<UsersRecord>('shopDoc', ParamType.Document)}
-          />,
-        ),
+      builder: (params) => (
+        <ProfilePublicWidget
+          userRef={params.getParam<DocumentReference>('userRef', ParamType.DocumentReference, [
+            'users',
+          ])}
+          shopDoc={params.getParam<UsersRecord>('shopDoc', ParamType.Document)}
+        />
+      ),
     },
-    simple('myList', '/myList', () => loading(<MyListWidget />)),
-    simple('EditProfile', '/editProfile', () => <EditProfileWidget />, EditProfileWidget),
-    simple(
-      'MyProfilePublic',
-      '/myProfilePublic',
-      () => <MyProfilePublicWidget />,
-      MyProfilePublicWidget,
-    ),
-    simple('NewTicket', '/newTicket', () => <NewTicketWidget />, NewTicketWidget),
-    simple('Support', '/support', () => <SupportWidget />, SupportWidget),
-    simple('Ticket', '/ticket', () => <TicketWidget />, TicketWidget),
+    simple('myList', () => <MyListWidget />, MyListWidget),
+    simple('EditProfile', () => <EditProfileWidget />, EditProfileWidget),
+    simple('MyProfilePublic', () => <MyProfilePublicWidget />, MyProfilePublicWidget),
+    simple('NewTicket', () => <NewTicketWidget />, NewTicketWidget),
+    simple('Support', () => <SupportWidget />, SupportWidget),
+    simple('Ticket', () => <TicketWidget />, TicketWidget),
     {
-      name: 'Chat',
+      ...at('Chat'),
       preload: ChatWidget.preload,
-      path: '/chat',
       asyncParams: { reqRef: getDoc(['request'], RequestRecord.fromSnapshot) },
       builder: (params) => (
         <ChatWidget
@@ -182,24 +169,23 @@ export function routeTable(notifier: AppStateNotifier): readonly QVRoute[] {
         />
       ),
     },
-    simple('ChatList', '/chatList', () => <ChatListWidget />, ChatListWidget),
+    simple('ChatList', () => <ChatListWidget />, ChatListWidget),
     {
-      name: 'editProduct',
-      path: '/editProduct',
+      ...at('editProduct'),
+      preload: EditProductWidget.preload,
       asyncParams: { prod: getDoc(USERS_PRODUCTS, ProductsRecord.fromSnapshot) },
-      builder: (params) =>
-        loading(
-          <EditProductWidget
-            prodRef={params.getParam<DocumentReference>(
-              'prodRef',
-              ParamType.DocumentReference,
-              USERS_PRODUCTS,
-            )}
-            prod={params.getParam<ProductsRecord>('prod', ParamType.Document)}
-          />,
-        ),
+      builder: (params) => (
+        <EditProductWidget
+          prodRef={params.getParam<DocumentReference>(
+            'prodRef',
+            ParamType.DocumentReference,
+            USERS_PRODUCTS,
+          )}
+          prod={params.getParam<ProductsRecord>('prod', ParamType.Document)}
+        />
+      ),
     },
-    simple('order', '/order', () => <OrderWidget />, OrderWidget),
-    simple('userPrivacy', '/userPrivacy', () => <UserPrivacyWidget />, UserPrivacyWidget),
+    simple('order', () => <OrderWidget />, OrderWidget),
+    simple('userPrivacy', () => <UserPrivacyWidget />, UserPrivacyWidget),
   ];
 }

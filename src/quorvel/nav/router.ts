@@ -3,6 +3,7 @@ import type { AppStateNotifier } from './app_state_notifier';
 import { QVParameters, type QVRoute } from './nav';
 import { browserHistory, type NavHistory } from './nav_history';
 import { StackNavigator, type NavExtra, type NavOptions, type StackEntry } from './stack_navigator';
+import type { RouteName } from './route_names';
 
 export const INITIAL_LOCATION = '/';
 export const INITIALIZE_ROUTE = '_initialize';
@@ -68,10 +69,10 @@ export function createRouter(
   };
 }
 
-/** What screens call to move between pages. */
-export interface Nav {
-  pushNamed(name: string, options?: NavOptions): void;
-  goNamed(name: string, options?: NavOptions): void;
+/** What screens call to move between pages; route names come from the route table's names. */
+export interface Nav<N extends string = RouteName> {
+  pushNamed(name: N, options?: NavOptions): void;
+  goNamed(name: N, options?: NavOptions): void;
   push(location: string, extra?: NavExtra): void;
   go(location: string, extra?: NavExtra): void;
   pop(): void;
@@ -79,15 +80,15 @@ export interface Nav {
   /** Pops when a page lies below, else replaces the stack with "/". */
   safePop(): void;
   /** When the caller is still shown: replaces the stack with the named route, no parameters. */
-  goNamedAuth(name: string, mounted: boolean): void;
+  goNamedAuth(name: N, mounted: boolean): void;
   /** When the caller is still shown: pushes the named route, no parameters, no extra. */
-  pushNamedAuth(name: string, mounted: boolean): void;
+  pushNamedAuth(name: N, mounted: boolean): void;
   /** The next authentication change will not refresh the pages. */
   prepareAuthEvent(): void;
   clearRedirectLocation(): void;
 }
 
-export function navFor(router: QVRouter): Nav {
+export function navFor<N extends string = RouteName>(router: QVRouter): Nav<N> {
   const n = router.navigator;
   return {
     pushNamed: (name, options) => n.pushNamed(name, options),

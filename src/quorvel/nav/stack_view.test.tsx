@@ -4,7 +4,7 @@ import { ProductsRecord } from '../../backend/schema/products_record';
 import { ParamType } from './serialization_util';
 import { AppStateNotifier } from './app_state_notifier';
 import { useOnLoad } from '../page_lifecycle';
-import { PlaceholderScreen } from './placeholder_screen';
+import { PlaceholderScreen } from '../../testing/placeholder_screen';
 import type { QVRoute } from './nav';
 import { routeTable } from './route_table';
 import { fakeDocuments, installTestServices, renderRouter, shownPage } from '../../testing/router';
@@ -68,30 +68,6 @@ describe('page wrapper', () => {
   });
 });
 
-const BUILT = new Set([
-  'Home',
-  'Welcome',
-  'SignUp',
-  'SignIn',
-  'Chat',
-  'Product',
-  'order',
-  'myList',
-  'editProduct',
-  'ProductList',
-  'Favorite',
-  'Search',
-  'Notification',
-  'Profile',
-  'Settings',
-  'Restore',
-  'EditProfile',
-  'ProfilePublic',
-  'MyProfilePublic',
-  'userAgreement',
-  'userPrivacy',
-]);
-
 describe('route table', () => {
   const table = routeTable(
     new (class {
@@ -131,15 +107,9 @@ describe('route table', () => {
     ]);
   });
 
-  // Screens built here, recognised by their page.
-  for (const name of ['ChatList', 'Support', 'NewTicket', 'Ticket', 'Search']) BUILT.add(name);
   const named = table.filter((r) => r.name !== '_initialize').map((r) => [r.name, r.path]);
-  BUILT.add('AddNewProduct');
-  // Built screens are recognised by their page; placeholders also show their name.
-  const opened = async (name: string) => {
-    await shownPage(name);
-    if (!BUILT.has(name)) await heading(name);
-  };
+  // every screen is recognised by its page
+  const opened = (name: string) => shownPage(name);
 
   it.each(named)('"%s" opens by name', async (name) => {
     fakeDocuments({});

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
-/** Stands for a screen that is not built yet, so its route opens and shows what it was given. */
+/** Stands for a screen in router tests: shows its route name and the parameters it was given. */
 export function PlaceholderScreen({
   name,
   params = {},
