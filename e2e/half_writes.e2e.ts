@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { launch, newPhoneContext, openTab, signInThroughHook } from './support';
-import { fixture } from './flows/publish_listing';
+import { fillListing, fixture } from './flows/publish_listing';
 
 type Json = Record<string, unknown>;
 interface Hook {
@@ -115,16 +115,12 @@ describe('a tab closed in the middle', () => {
     await signInThroughHook(page, 'seller1@tavrin.test', 'seller1-demo');
     await page.goto(page.url());
 
-    const current = page.locator('[data-wizard-page]:not([aria-hidden])');
-    await page.getByRole('button', { name: 'Новое объявление' }).click();
-    await current.getByRole('button', { name: 'Спорт и отдых' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await current.getByRole('button', { name: 'Добавить фотографии' }).click();
-    await (await chooser).setFiles([fixture('red.png'), fixture('blue.png')]);
-    await current.getByText('Добавлено: 2').waitFor();
-    await current.getByRole('button', { name: 'Далее' }).click();
-    await current.getByLabel('Наименование', { exact: true }).fill('Палатка с тамбуром, черновик');
-    await current.getByRole('button', { name: 'новый', exact: true }).click();
+    const current = await fillListing(page, {
+      categories: ['Спорт и отдых'],
+      photos: [fixture('red.png'), fixture('blue.png')],
+      name: 'Палатка с тамбуром, черновик',
+      state: 'новый',
+    });
 
     // the listing's first write goes through, then the photos; the tab dies before the rest
     await stopDocumentWritesAfter(page, 1);

@@ -1,5 +1,5 @@
 import { newPhoneContext, openTab, browserPerFile, signInThroughHook } from './support';
-import { fixture, publishListing } from './flows/publish_listing';
+import { fillListing, fixture, publishListing } from './flows/publish_listing';
 
 const browser = browserPerFile();
 
@@ -79,16 +79,12 @@ describe('new listing, when a photo cannot be stored', () => {
         return upload(path, ...rest);
       };
     });
-    const current = page.locator('[data-wizard-page]:not([aria-hidden])');
-    await page.getByRole('button', { name: 'Новое объявление' }).click();
-    await current.getByRole('button', { name: 'Спорт и отдых' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await current.getByRole('button', { name: 'Добавить фотографии' }).click();
-    await (await chooser).setFiles([fixture('red.png'), fixture('blue.png')]);
-    await current.getByText('Добавлено: 2').waitFor();
-    await current.getByRole('button', { name: 'Далее' }).click();
-    await current.getByLabel('Наименование', { exact: true }).fill('Мяч футбольный');
-    await current.getByRole('button', { name: 'бу', exact: true }).click();
+    const current = await fillListing(page, {
+      categories: ['Спорт и отдых'],
+      photos: [fixture('red.png'), fixture('blue.png')],
+      name: 'Мяч футбольный',
+      state: 'бу',
+    });
     await current.getByRole('button', { name: 'Опубликовать' }).click();
 
     await current.getByRole('alert').waitFor();

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A fixture image of e2e/fixtures by its file name. */
 export const fixture = (name: string) =>
@@ -24,10 +24,10 @@ export interface NewListing {
 const current = (page: Page) => page.locator('[data-wizard-page]:not([aria-hidden])');
 
 /**
- * Publishes a listing through the new-listing wizard, from Home's add button to the seller's
- * listings; the seller must be signed in. Gives the path of the new product document.
+ * Goes through the new-listing wizard from Home's add button to the filled details form, not yet
+ * published; the seller must be signed in. Gives the wizard page that shows the form.
  */
-export async function publishListing(page: Page, listing: NewListing): Promise<string> {
+export async function fillListing(page: Page, listing: NewListing): Promise<Locator> {
   await page.getByRole('button', { name: 'Новое объявление' }).click();
   await page.locator('[data-page="AddNewProduct"]:not([aria-hidden])').waitFor();
 
@@ -71,7 +71,15 @@ export async function publishListing(page: Page, listing: NewListing): Promise<s
     await dialog.waitFor({ state: 'detached' });
   }
   if (listing.state) await form.getByRole('button', { name: listing.state, exact: true }).click();
+  return form;
+}
 
+/**
+ * Publishes a listing through the new-listing wizard, from Home's add button to the seller's
+ * listings; the seller must be signed in. Gives the path of the new product document.
+ */
+export async function publishListing(page: Page, listing: NewListing): Promise<string> {
+  const form = await fillListing(page, listing);
   // enabled once the debounce of a typed field has passed; the click waits for that
   const publish = form.getByRole('button', { name: 'Опубликовать' });
   await publish.click();
