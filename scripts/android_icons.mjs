@@ -69,17 +69,22 @@ ${body}
 `;
 }
 
-/** The letter, scaled by `scale` and moved so the logo's square starts at `offset`. */
-function letterGroup(scale, offsetX, offsetY, color = '#FFFFFF') {
+/** The letter, scaled by `scale` and then moved by `dx`, `dy`. */
+function placedLetter(scale, dx, dy, color = '#FFFFFF') {
   return `    <group
         android:scaleX="${round(scale)}"
         android:scaleY="${round(scale)}"
-        android:translateX="${round(offsetX - mark.x * scale)}"
-        android:translateY="${round(offsetY - mark.y * scale)}">
+        android:translateX="${round(dx)}"
+        android:translateY="${round(dy)}">
         <path
             android:fillColor="${color}"
             android:pathData="${mark.letter}" />
     </group>`;
+}
+
+/** The letter, scaled by `scale` and moved so the logo's square starts at `offset`. */
+function letterGroup(scale, offsetX, offsetY, color = '#FFFFFF') {
+  return placedLetter(scale, offsetX - mark.x * scale, offsetY - mark.y * scale, color);
 }
 
 function write(rel, text) {
@@ -153,15 +158,7 @@ write(
   vector({
     size: 24,
     viewport: 24,
-    body: `    <group
-        android:scaleX="${round(s)}"
-        android:scaleY="${round(s)}"
-        android:translateX="${round((24 - box.w * s) / 2 - box.x * s)}"
-        android:translateY="${round((24 - box.h * s) / 2 - box.y * s)}">
-        <path
-            android:fillColor="#FFFFFF"
-            android:pathData="${mark.letter}" />
-    </group>`,
+    body: placedLetter(s, (24 - box.w * s) / 2 - box.x * s, (24 - box.h * s) / 2 - box.y * s),
   }),
 );
 

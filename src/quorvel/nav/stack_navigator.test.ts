@@ -181,41 +181,44 @@ describe('StackNavigator', () => {
 });
 
 describe('StackNavigator over a history that moves later', () => {
-  it('holds pushes made while its own back steps are on the way', () => {
+  /** A navigator whose history steps back only when `arrive` lets the steps asked so far land. */
+  function overSlowHistory() {
     const history = memoryHistory('/');
     let pending: (() => void)[] = [];
     const slow = { ...history, back: () => pending.push(() => history.back()) };
     const nav = new StackNavigator(routes, slow);
     nav.attach();
+    const arrive = () => {
+      const steps = pending;
+      pending = [];
+      steps.forEach((s) => s());
+    };
+    return { history, nav, arrive };
+  }
+
+  it('holds pushes made while its own back steps are on the way', () => {
+    const { history, nav, arrive } = overSlowHistory();
     nav.pushNamed('Home');
     nav.pushNamed('SignIn');
     nav.pop();
     nav.pop();
     nav.pushNamed('Product');
     expect(nav.entries.map((e) => e.routeName)).toEqual(['_initialize', 'Product']);
-    const steps = pending;
-    pending = [];
-    steps.forEach((s) => s());
+    arrive();
     expect(history.index).toBe(1);
     expect(history.location()).toBe('/product');
     expect(nav.entries.map((e) => e.routeName)).toEqual(['_initialize', 'Product']);
   });
 
   it('goes back to the first entry only once its own back steps have arrived', () => {
-    const history = memoryHistory('/');
-    let pending: (() => void)[] = [];
-    const slow = { ...history, back: () => pending.push(() => history.back()) };
-    const nav = new StackNavigator(routes, slow);
-    nav.attach();
+    const { history, nav, arrive } = overSlowHistory();
     nav.pushNamed('Home');
     nav.pushNamed('SignIn');
     nav.pop();
     nav.goNamed('Product');
     nav.pushNamed('Home');
     expect(history.index).toBe(2);
-    const steps = pending;
-    pending = [];
-    steps.forEach((s) => s());
+    arrive();
     expect(history.entries.slice(0, history.index + 1).map((e) => e.url)).toEqual([
       '/product',
       '/home',
