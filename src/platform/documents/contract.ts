@@ -227,6 +227,167 @@ export function documentStoreContract(name: string, target: ContractTarget): voi
       });
     });
 
+    describe('cursors', () => {
+      const pages = collection('pages');
+      // n ties on b, c, d; k splits the documents in two groups
+      const pageFixture = () =>
+        fill('pages', {
+          a: { n: 1, k: 'x' },
+          b: { n: 2, k: 'y' },
+          c: { n: 2, k: 'x' },
+          d: { n: 2, k: 'x' },
+          e: { n: 3, k: 'y' },
+          f: { n: 4, k: 'x' },
+        });
+      const snaps = async () => {
+        const all = (await read(Query.of(pages))).docs;
+        return (id: string) => all.find((s) => s.ref.id === id)!;
+      };
+      const q = Query.of(pages);
+      const asc = q.orderBy('n');
+      const desc = q.orderBy('n', 'desc');
+      type At = (id: string) => DocumentSnapshot;
+
+      it.each<[string, (at: At) => Query, string[]]>([
+        ['startAt on a tie, ascending', (at) => asc.startAt(at('c')), ['c', 'd', 'e', 'f']],
+        ['startAfter on a tie, ascending', (at) => asc.startAfter(at('c')), ['d', 'e', 'f']],
+        ['endAt on a tie, ascending', (at) => asc.endAt(at('c')), ['a', 'b', 'c']],
+        ['endBefore on a tie, ascending', (at) => asc.endBefore(at('c')), ['a', 'b']],
+        ['startAfter on a tie, descending', (at) => desc.startAfter(at('c')), ['b', 'a']],
+        ['endAt on a tie, descending', (at) => desc.endAt(at('c')), ['f', 'e', 'd', 'c']],
+        ['startAfter with a limit', (at) => asc.startAfter(at('c')).limit(2), ['d', 'e']],
+        [
+          'endAt with a limit: the limit counts from the start',
+          (at) => asc.endAt(at('e')).limit(2),
+          ['a', 'b'],
+        ],
+        ['both bounds', (at) => asc.startAfter(at('b')).endAt(at('e')), ['c', 'd', 'e']],
+        ['both bounds, descending', (at) => desc.startAt(at('e')).endBefore(at('c')), ['e', 'd']],
+        [
+          'a later start replaces the earlier',
+          (at) => asc.startAt(at('a')).startAfter(at('d')),
+          ['e', 'f'],
+        ],
+        ['no ordering: by path', (at) => q.startAfter(at('c')), ['d', 'e', 'f']],
+        [
+          'two orderings, ties in the direction of the last',
+          (at) => q.orderBy('k').orderBy('n', 'desc').startAfter(at('c')),
+          ['a', 'e', 'b'],
+        ],
+        [
+          'with a condition',
+          (at) => q.where('k', '==', 'x').orderBy('n').startAfter(at('b')),
+          ['c', 'd', 'f'],
+        ],
+        ['bounds that cross give nothing', (at) => asc.startAfter(at('e')).endAt(at('b')), []],
+      ])('%s', async (_name, build, expected) => {
+        await pageFixture();
+        const query = build(await snaps());
+        expect(ids(await read(query))).toEqual(expected);
+        expect(ids(await store.getDocs(query))).toEqual(expected);
+      });
+
+      it('keeps the position the snapshot was read at, after the document changed or went', async () => {
+        await pageFixture();
+        const c = (await snaps())('c');
+        await write(store.update(pages.doc('c'), { n: 10 }));
+        await read(Query.of(pages).where('n', '==', 10));
+        expect(ids(await read(asc.startAfter(c)))).toEqual(['d', 'e', 'f', 'c']);
+        expect(ids(await read(asc.endAt(c)))).toEqual(['a', 'b']);
+        await write(store.delete(pages.doc('c')));
+        await read(Query.of(pages).where('n', '==', 4));
+        expect(ids(await read(asc.startAfter(c)))).toEqual(['d', 'e', 'f']);
+        expect(ids(await read(asc.endAt(c)))).toEqual(['a', 'b']);
+      });
+
+      it('a collection group orders ties by full path', async () => {
+        await fill('users/u1/gp', { a: { n: 1 }, b: { n: 2 } });
+        await fill('users/u2/gp', { a: { n: 1 } });
+        const g = Query.group('gp').orderBy('n');
+        const all = (await read(g)).docs;
+        const paths = (s: QuerySnapshot) => s.docs.map((d) => d.ref.path);
+        expect(all.map((d) => d.ref.path)).toEqual([
+          'users/u1/gp/a',
+          'users/u2/gp/a',
+          'users/u1/gp/b',
+        ]);
+        expect(paths(await read(g.startAfter(all[0])))).toEqual(['users/u2/gp/a', 'users/u1/gp/b']);
+        expect(paths(await read(g.endBefore(all[1])))).toEqual(['users/u1/gp/a']);
+        expect(
+          paths(await read(Query.group('gp').orderBy('n', 'desc').startAfter(all[2]))),
+        ).toEqual(['users/u2/gp/a', 'users/u1/gp/a']);
+      });
+
+      it.each<[string, Query, DocumentSnapshot, string[]]>([
+        [
+          'on a collection',
+          asc,
+          { ref: doc('pages/c'), exists: true, data: { n: 2, k: 'x' } },
+          ['pages/d', 'pages/e', 'pages/f'],
+        ],
+        [
+          'on a group',
+          Query.group('pages').orderBy('n', 'desc'),
+          { ref: doc('pages/c'), exists: true, data: { n: 2, k: 'x' } },
+          ['pages/b', 'pages/a'],
+        ],
+      ])('takes a snapshot built elsewhere as a cursor %s', async (_name, base, snap, expected) => {
+        await pageFixture();
+        const got = await read(base.startAfter(snap));
+        expect(got.docs.map((d) => d.ref.path)).toEqual(expected);
+      });
+
+      it('refuses a cursor from a missing document or one lacking an ordered field', async () => {
+        await pageFixture();
+        const a = (await snaps())('a');
+        const missing: DocumentSnapshot = { ref: doc('pages/zz'), exists: false, data: undefined };
+        expect(() => asc.startAfter(missing)).toThrow(
+          expect.objectContaining({ code: 'not-found' }),
+        );
+        expect(() => q.orderBy('zzz').endAt(a)).toThrow(
+          expect.objectContaining({ code: 'invalid-argument' }),
+        );
+        expect(() => asc.startAfter(a).orderBy('k')).toThrow(
+          expect.objectContaining({ code: 'invalid-argument' }),
+        );
+      });
+
+      it('a live bounded range follows writes inside it and ignores writes outside', async () => {
+        await pageFixture();
+        const at = await snaps();
+        const r = watch(asc.startAfter(at('a')).endAt(at('d')));
+        expect(ids(await r.count(1))).toEqual(['b', 'c', 'd']);
+        await write(store.set(pages.doc('bb'), { n: 2 }));
+        expect(ids(await r.count(2))).toEqual(['b', 'bb', 'c', 'd']);
+        // outside: before the start, after the end on a tie, past the end, and another collection
+        await write(store.set(pages.doc('0'), { n: 1 }));
+        await write(store.set(pages.doc('dd'), { n: 2 }));
+        await write(store.set(pages.doc('g'), { n: 9 }));
+        await write(store.set(collection('other').doc('c'), { n: 2 }));
+        await write(store.update(pages.doc('c'), { n: 3 }));
+        expect(ids(await r.count(3))).toEqual(['b', 'bb', 'd']);
+        await write(store.delete(pages.doc('d')));
+        expect(ids(await r.count(4))).toEqual(['b', 'bb']);
+        expect(r.seen).toHaveLength(4);
+        expect(r.failure).toBeUndefined();
+      });
+
+      it('a live page after a cursor keeps its limit as documents come and go', async () => {
+        await pageFixture();
+        const at = await snaps();
+        const r = watch(asc.startAfter(at('b')).limit(2));
+        expect(ids(await r.count(1))).toEqual(['c', 'd']);
+        await write(store.set(pages.doc('ca'), { n: 2 }));
+        expect(ids(await r.count(2))).toEqual(['c', 'ca']);
+        await write(store.delete(pages.doc('c')));
+        expect(ids(await r.count(3))).toEqual(['ca', 'd']);
+        await write(store.set(pages.doc('b0'), { n: 0 }));
+        await write(store.delete(pages.doc('ca')));
+        expect(ids(await r.count(4))).toEqual(['d', 'e']);
+        expect(r.seen).toHaveLength(4);
+      });
+    });
+
     describe('writes', () => {
       it('set replaces, set with merge merges nested maps', async () => {
         const ref = items.doc('x');

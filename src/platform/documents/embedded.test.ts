@@ -1,9 +1,17 @@
 import type { AccessPolicy } from './access_policy';
 import { documentStoreContract } from './contract';
 import { createMemoryStore, openEmbeddedStore, type EmbeddedDocumentStore } from './embedded';
-import type { QuerySnapshot } from './port';
+import type { DocumentSnapshot, QuerySnapshot } from './port';
 import { Query } from './query';
-import { arrayUnion, collection, doc, increment, serverTimestamp, Timestamp } from './values';
+import {
+  arrayUnion,
+  collection,
+  doc,
+  increment,
+  serverTimestamp,
+  Timestamp,
+  type DocData,
+} from './values';
 
 let dbCounter = 0;
 const freshDb = () => `test-docs-${Date.now()}-${++dbCounter}`;
@@ -46,6 +54,14 @@ function nextSnapshot(
     );
   });
 }
+
+/** A cursor position: a document's path and the values it is ordered by. */
+const at = (path: string, data: DocData): DocumentSnapshot => ({
+  ref: doc(path),
+  exists: true,
+  data,
+});
+const ms = (n: number) => Timestamp.fromMillis(n);
 
 describe('embedded store persistence', () => {
   it('keeps documents across a restart', async () => {
@@ -225,6 +241,21 @@ describe('live queries kept up to date incrementally', () => {
     ['unlimited', Query.group('p').where('c', '==', 1).orderBy('t')],
     ['two orderings, limit 1', Query.group('p').orderBy('s').orderBy('t', 'desc').limit(1)],
     ['array-contains, by path', Query.group('p').where('tags', 'array-contains', 'x').limit(4)],
+    [
+      'after a cursor, limited',
+      Query.group('p')
+        .orderBy('t')
+        .startAfter(at('u/1/p/3', { t: 2 }))
+        .limit(3),
+    ],
+    [
+      'between cursors, descending',
+      Query.group('p')
+        .where('s', '==', true)
+        .orderBy('t', 'desc')
+        .startAt(at('u/2/p/5', { t: 4 }))
+        .endBefore(at('u/0/p/2', { t: 1 })),
+    ],
   ])('%s', async (_name, q) => {
     const s = createMemoryStore();
     let last: string[] = [];
@@ -364,6 +395,34 @@ describe('a reopened store answers before it has read every document', () => {
     ['a nested field', Query.group('p').orderBy('m.k').limit(3)],
     ['unlimited', Query.group('p').where('s', '==', false)],
     ['more than there is', Query.group('p').where('s', '==', false).orderBy('t').limit(500)],
+    [
+      'after a cursor, limited',
+      Query.group('p')
+        .orderBy('t', 'desc')
+        .startAfter(at('b/1/p/d50', { t: ms(20_000) }))
+        .limit(5),
+    ],
+    [
+      'between cursors, unlimited',
+      Query.group('p')
+        .orderBy('t')
+        .startAt(at('a/0/p/d7', { t: ms(10_000) }))
+        .endAt(at('b/2/p/d3', { t: ms(15_000) })),
+    ],
+    [
+      'an end cursor and a limit',
+      Query.group('p')
+        .orderBy('n')
+        .endBefore(at('a/0/p/d0', { n: 'a' }))
+        .limit(6),
+    ],
+    [
+      'after a cursor, values of every type',
+      Query.group('p')
+        .orderBy('n', 'desc')
+        .startAfter(at('a/2/p/d9', { n: 2.5 }))
+        .limit(4),
+    ],
   ];
 
   let dbName: string;
@@ -386,6 +445,8 @@ describe('a reopened store answers before it has read every document', () => {
     const store = await openEmbeddedStore({ persistence: { dbName } });
     try {
       const live = await nextSnapshot(store, q, () => true);
+      // an empty answer would prove nothing about reading in order
+      expect(expected.get(name)!.length).toBeGreaterThan(0);
       expect(ids(live)).toEqual(expected.get(name));
       expect(ids(await store.getDocs(q))).toEqual(expected.get(name));
       expect(await store.count(q)).toBe(expected.get(name)!.length);

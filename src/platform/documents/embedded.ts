@@ -140,7 +140,8 @@ function sourceOf(q: CompiledQuery): SourceName {
 /**
  * Reads from IndexedDB what each query needs before the whole store is in memory: a limited
  * query ordered by a top-level field reads its documents in that order only until its result
- * is known; any other query reads its collection. Everything else loads after, in short steps.
+ * is known (from the first one, also when a cursor starts it later: what comes before the cursor
+ * is read and left out); any other query, an unlimited one between cursors too, reads its source. Everything else loads after, in short steps.
  */
 class StoreLoader implements PartialLoader {
   private complete = false;
@@ -216,7 +217,9 @@ class StoreLoader implements PartialLoader {
     let boundary: IDBValidKey | undefined;
     const visit = (state: DocState, key: IDBValidKey): boolean => {
       if (boundary !== undefined) return this.persistence.sameKey(key, boundary);
-      if (state.data && q.matches(state.data) && ++hits === limit) boundary = key;
+      if (state.data && q.matches({ path: state.path, data: state.data }) && ++hits === limit) {
+        boundary = key;
+      }
       return true;
     };
     return this.persistence

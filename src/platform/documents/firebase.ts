@@ -6,7 +6,10 @@ import {
   collectionGroup,
   deleteDoc,
   doc as sdkDoc,
+  documentId,
   DocumentReference as SdkDocumentReference,
+  endAt,
+  endBefore,
   GeoPoint as SdkGeoPoint,
   getCountFromServer,
   getDoc,
@@ -21,6 +24,8 @@ import {
   query as sdkQuery,
   serverTimestamp as sdkServerTimestamp,
   setDoc,
+  startAfter,
+  startAt,
   Timestamp as SdkTimestamp,
   updateDoc,
   where,
@@ -28,6 +33,7 @@ import {
   type DocumentSnapshot as SdkDocumentSnapshot,
   type Firestore,
   type Query as SdkQuery,
+  type QueryConstraint,
   type QuerySnapshot as SdkQuerySnapshot,
 } from 'firebase/firestore';
 import {
@@ -37,7 +43,7 @@ import {
   type QuerySnapshot,
   type WriteBatch,
 } from './port';
-import type { Query } from './query';
+import type { Cursor, Query } from './query';
 import { put, type DocMap } from './value_copy';
 import {
   ArrayRemove,
@@ -97,14 +103,51 @@ function fromSdk(v: unknown): DocValue {
   return v as DocValue;
 }
 
+/** The SDK's own snapshot behind each of ours: as a cursor it carries the exact document key. */
+const natives = new WeakMap<DocumentSnapshot, SdkDocumentSnapshot>();
+
 function docSnapshot(s: SdkDocumentSnapshot): DocumentSnapshot {
   const exists = s.exists();
-  return {
+  const ours: DocumentSnapshot = {
     ref: new DocumentReference(s.ref.path),
     exists,
     // a write not yet acknowledged shows its server time as the local estimate, never as null
     data: exists ? (fromSdk(s.data({ serverTimestamps: 'estimate' })) as DocData) : undefined,
   };
+  natives.set(ours, s);
+  return ours;
+}
+
+type CursorOf = (...at: unknown[]) => QueryConstraint;
+
+/**
+ * A cursor as the SDK takes it: the SDK's snapshot where we have it, else the values with the
+ * path as the key ordering's value (a plain id on a collection, the full path on a group).
+ */
+function cursorConstraints(db: Firestore, q: Query): QueryConstraint[] {
+  const bounds: [Cursor | null, CursorOf, CursorOf][] = [
+    [q.start, startAt, startAfter],
+    [q.end, endAt, endBefore],
+  ];
+  const out: QueryConstraint[] = [];
+  let byValues = false;
+  for (const [cursor, inclusive, exclusive] of bounds) {
+    if (!cursor) continue;
+    const make = cursor.inclusive ? inclusive : exclusive;
+    const native = natives.get(cursor.snapshot);
+    if (native) {
+      out.push(make(native));
+      continue;
+    }
+    byValues = true;
+    const key =
+      q.source.kind === 'group' ? cursor.path : cursor.path.slice(cursor.path.lastIndexOf('/') + 1);
+    out.push(make(...cursor.values.map((v) => toSdk(db, v)), key));
+  }
+  if (!byValues) return out;
+  // values count only against explicit orderings: the implicit key ordering must be spelt out
+  const last = q.orderings[q.orderings.length - 1];
+  return [orderBy(documentId(), last?.direction ?? 'asc'), ...out];
 }
 
 function querySnapshot(s: SdkQuerySnapshot): QuerySnapshot {
@@ -124,6 +167,7 @@ export function createFirebaseDocumentStore(db: Firestore) {
       base,
       ...q.conditions.map((c) => where(c.field, c.op, toSdk(db, c.value))),
       ...q.orderings.map((o) => orderBy(o.field, o.direction)),
+      ...cursorConstraints(db, q),
       ...(q.limitCount !== null ? [limit(q.limitCount)] : []),
     );
   };

@@ -147,7 +147,7 @@ export class LiveRegistry {
     const q = w.query;
     const limit = q.query.limitCount;
     const e = this.docs.get(path);
-    const enters = e !== undefined && q.matches(e.data);
+    const enters = e !== undefined && q.matches(e);
     const idx = prev.findIndex((x) => x.path === path);
     if (idx < 0 && !enters) return prev;
     const full = limit !== null && prev.length === limit;

@@ -1,4 +1,4 @@
-import type { Query } from './query';
+import type { Cursor, Query } from './query';
 import { fieldPath, getField, own, type DocMap } from './value_copy';
 import { comparePaths, compareValues, valuesEqual } from './value_order';
 import type { DocData, DocValue } from './values';
@@ -14,7 +14,8 @@ export interface Entry {
 export interface CompiledQuery {
   readonly query: Query;
   readonly sourceKey: string;
-  matches(data: DocData): boolean;
+  /** Whether the document belongs in the unlimited result: conditions, orderings and cursors. */
+  matches(doc: { readonly path: string; readonly data: DocData }): boolean;
   /** The result order: by the orderings, then by path in the direction of the last one. */
   compare(a: Entry, b: Entry): number;
   /** The matching candidates in result order, capped at the query's limit. */
@@ -73,7 +74,29 @@ export function compileQuery(query: Query): CompiledQuery {
   const tieDir = orderings.length ? orderings[orderings.length - 1].dir : 1;
   const limit = query.limitCount;
 
-  const matches = (data: DocData): boolean => {
+  /** The document's place relative to the cursor's position, in result order. */
+  const toCursor = (path: string, data: DocData, cursor: Cursor): number => {
+    for (let i = 0; i < orderings.length; i++) {
+      const o = orderings[i];
+      const c = compareValues(o.get(data) as DocValue, cursor.values[i]);
+      if (c !== 0) return c * o.dir;
+    }
+    return comparePaths(path, cursor.path) * tieDir;
+  };
+  const { start, end } = query;
+  const inRange = (path: string, data: DocData): boolean => {
+    if (start) {
+      const c = toCursor(path, data, start);
+      if (c < 0 || (c === 0 && !start.inclusive)) return false;
+    }
+    if (end) {
+      const c = toCursor(path, data, end);
+      if (c > 0 || (c === 0 && !end.inclusive)) return false;
+    }
+    return true;
+  };
+
+  const matches = ({ path, data }: { path: string; data: DocData }): boolean => {
     for (const c of conditions) {
       const v = c.get(data);
       if (v === undefined) return false;
@@ -85,7 +108,7 @@ export function compileQuery(query: Query): CompiledQuery {
     }
     // a document lacking an ordered field is left out of the result
     for (const o of orderings) if (o.get(data) === undefined) return false;
-    return true;
+    return start === null && end === null ? true : inRange(path, data);
   };
 
   const compare = (a: Entry, b: Entry): number => {
@@ -99,12 +122,12 @@ export function compileQuery(query: Query): CompiledQuery {
   const run = (candidates: Iterable<Entry>): Entry[] => {
     const hits: Entry[] = [];
     if (limit === null) {
-      for (const e of candidates) if (matches(e.data)) hits.push(e);
+      for (const e of candidates) if (matches(e)) hits.push(e);
       return hits.sort(compare);
     }
     // keep only the best `limit` hits, in order, while scanning
     for (const e of candidates) {
-      if (!matches(e.data)) continue;
+      if (!matches(e)) continue;
       if (hits.length === limit && compare(e, hits[limit - 1]) >= 0) continue;
       insertSorted(hits, e, compare);
       if (hits.length > limit) hits.pop();
