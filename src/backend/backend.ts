@@ -28,11 +28,16 @@ export function describeQuery(source: CollectionSource, query: Query): string {
     ...query.conditions.map((c: Condition) => `where ${c.field} ${c.op} ${describeValue(c.value)}`),
   );
   parts.push(...query.orderings.map((o: Ordering) => `order by ${o.field} ${o.direction}`));
+  if (query.start) {
+    parts.push(`${query.start.inclusive ? 'start at' : 'start after'} ${query.start.path}`);
+  }
+  if (query.end) parts.push(`${query.end.inclusive ? 'end at' : 'end before'} ${query.end.path}`);
   if (query.limitCount !== null) parts.push(`limit ${query.limitCount}`);
   return `Query(${parts.join(' ')})`;
 }
 
-function decodeAll<R>(
+/** The records of the documents; an undecodable one is printed and left out. */
+export function decodeAll<R>(
   docs: readonly DocumentSnapshot[],
   decode: (snap: DocumentSnapshot) => R,
 ): R[] {

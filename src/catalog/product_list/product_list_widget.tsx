@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { useAppState } from '../../app_state';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { queryCatRecord, queryProductsRecord } from '../../backend/backend';
+import { queryCatRecord } from '../../backend/backend';
+import { ProductsRecord } from '../../backend/schema/products_record';
+import { usePagedRecords } from '../../backend/use_paged_records';
 import type { DocumentReference } from '../../platform/documents/values';
 import { LiveList } from '../../quorvel/live_loading';
 import { useNav } from '../../quorvel/nav/nav_context';
@@ -131,20 +133,14 @@ function Products({
   scroller: RefObject<HTMLElement | null>;
 }) {
   const nav = useNav();
-  const key = model.productKey(city);
-  // pages count per filter: a new filter starts again from the first page
-  const [pages, setPages] = useState({ key, count: 1 });
-  const limit = PRODUCT_PAGE * (pages.key === key ? pages.count : 1);
-  const products = useStream(
-    () => queryProductsRecord({ queryBuilder: model.productQuery(city), limit }),
-    `${key}|${limit}`,
+  // a new filter starts again from the first page
+  const { state: products, more } = usePagedRecords(
+    ProductsRecord.collection(),
+    ProductsRecord.fromSnapshot,
+    model.productQuery(city),
+    PRODUCT_PAGE,
+    model.productKey(city),
   );
-  const shown = products.data?.length ?? 0;
-  const more = useCallback(() => {
-    // a full page may have more behind it; a shorter one is the end
-    if (shown < limit) return;
-    setPages((p) => ({ key, count: (p.key === key ? p.count : 1) + 1 }));
-  }, [key, limit, shown]);
   return (
     <LiveList
       state={products}
