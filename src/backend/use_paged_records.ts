@@ -19,10 +19,13 @@ export function usePagedRecords<R>(
   pageSize: number,
   key: string,
 ): { state: StreamState<R[]>; more: () => void } {
-  const [state, setState] = useState<StreamState<R[]>>({ data: undefined, hasData: false });
+  // the pager that gave what is shown, whose next page `more` asks for
+  const [shown, setShown] = useState<{ state: StreamState<R[]>; pager: PagedQuery | null }>({
+    state: { data: undefined, hasData: false },
+    pager: null,
+  });
   const args = useRef({ source, decode, queryBuilder, pageSize });
   args.current = { source, decode, queryBuilder, pageSize };
-  const pager = useRef<PagedQuery | null>(null);
   useEffect(() => {
     const { source, decode, queryBuilder, pageSize } = args.current;
     const query = queryBuilder(baseQuery(source));
@@ -33,21 +36,22 @@ export function usePagedRecords<R>(
       pageSize,
       (docs) => decodeAll(docs, decode),
       (items) => {
-        if (live) startTransition(() => setState({ data: items, hasData: true }));
+        if (live) {
+          startTransition(() => setShown({ state: { data: items, hasData: true }, pager: paged }));
+        }
       },
       (error) => {
         printMessage(`Error querying ${describeQuery(source, query)}: ${String(error)}`);
         // the pages no longer follow the store: the list shows its failure, not a stale part
-        if (live) setState({ data: undefined, hasData: false, error });
+        if (live) setShown({ state: { data: undefined, hasData: false, error }, pager: null });
       },
     );
-    pager.current = paged;
     return () => {
       live = false;
       paged.stop();
-      if (pager.current === paged) pager.current = null;
     };
   }, [key]);
-  const more = useCallback(() => void pager.current?.more(), []);
-  return { state, more };
+  // each answer makes a new callback, so that a screen already near the end asks again
+  const more = useCallback(() => void shown.pager?.more(), [shown]);
+  return { state: shown.state, more };
 }

@@ -178,16 +178,26 @@ describe('ProductListWidget', () => {
       });
     }
     await batch.commit();
-    const limits: (number | null)[] = [];
+    // the product queries the list opens, and how many of them still listen
+    const opened: { limit: number | null; start?: string; end?: string }[] = [];
+    let listening = 0;
     const onQuery = app.documents.onQuery.bind(app.documents);
     vi.spyOn(app.documents, 'onQuery').mockImplementation((q, next, error) => {
-      if (q.source.kind === 'group') limits.push(q.limitCount);
-      return onQuery(q, next, error);
+      if (q.source.kind !== 'group') return onQuery(q, next, error);
+      opened.push({ limit: q.limitCount, start: q.start?.path, end: q.end?.path });
+      listening++;
+      const stop = onQuery(q, next, error);
+      return () => {
+        listening--;
+        stop();
+      };
     });
     renderApp('/productList?sub=catHome&catName=Дом и сад&ch=false');
     await waitFor(() => expect(cards()[0]).toBe('Товар 0'));
-    expect(limits).toEqual(expect.arrayContaining([PRODUCT_PAGE]));
-    expect(Math.max(...(limits as number[]))).toBe(PRODUCT_PAGE);
+    // one page alone is a plain limited query (opened once more by a development re-mount)
+    expect(new Set(opened.map((o) => JSON.stringify(o)))).toEqual(
+      new Set([JSON.stringify({ limit: PRODUCT_PAGE })]),
+    );
     const drawn = cards().length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(PRODUCT_PAGE);
@@ -196,11 +206,22 @@ describe('ProductListWidget', () => {
     const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(100_000);
     fireEvent(window, new Event('resize'));
     await waitFor(() => expect(cards()).toHaveLength(100 + 2));
-    expect(limits.filter((l) => l !== null && l > PRODUCT_PAGE)).toEqual([
-      PRODUCT_PAGE * 2,
-      PRODUCT_PAGE * 3,
-      PRODUCT_PAGE * 4,
+    // each growth bounds the last page at its last card and opens the next page after it: no
+    // query reads more than a page past what is shown
+    const ends = (n: number) => `users/bulkSeller/products/bulk${String(n).padStart(3, '0')}`;
+    const paged = opened.filter((o) => o.start !== undefined || o.end !== undefined);
+    expect(new Set(opened.filter((o) => !paged.includes(o)).map((o) => o.limit))).toEqual(
+      new Set([PRODUCT_PAGE]),
+    );
+    expect(paged).toEqual([
+      { limit: null, end: ends(31) },
+      { limit: PRODUCT_PAGE, start: ends(31) },
+      { limit: null, start: ends(31), end: ends(63) },
+      { limit: PRODUCT_PAGE, start: ends(63) },
+      { limit: null, start: ends(63), end: ends(95) },
+      { limit: PRODUCT_PAGE, start: ends(95) },
     ]);
+    await waitFor(() => expect(listening).toBe(4));
     height.mockRestore();
   });
 });
