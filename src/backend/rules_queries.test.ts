@@ -6,8 +6,9 @@ import { ProductListModel } from '../catalog/product_list/product_list_model';
 import { cityProductsQuery, mainCategoriesQuery } from '../base/home/home_queries';
 import { marketplacePolicy } from '../platform/documents/access_policy';
 import { createMemoryStore } from '../platform/documents/embedded';
+import type { DocumentSnapshot } from '../platform/documents/port';
 import type { Query } from '../platform/documents/query';
-import { doc } from '../platform/documents/values';
+import { doc, Timestamp } from '../platform/documents/values';
 import { seedDocuments } from '../platform/seed/seed_data';
 import { UID } from '../platform/seed/users';
 import type { QueryBuilder } from './backend';
@@ -258,6 +259,29 @@ function productListQueries(): AppQuery[] {
       });
     }
   }
+  // later pages: cursors change neither the serving rule nor the index
+  const paging = new ProductListModel();
+  paging.catId = cat;
+  const at: DocumentSnapshot = {
+    ref: doc('users/s/products/p'),
+    exists: true,
+    data: { timestamp: Timestamp.fromMillis(0) },
+  };
+  const listed = built(ProductsRecord.collection(), paging.productQuery('Заречный'));
+  out.push(
+    {
+      name: 'category list, a later page',
+      file: 'src/backend/paged_query.ts',
+      caller: null,
+      query: listed.startAfter(at).limit(32),
+    },
+    {
+      name: 'category list, a bounded page',
+      file: 'src/backend/paged_query.ts',
+      caller: null,
+      query: listed.startAfter(at).endAt(at),
+    },
+  );
   const chips = new ProductListModel();
   chips.parentCat = cat;
   out.push({
