@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { queryCatRecord, type QueryBuilder } from '../../backend/backend';
+import { queryCatRecord } from '../../backend/backend';
+import { childCategoriesQuery, mainCategoriesQuery } from '../../backend/queries/cat';
 import type { CatRecord } from '../../backend/schema/cat_record';
-import { mainCategoriesQuery } from '../../base/home/home_queries';
-import type { DocumentReference } from '../../platform/documents/values';
 import { LiveLoading } from '../../quorvel/live_loading';
 import { NetworkImage } from '../../quorvel/network_image';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
@@ -11,12 +10,6 @@ import { useStream } from '../../quorvel/use_stream';
 import type { AddNewProductModel } from './add_new_product_model';
 import { BackButton, ForwardButton } from './wizard_buttons';
 import type { WizardPage } from './wizard_page';
-
-/** The active children of `parent`, in their own order. */
-export function childCategoriesQuery(parent: DocumentReference | undefined): QueryBuilder {
-  return (q) =>
-    q.where('status', '==', true).where('parent', 'array-contains', parent).orderBy('id', 'asc');
-}
 
 interface PageProps {
   model: AddNewProductModel;

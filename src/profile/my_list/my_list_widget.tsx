@@ -6,7 +6,7 @@ import { TitleBar } from '../../base/app_bar/title_bar';
 import { NewListingButton } from '../../base/screen_frame/new_listing_button';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryProductsRecord } from '../../backend/backend';
-import { activeProductsQuery, archivedProductsQuery } from '../../backend/listing_queries';
+import { activeProductsQuery, archivedProductsQuery } from '../../backend/queries/products';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { openProduct } from '../../catalog/components/open_product';
 import { appSettings } from '../../platform/settings';
