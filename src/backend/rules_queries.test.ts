@@ -1,9 +1,5 @@
 import indexes from '../../firestore.indexes.json';
 import rulesText from '../../firestore.rules?raw';
-import { ordersQuery } from '../order/order_model';
-import { childCategoriesQuery } from '../catalog/add_new_product/category_pages';
-import { ProductListModel } from '../catalog/product_list/product_list_model';
-import { cityProductsQuery, mainCategoriesQuery } from '../base/home/home_queries';
 import { marketplacePolicy } from '../platform/documents/access_policy';
 import { createMemoryStore } from '../platform/documents/embedded';
 import type { DocumentSnapshot } from '../platform/documents/port';
@@ -12,7 +8,17 @@ import { doc, Timestamp } from '../platform/documents/values';
 import { seedDocuments } from '../platform/seed/seed_data';
 import { UID } from '../platform/seed/users';
 import type { QueryBuilder } from './backend';
-import { activeProductsQuery, archivedProductsQuery } from './listing_queries';
+import { childCategoriesQuery, mainCategoriesQuery } from './queries/cat';
+import { chatMessagesQuery } from './queries/chat_messages';
+import { newestNoticesQuery, UNREAD_PROBE_LIMIT, unreadNoticesQuery } from './queries/notification';
+import {
+  activeProductsQuery,
+  archivedProductsQuery,
+  categoryProductsQuery,
+  type CategoryFilter,
+  cityProductsQuery,
+} from './queries/products';
+import { earlierOrderQuery, ordersQuery } from './queries/request';
 import { CatRecord } from './schema/cat_record';
 import { ChatMessagesRecord } from './schema/chat_messages_record';
 import { NotificationRecord } from './schema/notification_record';
@@ -215,7 +221,7 @@ function hasIndex(need: IndexNeed): boolean {
   });
 }
 
-// ---- every query the app builds, as the files that build them do
+// ---- every query the app builds, from the builders of the query modules
 
 const buyer = doc(`users/${UID.buyer}`);
 const seller = doc(`users/${UID.seller1}`);
@@ -225,10 +231,14 @@ const sub2 = doc('cat/catWomenDresses');
 const product = doc(`users/${UID.seller1}/products/prodLinenDress0001`);
 const chat = doc('chat/chatDemoDressOrder01');
 
+/** A builder, or a function that makes one from a screen's state. */
+type Builder = QueryBuilder | ((...args: never[]) => QueryBuilder | undefined);
+
 interface AppQuery {
+  /** Who asks, and for what. */
   readonly name: string;
-  /** The file that builds it. */
-  readonly file: string;
+  /** The module's builder it comes from; null for a whole collection read by the query layer. */
+  readonly builder: Builder | null;
   readonly caller: string | null;
   readonly query: Query;
 }
@@ -240,123 +250,124 @@ const built = (source: CollectionSource, builder?: QueryBuilder, limit?: number)
 
 function productListQueries(): AppQuery[] {
   const out: AppQuery[] = [];
-  const levels: [typeof sub1 | undefined, typeof sub2 | undefined][] = [
-    [undefined, undefined],
-    [sub1, undefined],
-    [sub1, sub2],
+  // under one category the levels add up; over every category ("Все категории") a chip's field
+  // stands alone, whatever its depth, and a chip drilled into adds its child's field
+  const filters: [string, CategoryFilter][] = [
+    ['top', { catId: cat, subCh1: undefined, subCh2: undefined }],
+    [sub1.id, { catId: cat, subCh1: sub1, subCh2: undefined }],
+    [`${sub1.id}, ${sub2.id}`, { catId: cat, subCh1: sub1, subCh2: sub2 }],
+    ['every category', { catId: undefined, subCh1: undefined, subCh2: undefined }],
+    [`every category, ${sub1.id}`, { catId: undefined, subCh1: sub1, subCh2: undefined }],
+    [`every category, ${sub2.id}`, { catId: undefined, subCh1: undefined, subCh2: sub2 }],
+    [`every category, ${sub1.id} > ${sub2.id}`, { catId: undefined, subCh1: sub1, subCh2: sub2 }],
   ];
-  for (const [s1, s2] of levels) {
+  for (const [label, filter] of filters) {
     for (const city of ['', 'Заречный']) {
-      const model = new ProductListModel();
-      model.catId = cat;
-      model.subCh1 = s1;
-      model.subCh2 = s2;
       out.push({
-        name: `category list ${[s1?.id, s2?.id, city].filter(Boolean).join(', ') || 'top'}`,
-        file: 'src/catalog/product_list/product_list_widget.tsx',
+        name: `category list ${[label, city].filter(Boolean).join(', ')}`,
+        builder: categoryProductsQuery,
         caller: null,
-        query: built(ProductsRecord.collection(), model.productQuery(city)),
+        query: built(ProductsRecord.collection(), categoryProductsQuery(filter, city)),
       });
     }
   }
   // later pages: cursors change neither the serving rule nor the index
-  const paging = new ProductListModel();
-  paging.catId = cat;
   const at: DocumentSnapshot = {
     ref: doc('users/s/products/p'),
     exists: true,
     data: { timestamp: Timestamp.fromMillis(0) },
   };
-  const listed = built(ProductsRecord.collection(), paging.productQuery('Заречный'));
+  const filter: CategoryFilter = { catId: cat, subCh1: undefined, subCh2: undefined };
+  const listed = built(ProductsRecord.collection(), categoryProductsQuery(filter, 'Заречный'));
   out.push(
     {
       name: 'category list, a later page',
-      file: 'src/backend/paged_query.ts',
+      builder: categoryProductsQuery,
       caller: null,
       query: listed.startAfter(at).limit(32),
     },
     {
       name: 'category list, a bounded page',
-      file: 'src/backend/paged_query.ts',
+      builder: categoryProductsQuery,
       caller: null,
       query: listed.startAfter(at).endAt(at),
     },
   );
-  const chips = new ProductListModel();
-  chips.parentCat = cat;
-  out.push({
-    name: 'category chips',
-    file: 'src/catalog/product_list/product_list_widget.tsx',
-    caller: null,
-    query: built(CatRecord.collection, chips.chipQuery),
-  });
   return out;
 }
 
 const appQueries: AppQuery[] = [
   {
     name: 'Home grid',
-    file: 'src/base/home/home_widget.tsx',
+    builder: cityProductsQuery,
     caller: null,
     query: built(ProductsRecord.collection(), cityProductsQuery('Заречный'), 32),
   },
   {
     name: 'Home categories read once',
-    file: 'src/base/home/home_model.ts',
+    builder: null,
     caller: null,
     query: built(CatRecord.collection),
   },
   {
     name: 'category strip',
-    file: 'src/base/home/category_strip.tsx',
+    builder: mainCategoriesQuery,
     caller: null,
     query: built(CatRecord.collection, mainCategoriesQuery),
   },
   {
     name: '"Другие товары"',
-    file: 'src/catalog/product/other_products.tsx',
+    builder: cityProductsQuery,
     caller: null,
     query: built(ProductsRecord.collection(), cityProductsQuery('Пенза'), 5),
   },
   ...productListQueries(),
   {
+    name: 'category chips',
+    builder: childCategoriesQuery,
+    caller: null,
+    query: built(CatRecord.collection, childCategoriesQuery(cat)),
+  },
+  {
+    name: 'category chips over every category',
+    builder: childCategoriesQuery,
+    caller: null,
+    query: built(CatRecord.collection, childCategoriesQuery(undefined)),
+  },
+  {
     name: 'wizard main categories',
-    file: 'src/catalog/add_new_product/category_pages.tsx',
+    builder: mainCategoriesQuery,
     caller: UID.seller1,
     query: built(CatRecord.collection, mainCategoriesQuery),
   },
   {
     name: 'wizard sub-categories',
-    file: 'src/catalog/add_new_product/category_pages.tsx',
+    builder: childCategoriesQuery,
     caller: UID.seller1,
     query: built(CatRecord.collection, childCategoriesQuery(cat)),
   },
   {
     name: 'the buyer’s earlier order of a product',
-    file: 'src/catalog/product/product_model.ts',
+    builder: earlierOrderQuery,
     caller: UID.buyer,
-    query: built(
-      RequestRecord.collection,
-      (q) => q.where('productsRef', '==', product).where('buyer', '==', buyer),
-      1,
-    ),
+    query: built(RequestRecord.collection, earlierOrderQuery(product, buyer), 1),
   },
   ...[true, false].flatMap((active) => [
     {
       name: `a buyer's ${active ? 'active' : 'archived'} orders`,
-      file: 'src/order/order_widget.tsx',
+      builder: ordersQuery,
       caller: UID.buyer,
       query: built(RequestRecord.collection, ordersQuery(buyer, 0, active)),
     },
     {
       name: `a seller's ${active ? 'active' : 'archived'} orders`,
-      file: 'src/order/order_widget.tsx',
+      builder: ordersQuery,
       caller: UID.seller1,
       query: built(RequestRecord.collection, ordersQuery(seller, 1, active)),
     },
     {
       name: `My listings, ${active ? 'active' : 'archived'}`,
-      file: 'src/profile/my_list/my_list_widget.tsx',
+      builder: active ? activeProductsQuery : archivedProductsQuery,
       caller: UID.seller1,
       query: built(
         ProductsRecord.collection(seller),
@@ -366,29 +377,27 @@ const appQueries: AppQuery[] = [
   ]),
   {
     name: 'a shop’s listings',
-    file: 'src/profile/profile_public/shop_catalogue.tsx',
+    builder: activeProductsQuery,
     caller: null,
     query: built(ProductsRecord.collection(seller), activeProductsQuery),
   },
   {
     name: 'the chat’s messages',
-    file: 'src/chat/chat_messages.tsx',
+    builder: chatMessagesQuery,
     caller: UID.buyer,
-    query: built(ChatMessagesRecord.collection, (q) =>
-      q.where('chat', '==', chat).orderBy('timestamp', 'desc'),
-    ),
+    query: built(ChatMessagesRecord.collection, chatMessagesQuery(chat)),
   },
   {
     name: 'the notifications',
-    file: 'src/notification/notification_widget.tsx',
+    builder: newestNoticesQuery,
     caller: UID.seller1,
-    query: built(NotificationRecord.collection(seller), (q) => q.orderBy('time_created', 'desc')),
+    query: built(NotificationRecord.collection(seller), newestNoticesQuery),
   },
   {
     name: 'the unread count',
-    file: 'src/base/nav_bar/unread_count.ts',
+    builder: unreadNoticesQuery,
     caller: UID.seller1,
-    query: built(NotificationRecord.collection(seller), (q) => q.where('read_status', '==', false)),
+    query: built(NotificationRecord.collection(seller), unreadNoticesQuery, UNREAD_PROBE_LIMIT),
   },
 ];
 
@@ -398,12 +407,16 @@ const sources = import.meta.glob<string>('../**/*.{ts,tsx}', {
   eager: true,
 });
 
-/** Files that build queries, found by what they call. */
+const queryModules = import.meta.glob<Record<string, unknown>>('./queries/*.ts', { eager: true });
+
+const QUERY_MODULES_DIR = 'src/backend/queries/';
+
+/** Files with query-building code: conditions, orders or a query made from its source. */
 function filesBuildingQueries(): string[] {
   return (
     Object.entries(sources)
       .filter(([path]) => !/\.test\.|test_support|harness|\/testing\//.test(path))
-      .filter(([, text]) => /\bquery[A-Z]\w*Record(Once|Count)?\(|Query\.(of|group)\(/.test(text))
+      .filter(([, text]) => /\.(where|orderBy)\(|Query\.(of|group)\(/.test(text))
       // paths relative to src/backend
       .map(([path]) =>
         path.startsWith('./') ? `src/backend/${path.slice(2)}` : `src/${path.slice(3)}`,
@@ -438,8 +451,21 @@ describe('the rules and indexes serve every query the app makes', () => {
   });
 
   it('knows every file that builds a query', () => {
-    const listed = new Set([...appQueries.map((q) => q.file), ...QUERY_LAYER]);
-    expect(filesBuildingQueries().filter((f) => !listed.has(f))).toEqual([]);
+    const outside = filesBuildingQueries().filter(
+      (f) => !f.startsWith(QUERY_MODULES_DIR) && !QUERY_LAYER.includes(f),
+    );
+    expect(outside, 'queries are built only in src/backend/queries/').toEqual([]);
+  });
+
+  it('checks every builder of the query modules', () => {
+    const used = new Set<unknown>(appQueries.map((q) => q.builder));
+    const unchecked = Object.entries(queryModules).flatMap(([path, exports]) =>
+      Object.entries(exports)
+        .filter(([, value]) => typeof value === 'function' && !used.has(value))
+        .map(([name]) => `${path}: ${name}`),
+    );
+    expect(unchecked).toEqual([]);
+    expect(Object.keys(queryModules).length).toBeGreaterThan(0);
   });
 
   it.each(appQueries.map((q) => [q.name, q] as const))('%s', async (_name, { query, caller }) => {

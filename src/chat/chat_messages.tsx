@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { queryChatMessagesRecord } from '../backend/backend';
+import { chatMessagesQuery } from '../backend/queries/chat_messages';
 import type { ChatMessagesRecord } from '../backend/schema/chat_messages_record';
 import type { DocumentReference } from '../platform/documents/values';
 import { argbToCss } from '../quorvel/quorvel_colors';
@@ -57,10 +58,7 @@ export function ChatMessages(props: {
 }) {
   const { chatRef, viewer } = props;
   const messages = useStream(
-    () =>
-      queryChatMessagesRecord({
-        queryBuilder: (q) => q.where('chat', '==', chatRef).orderBy('timestamp', 'desc'),
-      }),
+    () => queryChatMessagesRecord({ queryBuilder: chatMessagesQuery(chatRef) }),
     chatRef.path,
   );
   if (props.unavailable || !messages.hasData) {

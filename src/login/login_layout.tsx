@@ -1,10 +1,11 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { FocusNode } from '../quorvel/focus_node';
 import { PageTapDetector } from '../quorvel/page_lifecycle';
-import type { QVButtonOptions } from '../quorvel/quorvel_widgets';
+import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
+import { QVButtonWidget, type QVButtonOptions } from '../quorvel/quorvel_widgets';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 
 /** The frame of the login pages: the back arrow on top, the form centred below it. */
@@ -96,4 +97,19 @@ export function loginButtonOptions(): QVButtonOptions {
     elevation: 0,
     borderRadius: 12,
   };
+}
+
+/** The form's full-width button, faded in with the page. */
+export function LoginSubmitButton(props: { text: string; onPressed: () => Promise<void> | void }) {
+  const [fade] = useState(() => new AnimationInfo(() => [fadeEffect(1600)]));
+  return animateOnPageLoad(
+    <Box sx={{ display: 'flex', '& > button': { flex: 1 } }}>
+      <QVButtonWidget
+        text={props.text}
+        onPressed={props.onPressed}
+        options={loginButtonOptions()}
+      />
+    </Box>,
+    fade,
+  );
 }

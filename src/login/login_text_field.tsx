@@ -98,3 +98,57 @@ export function LoginTextField(props: Props) {
     />
   );
 }
+
+/** The e-mail field of the login pages, with its clear button while it holds text. */
+export function LoginEmailField(props: {
+  controller: TextEditingController | undefined;
+  focusNode: FocusNode | undefined;
+  rebuild: () => void;
+}) {
+  const { controller, rebuild } = props;
+  // read at the page's build, as the page's own state: the button follows its rebuilds
+  const text = controller?.text ?? '';
+  return (
+    <LoginTextField
+      controller={controller}
+      focusNode={props.focusNode}
+      tag="_model.emailTextController"
+      hint="Введите e-mail"
+      email
+      rebuild={rebuild}
+      suffix={{
+        kind: 'clear',
+        shown: text !== '',
+        onClear: () => {
+          controller?.clear();
+          rebuild();
+        },
+      }}
+    />
+  );
+}
+
+/** A password field of the login pages, with the eye that shows or hides what was typed. */
+export function LoginPasswordField(props: {
+  controller: TextEditingController | undefined;
+  focusNode: FocusNode | undefined;
+  tag: string;
+  hint: string;
+  password: 'current' | 'new';
+  visible: boolean;
+  onToggle: () => void;
+  rebuild: () => void;
+}) {
+  return (
+    <LoginTextField
+      controller={props.controller}
+      focusNode={props.focusNode}
+      tag={props.tag}
+      hint={props.hint}
+      obscure={!props.visible}
+      password={props.password}
+      rebuild={props.rebuild}
+      suffix={{ kind: 'eye', visible: props.visible, onToggle: props.onToggle }}
+    />
+  );
+}

@@ -1,17 +1,14 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import { appSnackBars } from '../auth/auth_manager';
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { FocusNode } from '../quorvel/focus_node';
 import { useNav } from '../quorvel/nav/nav_context';
 import { useScreenView } from '../quorvel/page_lifecycle';
-import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
 import { useModel } from '../quorvel/quorvel_model_hooks';
-import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { TextEditingController } from '../quorvel/text_controller';
-import { LoginLinkRow, LoginPage, loginButtonOptions } from './login_layout';
-import { LoginTextField } from './login_text_field';
+import { LoginLinkRow, LoginPage, LoginSubmitButton } from './login_layout';
+import { LoginEmailField } from './login_text_field';
 import { RestoreModel } from './restore_model';
 import { useRebuild } from '../quorvel/use_rebuild';
 
@@ -20,9 +17,6 @@ export function RestoreWidget() {
   const model = useModel(RestoreModel);
   const nav = useNav();
   const { rebuild } = useRebuild();
-  const [animationsMap] = useState(() => ({
-    rowOnPageLoadAnimation: new AnimationInfo(() => [fadeEffect(1600)]),
-  }));
   model.emailTextController ??= new TextEditingController();
   model.emailFocusNode ??= new FocusNode();
   useScreenView(model, 'Restore');
@@ -37,28 +31,12 @@ export function RestoreWidget() {
 
   return (
     <LoginPage focusNode={model.pageFocusNode}>
-      <LoginTextField
+      <LoginEmailField
         controller={model.emailTextController}
         focusNode={model.emailFocusNode}
-        tag="_model.emailTextController"
-        hint="Введите e-mail"
-        email
         rebuild={() => rebuild()}
-        suffix={{
-          kind: 'clear',
-          shown: model.emailText !== '',
-          onClear: () => {
-            model.emailTextController?.clear();
-            rebuild();
-          },
-        }}
       />
-      {animateOnPageLoad(
-        <Box sx={{ display: 'flex', '& > button': { flex: 1 } }}>
-          <QVButtonWidget text="Восстановить" onPressed={restore} options={loginButtonOptions()} />
-        </Box>,
-        animationsMap.rowOnPageLoadAnimation,
-      )}
+      <LoginSubmitButton text="Восстановить" onPressed={restore} />
       <Box sx={{ pt: 1 }}>
         <LoginLinkRow
           text="Уже есть аккаунт?"

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import { appSnackBars } from '../auth/auth_manager';
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
@@ -7,14 +6,12 @@ import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { FocusNode } from '../quorvel/focus_node';
 import { useNav } from '../quorvel/nav/nav_context';
 import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
-import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { showSnackBar } from '../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
-import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { TextEditingController } from '../quorvel/text_controller';
-import { LoginLinkRow, LoginPage, loginButtonOptions } from './login_layout';
-import { LoginTextField } from './login_text_field';
+import { LoginLinkRow, LoginPage, LoginSubmitButton } from './login_layout';
+import { LoginEmailField, LoginPasswordField } from './login_text_field';
 import { SignInModel } from './sign_in_model';
 import { useRebuild } from '../quorvel/use_rebuild';
 
@@ -26,9 +23,6 @@ export function SignInWidget() {
   const model = useModel(SignInModel);
   const nav = useNav();
   const { rebuild, isMounted } = useRebuild();
-  const [animationsMap] = useState(() => ({
-    rowOnPageLoadAnimation: new AnimationInfo(() => [fadeEffect(1600)]),
-  }));
   const theme = QuorvelTheme.of();
   model.emailTextController ??= new TextEditingController();
   model.emailFocusNode ??= new FocusNode();
@@ -81,42 +75,22 @@ export function SignInWidget() {
         nav.pushNamed('Home');
       }}
     >
-      <LoginTextField
+      <LoginEmailField
         controller={model.emailTextController}
         focusNode={model.emailFocusNode}
-        tag="_model.emailTextController"
-        hint="Введите e-mail"
-        email
         rebuild={() => rebuild()}
-        suffix={{
-          kind: 'clear',
-          shown: model.emailText !== '',
-          onClear: () => {
-            model.emailTextController?.clear();
-            rebuild();
-          },
-        }}
       />
-      <LoginTextField
+      <LoginPasswordField
         controller={model.passTextController}
         focusNode={model.passFocusNode}
         tag="_model.passTextController"
         hint="Введите пароль"
-        obscure={!model.passVisibility}
         password="current"
+        visible={model.passVisibility}
+        onToggle={() => rebuild(() => (model.passVisibility = !model.passVisibility))}
         rebuild={() => rebuild()}
-        suffix={{
-          kind: 'eye',
-          visible: model.passVisibility,
-          onToggle: () => rebuild(() => (model.passVisibility = !model.passVisibility)),
-        }}
       />
-      {animateOnPageLoad(
-        <Box sx={{ display: 'flex', '& > button': { flex: 1 } }}>
-          <QVButtonWidget text="Войти" onPressed={signIn} options={loginButtonOptions()} />
-        </Box>,
-        animationsMap.rowOnPageLoadAnimation,
-      )}
+      <LoginSubmitButton text="Войти" onPressed={signIn} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
         <LoginLinkRow
           text="Если у Вас еще нет аккаунта?"

@@ -1,19 +1,16 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import { appSnackBars } from '../auth/auth_manager';
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { FocusNode } from '../quorvel/focus_node';
 import { useNav } from '../quorvel/nav/nav_context';
 import { useScreenView } from '../quorvel/page_lifecycle';
-import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { showSnackBar } from '../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
-import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { TextEditingController } from '../quorvel/text_controller';
-import { LoginLinkRow, LoginPage, loginButtonOptions } from './login_layout';
-import { LoginTextField } from './login_text_field';
+import { LoginLinkRow, LoginPage, LoginSubmitButton } from './login_layout';
+import { LoginEmailField, LoginPasswordField } from './login_text_field';
 import { FILL_ALL_TEXT, register } from './register';
 import { SignUpModel } from './sign_up_model';
 import { useRebuild } from '../quorvel/use_rebuild';
@@ -41,9 +38,6 @@ export function SignUpWidget() {
   const model = useModel(SignUpModel);
   const nav = useNav();
   const { rebuild, isMounted } = useRebuild();
-  const [animationsMap] = useState(() => ({
-    rowOnPageLoadAnimation: new AnimationInfo(() => [fadeEffect(1600)]),
-  }));
   const theme = QuorvelTheme.of();
   model.emailTextController ??= new TextEditingController();
   model.emailFocusNode ??= new FocusNode();
@@ -87,49 +81,30 @@ export function SignUpWidget() {
         nav.pushNamed('Home');
       }}
     >
-      <LoginTextField
+      <LoginEmailField
         controller={model.emailTextController}
         focusNode={model.emailFocusNode}
-        tag="_model.emailTextController"
-        hint="Введите e-mail"
-        email
         rebuild={rebuild}
-        suffix={{
-          kind: 'clear',
-          shown: model.emailText !== '',
-          onClear: () => {
-            model.emailTextController?.clear();
-            rebuild();
-          },
-        }}
       />
-      <LoginTextField
+      <LoginPasswordField
         controller={model.passTextController}
         focusNode={model.passFocusNode}
         tag="_model.passTextController"
         hint="введите пароль"
-        obscure={!model.passVisibility}
         password="new"
+        visible={model.passVisibility}
+        onToggle={() => rebuild(() => (model.passVisibility = !model.passVisibility))}
         rebuild={rebuild}
-        suffix={{
-          kind: 'eye',
-          visible: model.passVisibility,
-          onToggle: () => rebuild(() => (model.passVisibility = !model.passVisibility)),
-        }}
       />
-      <LoginTextField
+      <LoginPasswordField
         controller={model.pass2TextController}
         focusNode={model.pass2FocusNode}
         tag="_model.pass2TextController"
         hint="подтвердите пароль"
-        obscure={!model.pass2Visibility}
         password="new"
+        visible={model.pass2Visibility}
+        onToggle={() => rebuild(() => (model.pass2Visibility = !model.pass2Visibility))}
         rebuild={rebuild}
-        suffix={{
-          kind: 'eye',
-          visible: model.pass2Visibility,
-          onToggle: () => rebuild(() => (model.pass2Visibility = !model.pass2Visibility)),
-        }}
       />
       <Box
         component="p"
@@ -154,16 +129,7 @@ export function SignUpWidget() {
           }}
         />
       </Box>
-      {animateOnPageLoad(
-        <Box sx={{ display: 'flex', '& > button': { flex: 1 } }}>
-          <QVButtonWidget
-            text="Зарегистрироваться"
-            onPressed={onRegister}
-            options={loginButtonOptions()}
-          />
-        </Box>,
-        animationsMap.rowOnPageLoadAnimation,
-      )}
+      <LoginSubmitButton text="Зарегистрироваться" onPressed={onRegister} />
       <Box sx={{ pt: 1 }}>
         <LoginLinkRow
           text="Уже есть аккаунт?"

@@ -4,6 +4,7 @@ import { QVAppState, useAppState } from '../app_state';
 import { currentUserReference, currentUserUid, loggedIn } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { queryNotificationRecord } from '../backend/backend';
+import { newestNoticesQuery } from '../backend/queries/notification';
 import type { NotificationRecord } from '../backend/schema/notification_record';
 import { SignInPrompt } from '../login/sign_in_prompt';
 import { LiveList } from '../quorvel/live_loading';
@@ -61,7 +62,7 @@ function NotificationList({ model }: { model: NotificationModel }) {
     () =>
       queryNotificationRecord({
         parent: currentUserReference(),
-        queryBuilder: (q) => q.orderBy('time_created', 'desc'),
+        queryBuilder: newestNoticesQuery,
       }),
     currentUserUid(),
   );

@@ -5,6 +5,7 @@ import { currentUserReference, signedInUserRecord } from '../auth/firebase_auth/
 import { TITLE_BAR_HEIGHT, TitleBar } from '../base/app_bar/title_bar';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { queryRequestRecord } from '../backend/backend';
+import { ordersQuery } from '../backend/queries/request';
 import type { RequestRecord } from '../backend/schema/request_record';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../base/nav_bar/nav_bar_widget';
 import { EmptyOrderListWidget } from '../catalog/components/empty_state_widgets';
@@ -18,7 +19,7 @@ import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { useStream } from '../quorvel/use_stream';
 import { ArchiveWidget } from './archive/archive_widget';
 import { OrderCard, ORDER_CARD_WIDTH } from './order_card';
-import { OrderModel, ordersQuery } from './order_model';
+import { OrderModel } from './order_model';
 import { openChat } from './open_chat';
 import { useRebuild } from '../quorvel/use_rebuild';
 

@@ -6,7 +6,7 @@ import type { CatRecord } from '../../backend/schema/cat_record';
 import { appSettings } from '../../platform/settings';
 import { LiveLoading } from '../../quorvel/live_loading';
 import { useStream } from '../../quorvel/use_stream';
-import { mainCategoriesQuery } from './home_queries';
+import { mainCategoriesQuery } from '../../backend/queries/cat';
 
 const TILE_SHADOW = '0 1px 3px rgba(0, 0, 0, 0.12)';
 const label = { fontFamily: 'Inter', fontSize: 9, textAlign: 'center', lineHeight: 1.2 } as const;

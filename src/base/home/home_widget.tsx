@@ -25,7 +25,7 @@ import { NAV_BAR_HEIGHT } from '../nav_bar/nav_bar_widget';
 import { NewListingButton } from '../screen_frame/new_listing_button';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../screen_frame/screen_frame';
 import { CategoryStrip } from './category_strip';
-import { cityProductsQuery } from './home_queries';
+import { cityProductsQuery } from '../../backend/queries/products';
 import { HomeModel } from './home_model';
 
 // the two dialogs load when first shown: the first screen does not need their form controls

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { queryCollection } from '../../backend/backend';
+import { UNREAD_PROBE_LIMIT, unreadNoticesQuery } from '../../backend/queries/notification';
 import { NotificationRecord } from '../../backend/schema/notification_record';
 import type { DocumentReference } from '../../platform/documents/values';
 
@@ -8,8 +9,8 @@ export function unreadNotices(user: DocumentReference) {
   return queryCollection(
     NotificationRecord.collection(user),
     NotificationRecord.fromSnapshot,
-    (q) => q.where('read_status', '==', false),
-    1,
+    unreadNoticesQuery,
+    UNREAD_PROBE_LIMIT,
   );
 }
 

@@ -1,22 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { queryCatRecord, type QueryBuilder } from '../../backend/backend';
+import { queryCatRecord } from '../../backend/backend';
+import { childCategoriesQuery, mainCategoriesQuery } from '../../backend/queries/cat';
 import type { CatRecord } from '../../backend/schema/cat_record';
-import { mainCategoriesQuery } from '../../base/home/home_queries';
-import type { DocumentReference } from '../../platform/documents/values';
-import { LiveLoading } from '../../quorvel/live_loading';
+import { LiveList } from '../../quorvel/live_loading';
 import { NetworkImage } from '../../quorvel/network_image';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
 import type { AddNewProductModel } from './add_new_product_model';
 import { BackButton, ForwardButton } from './wizard_buttons';
 import type { WizardPage } from './wizard_page';
-
-/** The active children of `parent`, in their own order. */
-export function childCategoriesQuery(parent: DocumentReference | undefined): QueryBuilder {
-  return (q) =>
-    q.where('status', '==', true).where('parent', 'array-contains', parent).orderBy('id', 'asc');
-}
 
 interface PageProps {
   model: AddNewProductModel;
@@ -62,23 +55,20 @@ function CategoryCard({ category, onTap }: { category: CatRecord; onTap: () => v
 /** Page 0: the main categories. */
 export function MainCategoriesPage({ model, page }: PageProps) {
   const categories = useStream(() => queryCatRecord({ queryBuilder: mainCategoriesQuery }), 'main');
-  if (!categories.hasData) {
-    return (
-      <Box sx={{ pt: 4 }}>
-        <LiveLoading state={categories} />
-      </Box>
-    );
-  }
   return (
-    <Box sx={{ p: '12px 16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      {(categories.data ?? []).map((c) => (
-        <CategoryCard
-          key={c.reference.path}
-          category={c}
-          onTap={() => void model.selectMainCategory(c, page)}
-        />
-      ))}
-    </Box>
+    <LiveList state={categories} loadingSx={{ pt: 4 }}>
+      {(items) => (
+        <Box sx={{ p: '12px 16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          {items.map((c) => (
+            <CategoryCard
+              key={c.reference.path}
+              category={c}
+              onTap={() => void model.selectMainCategory(c, page)}
+            />
+          ))}
+        </Box>
+      )}
+    </LiveList>
   );
 }
 
@@ -89,32 +79,35 @@ function SubCategoryChips({ model, page }: PageProps) {
     () => queryCatRecord({ queryBuilder: childCategoriesQuery(parent) }),
     parent?.path ?? '',
   );
-  if (!children.hasData) return <LiveLoading state={children} />;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-      {(children.data ?? []).map((c, i) => {
-        const highlighted = model.isChipHighlighted(i, c);
-        return (
-          <ButtonBase
-            key={c.reference.path}
-            aria-pressed={highlighted}
-            onClick={() => model.selectSubCategory(i, c, page)}
-            sx={{
-              minHeight: 36,
-              px: '14px',
-              borderRadius: '18px',
-              border: `1px solid ${highlighted ? theme.tertiary : theme.alternate}`,
-              bgcolor: highlighted ? theme.secondary : theme.primaryBackground,
-              fontFamily: 'Inter',
-              fontSize: 14,
-              color: theme.primaryText,
-            }}
-          >
-            {c.name}
-          </ButtonBase>
-        );
-      })}
-    </Box>
+    <LiveList state={children}>
+      {(items) => (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          {items.map((c, i) => {
+            const highlighted = model.isChipHighlighted(i, c);
+            return (
+              <ButtonBase
+                key={c.reference.path}
+                aria-pressed={highlighted}
+                onClick={() => model.selectSubCategory(i, c, page)}
+                sx={{
+                  minHeight: 36,
+                  px: '14px',
+                  borderRadius: '18px',
+                  border: `1px solid ${highlighted ? theme.tertiary : theme.alternate}`,
+                  bgcolor: highlighted ? theme.secondary : theme.primaryBackground,
+                  fontFamily: 'Inter',
+                  fontSize: 14,
+                  color: theme.primaryText,
+                }}
+              >
+                {c.name}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      )}
+    </LiveList>
   );
 }
 

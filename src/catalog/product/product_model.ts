@@ -2,6 +2,7 @@ import { QVAppState } from '../../app_state';
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryRequestRecordOnce } from '../../backend/backend';
+import { earlierOrderQuery } from '../../backend/queries/request';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { RequestRecord } from '../../backend/schema/request_record';
 import { mapToFirestore } from '../../backend/schema/util/firestore_util';
@@ -140,9 +141,7 @@ export class ProductModel extends QuorvelModel {
     logFirebaseEvent('Button_firestore_query');
     let found: RequestRecord[];
     try {
-      found = await queryRequestRecordOnce({
-        queryBuilder: (q) => q.where('productsRef', '==', refProd).where('buyer', '==', me),
-      });
+      found = await queryRequestRecordOnce({ queryBuilder: earlierOrderQuery(refProd, me) });
     } catch (err) {
       printMessage(`Error looking for an earlier order: ${String(err)}`);
       return;

@@ -3,6 +3,8 @@ import { AppBarModel } from '../../base/app_bar/app_bar_model';
 import { NavBarModel } from '../../base/nav_bar/nav_bar_model';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { QueryBuilder } from '../../backend/backend';
+import { childCategoriesQuery } from '../../backend/queries/cat';
+import { categoryProductsQuery } from '../../backend/queries/products';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import type { DocumentReference } from '../../platform/documents/values';
 import { FocusNode } from '../../quorvel/focus_node';
@@ -177,9 +179,7 @@ export class ProductListModel extends QuorvelModel {
 
   /** The chips: the published children of `parentCat`, or every published category. */
   get chipQuery(): QueryBuilder {
-    const parent = this.parentCat;
-    return (q) =>
-      q.where('parent', 'array-contains', parent).where('status', '==', true).orderBy('id', 'asc');
+    return childCategoriesQuery(this.parentCat);
   }
 
   get chipKey(): string {
@@ -188,14 +188,7 @@ export class ProductListModel extends QuorvelModel {
 
   /** Published products of the chosen categories; an empty city text means every city. */
   productQuery(city: string): QueryBuilder {
-    return (q) =>
-      q
-        .where('catId', '==', this.catId)
-        .where('status', '==', true)
-        .where('subCh1', '==', this.subCh1)
-        .where('subCh2', '==', this.subCh2)
-        .where('city', '==', city === '' ? undefined : city)
-        .orderBy('timestamp', 'desc');
+    return categoryProductsQuery(this, city);
   }
 
   productKey(city: string): string {

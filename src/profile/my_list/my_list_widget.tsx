@@ -6,11 +6,11 @@ import { TitleBar } from '../../base/app_bar/title_bar';
 import { NewListingButton } from '../../base/screen_frame/new_listing_button';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryProductsRecord } from '../../backend/backend';
-import { activeProductsQuery, archivedProductsQuery } from '../../backend/listing_queries';
+import { activeProductsQuery, archivedProductsQuery } from '../../backend/queries/products';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { openProduct } from '../../catalog/components/open_product';
 import { appSettings } from '../../platform/settings';
-import { LiveLoading } from '../../quorvel/live_loading';
+import { LiveList } from '../../quorvel/live_loading';
 import { unfocusTo } from '../../quorvel/focus_node';
 import { withoutNulls } from '../../quorvel/nav/nav';
 import { useNav } from '../../quorvel/nav/nav_context';
@@ -63,14 +63,6 @@ function Listings({
       </Box>
     );
   }
-  if (!products.hasData) {
-    return (
-      <Box sx={{ pt: 4 }}>
-        <LiveLoading state={products} />
-      </Box>
-    );
-  }
-
   const inDialog = (child: ReactNode) => (
     <Box
       onClick={(e) => {
@@ -115,19 +107,23 @@ function Listings({
 
   const settings = appSettings();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px 16px 96px' }}>
-      {(products.data ?? []).map((product) => (
-        <ListingCard
-          key={product.reference.path}
-          product={product}
-          placeholderUrl={active ? settings.placeholderImageUrl : settings.blankImageUrl}
-          actionText={active ? 'снять с публикации' : 'опубликовать'}
-          onOpen={() => open(product)}
-          onEdit={() => edit(product)}
-          onAction={() => toggle(product)}
-        />
-      ))}
-    </Box>
+    <LiveList state={products} loadingSx={{ pt: 4 }}>
+      {(items) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px 16px 96px' }}>
+          {items.map((product) => (
+            <ListingCard
+              key={product.reference.path}
+              product={product}
+              placeholderUrl={active ? settings.placeholderImageUrl : settings.blankImageUrl}
+              actionText={active ? 'снять с публикации' : 'опубликовать'}
+              onOpen={() => open(product)}
+              onEdit={() => edit(product)}
+              onAction={() => toggle(product)}
+            />
+          ))}
+        </Box>
+      )}
+    </LiveList>
   );
 }
 

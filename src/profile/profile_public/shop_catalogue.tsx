@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { queryProductsRecord } from '../../backend/backend';
-import { activeProductsQuery } from '../../backend/listing_queries';
+import { activeProductsQuery } from '../../backend/queries/products';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { Stream } from '../../backend/schema/util/stream';
 import { EmptyProductsListWidget } from '../../catalog/components/empty_state_widgets';

@@ -1,0 +1,17 @@
+import type { DocumentReference } from '../../platform/documents/values';
+import type { QueryBuilder } from '../backend';
+
+// "cat": the category tree.
+
+/** The main categories that are switched on, in their own order: Home's strip and the wizard's first page. */
+export const mainCategoriesQuery: QueryBuilder = (q) =>
+  q.where('status', '==', true).where('main', '==', true).orderBy('id', 'asc');
+
+/**
+ * The switched-on children of `parent`, in their own order, or every switched-on category without
+ * a parent: the category list's chips and the wizard's sub-category chips.
+ */
+export function childCategoriesQuery(parent: DocumentReference | undefined): QueryBuilder {
+  return (q) =>
+    q.where('status', '==', true).where('parent', 'array-contains', parent).orderBy('id', 'asc');
+}
