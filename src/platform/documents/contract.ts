@@ -337,6 +337,19 @@ export function documentStoreContract(name: string, target: ContractTarget): voi
         expect(got.docs.map((d) => d.ref.path)).toEqual(expected);
       });
 
+      it('takes a document whose server time may still be pending as a cursor', async () => {
+        await write(store.set(pages.doc('old'), { t: Timestamp.fromMillis(1000) }));
+        await write(store.set(pages.doc('new'), { t: serverTimestamp() }));
+        const byTime = Query.of(pages).orderBy('t');
+        const [, latest] = (await read(byTime)).docs;
+        expect(latest.ref.id).toBe('new');
+        // the SDK keeps a pending server time apart from every time, so only what comes before
+        // the cursor is the same everywhere; what matters is that the query answers
+        const r = watch(byTime.endBefore(latest));
+        expect(ids(await r.count(1))).toEqual(['old']);
+        expect(r.failure).toBeUndefined();
+      });
+
       it('refuses a cursor from a missing document or one lacking an ordered field', async () => {
         await pageFixture();
         const a = (await snaps())('a');

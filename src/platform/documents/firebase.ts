@@ -124,7 +124,7 @@ type CursorOf = (...at: unknown[]) => QueryConstraint;
  * A cursor as the SDK takes it: the SDK's snapshot where we have it, else the values with the
  * path as the key ordering's value (a plain id on a collection, the full path on a group).
  */
-function cursorConstraints(db: Firestore, q: Query): QueryConstraint[] {
+function cursorConstraints(db: Firestore, q: Query, useNative: boolean): QueryConstraint[] {
   const bounds: [Cursor | null, CursorOf, CursorOf][] = [
     [q.start, startAt, startAfter],
     [q.end, endAt, endBefore],
@@ -134,7 +134,7 @@ function cursorConstraints(db: Firestore, q: Query): QueryConstraint[] {
   for (const [cursor, inclusive, exclusive] of bounds) {
     if (!cursor) continue;
     const make = cursor.inclusive ? inclusive : exclusive;
-    const native = natives.get(cursor.snapshot);
+    const native = useNative ? natives.get(cursor.snapshot) : undefined;
     if (native) {
       out.push(make(native));
       continue;
@@ -158,7 +158,7 @@ function querySnapshot(s: SdkQuerySnapshot): QuerySnapshot {
 export function createFirebaseDocumentStore(db: Firestore) {
   const ref = (r: DocumentReference) => sdkDoc(db, r.path);
   const data = (d: WriteData) => toSdk(db, d) as Record<string, unknown>;
-  const toQuery = (q: Query): SdkQuery => {
+  const build = (q: Query, useNative: boolean): SdkQuery => {
     const base =
       q.source.kind === 'collection'
         ? sdkCollection(db, q.source.path)
@@ -167,9 +167,19 @@ export function createFirebaseDocumentStore(db: Firestore) {
       base,
       ...q.conditions.map((c) => where(c.field, c.op, toSdk(db, c.value))),
       ...q.orderings.map((o) => orderBy(o.field, o.direction)),
-      ...cursorConstraints(db, q),
+      ...cursorConstraints(db, q, useNative),
       ...(q.limitCount !== null ? [limit(q.limitCount)] : []),
     );
+  };
+  const toQuery = (q: Query): SdkQuery => {
+    if (!q.start && !q.end) return build(q, false);
+    try {
+      return build(q, true);
+    } catch {
+      // the SDK refuses its own snapshot while a server time in it is unacknowledged; ours
+      // holds the local estimate, as the screen showed it
+      return build(q, false);
+    }
   };
   const guard = async <T>(run: () => Promise<T>): Promise<T> => {
     try {
@@ -189,12 +199,21 @@ export function createFirebaseDocumentStore(db: Firestore) {
         (s) => next(docSnapshot(s)),
         (e) => error(storeError(e)),
       ),
-    onQuery: (q: Query, next: (s: QuerySnapshot) => void, error: (e: Error) => void) =>
-      onSnapshot(
-        toQuery(q),
+    onQuery: (q: Query, next: (s: QuerySnapshot) => void, error: (e: Error) => void) => {
+      let sdk: SdkQuery;
+      try {
+        sdk = toQuery(q);
+      } catch (err) {
+        // a query the SDK refuses fails like any other: through the listener's error
+        queueMicrotask(() => error(storeError(err)));
+        return () => {};
+      }
+      return onSnapshot(
+        sdk,
         (s) => next(querySnapshot(s)),
         (e) => error(storeError(e)),
-      ),
+      );
+    },
     set: (r: DocumentReference, d: WriteData, options?: { merge?: boolean }) =>
       guard(() => setDoc(ref(r), data(d), { merge: options?.merge === true })),
     update: (r: DocumentReference, d: WriteData) => guard(() => updateDoc(ref(r), data(d))),
