@@ -14,6 +14,8 @@ import { doc, Timestamp, type DocData } from '../src/platform/documents/values';
 const PORT = Number(process.env.PERF_PORT ?? 4173);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.PERF_RUNS ?? 5);
+// "lighthouse" or "chromium" runs only that half
+const ONLY = process.env.PERF_ONLY;
 const PRODUCTS = 10_000;
 const CHROME_FLAGS = [
   '--headless=new',
@@ -252,7 +254,7 @@ async function main() {
   try {
     console.log(`\nLighthouse 13.8.0, mobile preset, ${RUNS} runs each (medians)`);
     console.log(size);
-    for (const path of ['/', '/home']) {
+    for (const path of ONLY === 'chromium' ? [] : ['/', '/home']) {
       const runs: LighthouseFigures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(lighthouse(BASE + path, dir, runs.length));
       console.log(
@@ -262,6 +264,7 @@ async function main() {
       );
     }
 
+    if (ONLY === 'lighthouse') return;
     const browser = await chromium.launch({
       executablePath: chromePath,
       args: CHROME_FLAGS.slice(1),
