@@ -42,4 +42,38 @@ describe('start', () => {
     expect([...first.errors, ...second.errors]).toEqual([]);
     await ctx.close();
   });
+
+  it('fetches the demo data with the script on a first visit only, and Home its first tile', async () => {
+    const ctx = await newPhoneContext(browser());
+    const { page, errors } = await openTab(ctx, '/home');
+    const tileShown = () =>
+      page.waitForFunction(() =>
+        [...document.images].some((i) => i.src.endsWith('/seed/categories/all.svg') && i.complete),
+      );
+    // when each was asked for, against the moment the app's script had arrived
+    const fetched = () =>
+      page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const appScript = document.querySelector<HTMLScriptElement>('script[type="module"]')!.src;
+        const app = entries.find((e) => e.name === appScript)!;
+        return entries
+          .filter((e) => /seed_data|categories\/all/.test(e.name))
+          .map((e) => ({
+            path: new URL(e.name).pathname.replace(/-\w+\.js$/, '.js'),
+            beforeTheApp: e.startTime < app.responseEnd,
+          }))
+          .sort((a, b) => a.path.localeCompare(b.path));
+      });
+    await tileShown();
+    expect(await fetched()).toEqual([
+      { path: '/assets/seed_data.js', beforeTheApp: true },
+      { path: '/seed/categories/all.svg', beforeTheApp: true },
+    ]);
+
+    await page.reload();
+    await tileShown();
+    expect(await fetched()).toEqual([{ path: '/seed/categories/all.svg', beforeTheApp: true }]);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
 });
