@@ -59,7 +59,7 @@ describe('start', () => {
         return entries
           .filter((e) => /seed_data|categories\/all/.test(e.name))
           .map((e) => ({
-            path: new URL(e.name).pathname.replace(/-\w+\.js$/, '.js'),
+            path: new URL(e.name).pathname.replace(/seed_data-[\w-]+\.js$/, 'seed_data.js'),
             beforeTheApp: e.startTime < app.responseEnd,
           }))
           .sort((a, b) => a.path.localeCompare(b.path));
