@@ -50,17 +50,16 @@ describe('start', () => {
       page.waitForFunction(() =>
         [...document.images].some((i) => i.src.endsWith('/seed/categories/all.svg') && i.complete),
       );
-    // when each was asked for, against the moment the app's script had arrived
+    // the app's module runs only once the page is parsed: anything asked for before that was the
+    // page's own doing
     const fetched = () =>
       page.evaluate(() => {
-        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-        const appScript = document.querySelector<HTMLScriptElement>('script[type="module"]')!.src;
-        const app = entries.find((e) => e.name === appScript)!;
-        return entries
+        const parsed = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter((e) => /seed_data|categories\/all/.test(e.name))
           .map((e) => ({
             path: new URL(e.name).pathname.replace(/seed_data-[\w-]+\.js$/, 'seed_data.js'),
-            beforeTheApp: e.startTime < app.responseEnd,
+            beforeTheApp: e.startTime <= parsed.domInteractive,
           }))
           .sort((a, b) => a.path.localeCompare(b.path));
       });
