@@ -42,4 +42,37 @@ describe('start', () => {
     expect([...first.errors, ...second.errors]).toEqual([]);
     await ctx.close();
   });
+
+  it('fetches the demo data with the script on a first visit only, and Home its first tile', async () => {
+    const ctx = await newPhoneContext(browser());
+    const { page, errors } = await openTab(ctx, '/home');
+    const tileShown = () =>
+      page.waitForFunction(() =>
+        [...document.images].some((i) => i.src.endsWith('/seed/categories/all.svg') && i.complete),
+      );
+    // the app's module runs only once the page is parsed: anything asked for before that was the
+    // page's own doing
+    const fetched = () =>
+      page.evaluate(() => {
+        const parsed = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => /seed_data|categories\/all/.test(e.name))
+          .map((e) => ({
+            path: new URL(e.name).pathname.replace(/seed_data-[\w-]+\.js$/, 'seed_data.js'),
+            beforeTheApp: e.startTime <= parsed.domInteractive,
+          }))
+          .sort((a, b) => a.path.localeCompare(b.path));
+      });
+    await tileShown();
+    expect(await fetched()).toEqual([
+      { path: '/assets/seed_data.js', beforeTheApp: true },
+      { path: '/seed/categories/all.svg', beforeTheApp: true },
+    ]);
+
+    await page.reload();
+    await tileShown();
+    expect(await fetched()).toEqual([{ path: '/seed/categories/all.svg', beforeTheApp: true }]);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
 });

@@ -61,6 +61,8 @@ async function startPreview(): Promise<ChildProcess> {
 
 interface LighthouseFigures {
   score: number;
+  /** The largest paint's element, as Lighthouse names it: which paint the figure is about. */
+  lcpElement: string;
   tbt: number;
   lcp: number;
 }
@@ -87,9 +89,25 @@ function lighthouse(url: string, dir: string, i: number): LighthouseFigures {
   const report = JSON.parse(readFileSync(out, 'utf8'));
   return {
     score: report.categories.performance.score,
+    lcpElement: largestElement(report),
     tbt: report.audits['total-blocking-time'].numericValue,
     lcp: report.audits['largest-contentful-paint'].numericValue,
   };
+}
+
+/**
+ * Lighthouse stops tracing once the page has been quiet for a while, and the splash is quiet: on
+ * "/home" the trace ends about when the cards are first painted. Runs whose trace ends before
+ * that report the first category tile as the largest paint, the others a card; the element tells
+ * them apart.
+ */
+function largestElement(report: {
+  audits: Record<string, { details?: { items?: { selector?: string; snippet?: string }[] } }>;
+}): string {
+  const node = report.audits['lcp-breakdown-insight']?.details?.items?.find((i) => i.selector);
+  if (!node?.selector) return '?';
+  const src = /\bsrc="([^"]+)"/.exec(node.snippet ?? '')?.[1];
+  return node.selector.split(' > ').pop()! + (src ? ` ${src}` : '');
 }
 
 // a fixed pseudo-random sequence keeps runs comparable
@@ -262,6 +280,9 @@ async function main() {
           ` (runs ${runs.map((r) => r.score.toFixed(2)).join(' ')}),` +
           ` TBT ${ms(median(runs.map((r) => r.tbt)))}, LCP ${ms(median(runs.map((r) => r.lcp)))}`,
       );
+      for (const r of runs) {
+        console.log(`         LCP ${ms(r.lcp)} on ${r.lcpElement}`);
+      }
     }
 
     if (ONLY === 'lighthouse') return;

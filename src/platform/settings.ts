@@ -1,4 +1,5 @@
 /** Build settings, read once at start and checked. Empty Firebase settings mean the embedded backend. */
+import { DEFAULT_ALL_CATEGORIES_IMAGE_URL } from './first_screen';
 
 export interface FirebaseSettings {
   apiKey: string;
@@ -86,7 +87,8 @@ export function readSettings(env: Env): Settings {
     telegramLinkBase: text(env, 'VITE_TELEGRAM_LINK_BASE') || 'https://t.me/',
     whatsappLinkBase: text(env, 'VITE_WHATSAPP_LINK_BASE') || 'https://wa.me/',
     placeholderImageUrl: text(env, 'VITE_PLACEHOLDER_IMAGE_URL') || '/seed/placeholder.svg',
-    allCategoriesImageUrl: text(env, 'VITE_ALL_CATEGORIES_IMAGE_URL') || '/seed/categories/all.svg',
+    allCategoriesImageUrl:
+      text(env, 'VITE_ALL_CATEGORIES_IMAGE_URL') || DEFAULT_ALL_CATEGORIES_IMAGE_URL,
     supportEmailAddress: text(env, 'VITE_SUPPORT_EMAIL') || 'support@tavrin.market',
     supportTelegramUrl: text(env, 'VITE_SUPPORT_TELEGRAM_URL') || 'https://t.me/tavrin_support',
     operatorWhatsAppUrl: text(env, 'VITE_OPERATOR_WHATSAPP_URL') || 'https://wa.me/79000000000',

@@ -6,6 +6,7 @@ import { marketplacePolicy } from './documents/access_policy';
 import { openEmbeddedStore, type EmbeddedDocumentStore } from './documents/embedded';
 import { createEmbeddedBackButton } from './back_button/embedded';
 import type { BackButtonService } from './back_button/port';
+import { DEMO_DATA_SETTLED_KEY } from './first_screen';
 import { printWarning } from './log';
 import { isNativeApp } from './native_app';
 import type { PlatformServices } from './registry';
@@ -14,14 +15,24 @@ import type { Settings } from './settings';
 /** The IndexedDB database of the embedded document store, shared by the tabs of the origin. */
 export const EMBEDDED_DOCUMENTS_DB = 'tavrin-documents';
 
+function markDemoDataSettled(): void {
+  try {
+    localStorage.setItem(DEMO_DATA_SETTLED_KEY, '1');
+  } catch {
+    // storage refused: the page fetches the demo data early on every visit, which is harmless
+  }
+}
+
 /** Opens the embedded store and loads the demo data into it when it is empty. */
 export async function openSeededStore(
   dbName = EMBEDDED_DOCUMENTS_DB,
 ): Promise<EmbeddedDocumentStore> {
   let store: EmbeddedDocumentStore;
+  let persistent = true;
   try {
     store = await openEmbeddedStore({ persistence: { dbName }, policy: marketplacePolicy });
   } catch (err) {
+    persistent = false;
     // a browser without usable IndexedDB (some private modes) still runs, keeping data in this tab only
     printWarning('IndexedDB is unavailable; documents are kept in memory only:', err);
     store = await openEmbeddedStore({ policy: marketplacePolicy });
@@ -31,6 +42,8 @@ export async function openSeededStore(
     const { seedDocuments } = await import('./seed/seed_data');
     await store.seedIfEmpty(seedDocuments);
   }
+  // a store kept in memory is filled again on every visit: the page keeps fetching the demo data early
+  if (persistent) markDemoDataSettled();
   return store;
 }
 
@@ -40,6 +53,7 @@ async function createDocumentStore(settings: Settings): Promise<DocumentStore> {
       import('./firebase_app'),
       import('./documents/firebase'),
     ]);
+    markDemoDataSettled();
     return openFirebaseDocumentStore(await loadFirebaseApp(settings.firebase));
   }
   const store = await openSeededStore();
