@@ -79,6 +79,34 @@ describe('the start page fetching ahead', () => {
     expect(linksAdded(dev, '/home', empty).map((l) => l.rel)).toEqual(['preload']);
   });
 
+  it.each<[string, Record<string, string>, Record<string, unknown>[]]>([
+    [
+      'a tile address with blanks around it, as the app trims it',
+      { VITE_ALL_CATEGORIES_IMAGE_URL: '  /img/all.png ' },
+      [{ href: '/img/all.png' }, { rel: 'modulepreload' }],
+    ],
+    [
+      'blanks only: the default tile',
+      { VITE_ALL_CATEGORIES_IMAGE_URL: '   ' },
+      [{ href: '/seed/categories/all.svg' }, { rel: 'modulepreload' }],
+    ],
+    [
+      'a build for the cloud backend: no demo data',
+      { VITE_FIREBASE_API_KEY: 'key', VITE_FIREBASE_PROJECT_ID: 'p' },
+      [{ href: '/seed/categories/all.svg' }],
+    ],
+    [
+      'cloud settings left blank: the embedded backend',
+      { VITE_FIREBASE_API_KEY: ' ' },
+      [{ href: '/seed/categories/all.svg' }, { rel: 'modulepreload' }],
+    ],
+  ])('fetches ahead what the settings give: %s', (_name, env, links) => {
+    const html = fillFirstScreenPreloads(page, { base: '/', env, bundle: { b: seedChunk } });
+    const added = linksAdded(html, '/home', empty);
+    expect(added).toHaveLength(links.length);
+    links.forEach((l, i) => expect(added[i]).toMatchObject(l));
+  });
+
   it('refuses a page that names a value it does not know', () => {
     expect(() =>
       fillFirstScreenPreloads('<script>x(__FIRST_SCREEN_TYPO__)</script>', { base: '/', env: {} }),

@@ -21,11 +21,17 @@ export function fillFirstScreenPreloads(
   const seed = Object.values(opts.bundle ?? {}).find(
     (c) => c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(SEED_MODULE),
   );
+  const setting = (key: string) => opts.env[key]?.trim() ?? '';
+  // a build for the cloud backend never fills a store with the demo data
+  const cloud = Object.keys(opts.env).some(
+    (key) => key.startsWith('VITE_FIREBASE_') && setting(key) !== '',
+  );
   const values: Record<string, string> = {
     // the development server has no chunk to fetch ahead: it serves the module on import
-    SEED_DATA_MODULE: seed ? opts.base + seed.fileName : '',
+    SEED_DATA_MODULE: seed && !cloud ? opts.base + seed.fileName : '',
+    // read as the app's settings read it
     ALL_CATEGORIES_IMAGE:
-      opts.env.VITE_ALL_CATEGORIES_IMAGE_URL || DEFAULT_ALL_CATEGORIES_IMAGE_URL,
+      setting('VITE_ALL_CATEGORIES_IMAGE_URL') || DEFAULT_ALL_CATEGORIES_IMAGE_URL,
     DEMO_DATA_SETTLED_KEY,
   };
   return html.replace(/__FIRST_SCREEN_(\w+)__/g, (whole, name: string) => {

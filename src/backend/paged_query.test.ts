@@ -175,6 +175,64 @@ describe('a live list read in pages', () => {
     expect(p.latest()).toEqual((await everything()).slice(0, 2 * PAGE));
   });
 
+  it('shows a document once while a bounded listener has not answered', async () => {
+    // the bounded listeners start only when released, so the limited ones keep their pages
+    const held: (() => void)[] = [];
+    const store = Object.create(base) as DocumentStore;
+    store.onQuery = (q, next, error) => {
+      if (!q.end) return base.onQuery(q, next, error);
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      held.push(() => {
+        if (!stopped) stop = base.onQuery(q, next, error);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    };
+    const p = open(store);
+    await p.until((ids) => ids.length === PAGE);
+    p.pager.more();
+    await p.until((ids) => ids.length === 2 * PAGE);
+    // the first page, still limited, takes in d9, which the second page already shows
+    await base.delete(doc('items/d12'));
+    const after = await p.until((ids) => !ids.includes('d12'));
+    expect(after).toEqual(['d13', 'd11', 'd10', 'd9', 'd8', 'd7', 'd6']);
+    held.splice(0).forEach((start) => start());
+    await base.getDocs(query);
+    expect(p.latest()).toEqual((await everything()).slice(0, 7));
+    p.pager.stop();
+  });
+
+  it('bounds no page at a server time that is still an estimate', async () => {
+    let estimated: string | null = 'items/d10';
+    const store = Object.create(base) as DocumentStore;
+    store.onQuery = (q, next, error) =>
+      base.onQuery(
+        q,
+        (snap) =>
+          next({
+            ...snap,
+            docs: snap.docs.map((d) =>
+              d.ref.path === estimated ? { ...d, pendingServerTime: true } : d,
+            ),
+          }),
+        error,
+      );
+    const p = open(store);
+    await p.until((ids) => ids.length === PAGE);
+    expect(p.pager.more()).toBe(false);
+    // the acknowledgement answers again, with the server's time
+    estimated = null;
+    await base.update(doc('items/d10'), { acknowledged: true });
+    await vi.waitFor(() => expect(p.pager.more()).toBe(true));
+    expect(await p.until((ids) => ids.length === 2 * PAGE)).toEqual(
+      (await everything()).slice(0, 2 * PAGE),
+    );
+    p.pager.stop();
+  });
+
   it('a failing page fails the list and stops every listener', async () => {
     // the third query opened is the second page
     const c = counting(base, (_q, n) => n === 3);

@@ -13,7 +13,8 @@ interface Page<T> {
   readonly after: DocumentSnapshot | null;
   /** The page's documents as read, null until its listener first answers. */
   docs: readonly DocumentSnapshot[] | null;
-  items: readonly T[];
+  /** Each document's path and its decoded items (none when it does not decode). */
+  entries: readonly { readonly path: string; readonly items: readonly T[] }[];
   stop: Unsubscribe;
   /** The listener over the page's bounded range until it first answers. */
   pending: Unsubscribe | null;
@@ -51,7 +52,18 @@ export function openPagedQuery<T>(
 
   const emit = () => {
     if (ended) return;
-    next(pages.flatMap((p) => (p.docs ? p.items : [])));
+    // Until a bounded listener answers, its page is still the limited one, which may reach past
+    // the bound into the next page (after a deletion there): a document is shown once.
+    const seen = new Set<string>();
+    const items: T[] = [];
+    for (const page of pages) {
+      for (const entry of page.entries) {
+        if (seen.has(entry.path)) continue;
+        seen.add(entry.path);
+        items.push(...entry.items);
+      }
+    }
+    next(items);
   };
 
   const listen = (q: Query, answer: (docs: readonly DocumentSnapshot[]) => void): Unsubscribe =>
@@ -69,12 +81,12 @@ export function openPagedQuery<T>(
 
   const show = (page: Page<T>, docs: readonly DocumentSnapshot[]) => {
     page.docs = docs;
-    page.items = decode(docs);
+    page.entries = docs.map((d) => ({ path: d.ref.path, items: decode([d]) }));
     emit();
   };
 
   const addPage = (after: DocumentSnapshot | null) => {
-    const page: Page<T> = { after, docs: null, items: [], stop: () => {}, pending: null };
+    const page: Page<T> = { after, docs: null, entries: [], stop: () => {}, pending: null };
     pages.push(page);
     const q = after ? query.startAfter(after) : query;
     page.stop = listen(q.limit(pageSize), (docs) => show(page, docs));
@@ -102,6 +114,9 @@ export function openPagedQuery<T>(
       const last = pages[pages.length - 1];
       if (ended || !last.docs || last.docs.length < pageSize) return false;
       const end = last.docs[last.docs.length - 1];
+      // An unacknowledged server time is an estimate that the store orders after every real
+      // time: a cursor on it would bound the wrong range. Its acknowledgement answers again.
+      if (end.pendingServerTime) return false;
       bound(last, end);
       addPage(end);
       return true;

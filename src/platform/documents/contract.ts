@@ -145,6 +145,17 @@ export function documentStoreContract(name: string, target: ContractTarget): voi
       expect((t as Timestamp).toMillis()).toBeLessThanOrEqual(Date.now() + 1000);
     });
 
+    it('says of each document whether a server time in it is still an estimate', async () => {
+      await write(store.set(doc('items/s'), { t: serverTimestamp() }));
+      await write(store.set(doc('items/m'), { m: { at: serverTimestamp() }, n: 1 }));
+      await write(store.set(doc('items/p'), { n: 1, none: null, m: { k: null } }));
+      const docs = (await read(Query.of(items))).docs;
+      const estimated = (id: string) => docs.find((d) => d.ref.id === id)?.pendingServerTime;
+      // only a store whose writes wait for a server has estimates
+      const waits = target.settlesWrites ? undefined : true;
+      expect([estimated('s'), estimated('m'), estimated('p')]).toEqual([waits, waits, undefined]);
+    });
+
     describe('ordering and limits', () => {
       const q = Query.of(items);
       it.each<[string, Query, string[]]>([

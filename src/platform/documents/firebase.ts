@@ -106,13 +106,34 @@ function fromSdk(v: unknown): DocValue {
 /** The SDK's own snapshot behind each of ours: as a cursor it carries the exact document key. */
 const natives = new WeakMap<DocumentSnapshot, SdkDocumentSnapshot>();
 
+/** Whether a value read with estimates holds one where the unestimated read has none. */
+function holdsEstimate(estimated: unknown, plain: unknown): boolean {
+  if (plain === null) return estimated !== null;
+  if (typeof plain !== 'object' || typeof estimated !== 'object' || estimated === null) {
+    return false;
+  }
+  if (Array.isArray(plain)) {
+    return Array.isArray(estimated) && plain.some((v, i) => holdsEstimate(estimated[i], v));
+  }
+  // maps of fields only: references, times and the like hold no server time
+  if (Object.getPrototypeOf(plain) !== Object.prototype) return false;
+  const e = estimated as Record<string, unknown>;
+  return Object.entries(plain).some(([k, v]) => holdsEstimate(e[k], v));
+}
+
 function docSnapshot(s: SdkDocumentSnapshot): DocumentSnapshot {
   const exists = s.exists();
+  // a write not yet acknowledged shows its server time as the local estimate, never as null
+  const estimated = exists ? s.data({ serverTimestamps: 'estimate' }) : undefined;
+  const pendingServerTime =
+    estimated !== undefined &&
+    s.metadata.hasPendingWrites &&
+    holdsEstimate(estimated, s.data({ serverTimestamps: 'none' }));
   const ours: DocumentSnapshot = {
     ref: new DocumentReference(s.ref.path),
     exists,
-    // a write not yet acknowledged shows its server time as the local estimate, never as null
-    data: exists ? (fromSdk(s.data({ serverTimestamps: 'estimate' })) as DocData) : undefined,
+    data: estimated !== undefined ? (fromSdk(estimated) as DocData) : undefined,
+    ...(pendingServerTime && { pendingServerTime: true }),
   };
   natives.set(ours, s);
   return ours;
@@ -204,9 +225,15 @@ export function createFirebaseDocumentStore(db: Firestore) {
       try {
         sdk = toQuery(q);
       } catch (err) {
-        // a query the SDK refuses fails like any other: through the listener's error
-        queueMicrotask(() => error(storeError(err)));
-        return () => {};
+        // a query the SDK refuses fails like any other: through the listener's error, unless
+        // the listener has already gone
+        let stopped = false;
+        queueMicrotask(() => {
+          if (!stopped) error(storeError(err));
+        });
+        return () => {
+          stopped = true;
+        };
       }
       return onSnapshot(
         sdk,

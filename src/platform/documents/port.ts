@@ -6,6 +6,11 @@ export interface DocumentSnapshot {
   readonly exists: boolean;
   /** The stored data, or undefined when the document does not exist. */
   readonly data: DocData | undefined;
+  /**
+   * A server time in it is still the local estimate of a write the server has not acknowledged;
+   * the store orders such a time after every real one. Absent where writes apply at once.
+   */
+  readonly pendingServerTime?: boolean;
 }
 
 export interface QuerySnapshot {
