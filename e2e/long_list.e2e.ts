@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { indexKeys } from '../src/platform/documents/idb_persistence';
-import { encodeData } from '../src/platform/documents/stored_form';
+import { rowOf } from '../src/platform/documents/idb_persistence';
 import { doc, Timestamp, type DocData } from '../src/platform/documents/values';
 import { launch, newPhoneContext, openTab } from './support';
 
@@ -28,7 +27,7 @@ function rows(): unknown[] {
       owner: doc('users/longListSeller'),
       favorite: [],
     };
-    return { path, data: encodeData(data), version: 1, keys: indexKeys(path, data) };
+    return rowOf(path, data, 1);
   });
 }
 

@@ -22,10 +22,16 @@ export function fillFirstScreenPreloads(
     (c) => c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(SEED_MODULE),
   );
   const setting = (key: string) => opts.env[key]?.trim() ?? '';
-  // a build for the cloud backend never fills a store with the demo data
-  const cloud = Object.keys(opts.env).some(
-    (key) => key.startsWith('VITE_FIREBASE_') && setting(key) !== '',
-  );
+  // a build for the cloud backend never fills a store with the demo data; any of these settings
+  // makes one, as the app's settings read them
+  const cloud = [
+    'VITE_FIREBASE_API_KEY',
+    'VITE_FIREBASE_AUTH_DOMAIN',
+    'VITE_FIREBASE_PROJECT_ID',
+    'VITE_FIREBASE_STORAGE_BUCKET',
+    'VITE_FIREBASE_MESSAGING_SENDER_ID',
+    'VITE_FIREBASE_APP_ID',
+  ].some((key) => setting(key) !== '');
   const values: Record<string, string> = {
     // the development server has no chunk to fetch ahead: it serves the module on import
     SEED_DATA_MODULE: seed && !cloud ? opts.base + seed.fileName : '',

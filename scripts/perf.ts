@@ -6,8 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { indexKeys } from '../src/platform/documents/idb_persistence';
-import { encodeData } from '../src/platform/documents/stored_form';
+import { rowOf } from '../src/platform/documents/idb_persistence';
 import { CAT } from '../src/platform/seed/categories';
 import { doc, Timestamp, type DocData } from '../src/platform/documents/values';
 
@@ -137,7 +136,7 @@ function bulkRows(): unknown[] {
       catId: doc(`cat/${CATEGORIES[i % CATEGORIES.length]}`),
       favorite: [],
     };
-    rows.push({ path, data: encodeData(data), version: 1, keys: indexKeys(path, data) });
+    rows.push(rowOf(path, data, 1));
   }
   return rows;
 }

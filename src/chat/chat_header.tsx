@@ -21,6 +21,7 @@ import { useStream } from '../quorvel/use_stream';
 import { callBuyer, telegramBuyer, whatsAppBuyer } from './chat_links';
 import { seesBuyerContacts } from './chat_parties';
 import { NetworkImage } from '../quorvel/network_image';
+import { SILENT_STREAM } from '../backend/schema/util/stream';
 
 export const CHAT_TIME_FORMAT = 'd.M.y H:m';
 
@@ -51,7 +52,7 @@ function ProductCard({ request }: { request: RequestRecord }) {
   const theme = QuorvelTheme.of();
   const productsRef = request.productsRef;
   const product = useStream<ProductsRecord | undefined>(
-    () => (productsRef ? ProductsRecord.getDocument(productsRef) : { subscribe: () => () => {} }),
+    () => (productsRef ? ProductsRecord.getDocument(productsRef) : SILENT_STREAM),
     productsRef?.path ?? '',
   );
   if (!product.hasData || !product.data) {

@@ -20,6 +20,7 @@ import { CHAT_UNAVAILABLE_TEXT, ChatMessages } from './chat_messages';
 import { ChatModel } from './chat_model';
 import { canWrite } from './chat_parties';
 import { useRebuild } from '../quorvel/use_rebuild';
+import { SILENT_STREAM } from '../backend/schema/util/stream';
 
 export interface ChatWidgetProps {
   /** The order request; until the route has loaded it, something else may stand in its place. */
@@ -43,7 +44,7 @@ export function ChatWidget(props: ChatWidgetProps) {
   // the request names its own chat; a chat given beside it for another order is not shown under it
   const chatRef = request?.chatId ?? props.chatRef;
   const chat = useStream<ChatRecord | undefined>(
-    () => (chatRef ? ChatRecord.getDocument(chatRef) : { subscribe: () => () => {} }),
+    () => (chatRef ? ChatRecord.getDocument(chatRef) : SILENT_STREAM),
     chatRef?.path ?? '',
   );
   const onBack = () => {

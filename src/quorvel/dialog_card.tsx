@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { QuorvelTheme } from './quorvel_theme';
-import type { QVButtonOptions } from './quorvel_widgets';
+import { QVButtonWidget, type QVButtonOptions } from './quorvel_widgets';
 
 /**
  * A question dialog's card, 290 wide, centred in a box that fills the dialog, so that a tap
@@ -49,7 +49,7 @@ export function DialogCard({
 }
 
 /** "Отмена" of a question dialog: white, the label and border in the primary colour. */
-export function dialogCancelOptions(): QVButtonOptions {
+function dialogCancelOptions(): QVButtonOptions {
   const theme = QuorvelTheme.of();
   return {
     width: 100,
@@ -63,7 +63,7 @@ export function dialogCancelOptions(): QVButtonOptions {
 }
 
 /** "Да" of a question dialog: filled with the accent colour, white label. */
-export function dialogYesOptions(fontWeight?: 500): QVButtonOptions {
+function dialogYesOptions(fontWeight?: 500): QVButtonOptions {
   const theme = QuorvelTheme.of();
   return {
     width: 100,
@@ -78,4 +78,31 @@ export function dialogYesOptions(fontWeight?: 500): QVButtonOptions {
     elevation: 3,
     borderRadius: 8,
   };
+}
+
+/** The question's two answers side by side: "Отмена" and "Да". */
+export function DialogAnswers(props: {
+  onCancel: () => void;
+  onYes: () => Promise<void> | void;
+  /** The weight of "Да"'s label, where the dialog sets one. */
+  yesFontWeight?: 500;
+  pt?: string;
+}) {
+  return (
+    <Box
+      sx={{
+        ...(props.pt && { pt: props.pt }),
+        display: 'flex',
+        justifyContent: 'center',
+        gap: '14px',
+      }}
+    >
+      <QVButtonWidget text="Отмена" onPressed={props.onCancel} options={dialogCancelOptions()} />
+      <QVButtonWidget
+        text="Да"
+        onPressed={props.onYes}
+        options={dialogYesOptions(props.yesFontWeight)}
+      />
+    </Box>
+  );
 }

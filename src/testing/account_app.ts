@@ -1,10 +1,7 @@
 import type { AppInfo } from '../platform/app_info/port';
-import { marketplacePolicy } from '../platform/documents/access_policy';
-import { createMemoryStore } from '../platform/documents/embedded';
 import { createBrowserLinks } from '../platform/links/embedded';
 import type { PickedMedia } from '../platform/media/port';
 import { installServices, platform } from '../platform/registry';
-import { seedDocuments } from '../platform/seed/seed_data';
 import { createEmbeddedStorage } from '../platform/storage/embedded';
 import { loginApp } from './login_app';
 
@@ -26,10 +23,8 @@ export async function accountApp() {
     import('../quorvel/media_source_sheet'),
   ]);
   const app = await loginApp();
-  const documents = createMemoryStore({ policy: marketplacePolicy });
-  await documents.seedIfEmpty(seedDocuments);
-  documents.setCaller(app.auth.currentUser()?.uid ?? null);
-  const stopCaller = app.auth.onAuthStateChanged((user) => documents.setCaller(user?.uid ?? null));
+  // the seeded store of the login harness, which already enforces the rules for its user
+  const documents = app.documents;
   const links = createBrowserLinks({ open: () => {} });
   const picks: (PickedMedia[] | null)[] = [];
   let settleInfo: (info: AppInfo) => void = () => {};
@@ -53,10 +48,7 @@ export async function accountApp() {
     links,
     picks,
     settleInfo,
-    stop: () => {
-      stopCaller();
-      app.stop();
-    },
+    stop: app.stop,
   };
 }
 

@@ -53,7 +53,6 @@ export async function requestsFor(app: SeededApp, product: string) {
   return snap.docs;
 }
 
-/** From now on `set` fails for the next `times` writes under `prefix`. */
 /** Makes the next `times` writes under `prefix` fail as offline: single writes, and whole batches holding one. */
 export function failWrites(prefix: string, times = 1): void {
   const store = platform().documents;

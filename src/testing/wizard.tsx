@@ -63,7 +63,7 @@ export interface Wizard {
 export async function openWizard(
   options: { signedIn?: boolean; as?: UserKey; picks?: (PickedMedia[] | null)[] } = {},
 ): Promise<Wizard> {
-  const app = await seededApp({ rules: true });
+  const app = await seededApp();
   const storage = recordingStorage();
   const haptics = createEmbeddedHaptics();
   const media = scriptedPicker(...(options.picks ?? []));

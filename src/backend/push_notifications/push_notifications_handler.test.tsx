@@ -123,25 +123,21 @@ describe('PushNotificationsHandler', () => {
     ]);
   });
 
-  it('a launch message without an id opens its page once, also for pages built later', async () => {
-    messaging.setInitialMessage(push(undefined, 'Notification'));
-    const r = renderRouter({ wrapPage });
-    r.ready();
-    await shownPage('Notification');
-    act(() => r.nav.pushNamed('Settings'));
-    await shownPage('Settings');
-    expect(stackNames(r)).toEqual(['_initialize', 'Notification', 'Settings']);
-  });
-
-  it('the message that launched the app opens its page once, also for pages built later', async () => {
-    messaging.setInitialMessage(push('m7', 'Notification'));
-    const r = renderRouter({ wrapPage });
-    r.ready();
-    await shownPage('Notification');
-    act(() => r.nav.pushNamed('Settings'));
-    await shownPage('Settings');
-    expect(stackNames(r)).toEqual(['_initialize', 'Notification', 'Settings']);
-  });
+  it.each([
+    ['with an id', 'm7'],
+    ['without an id', undefined],
+  ])(
+    'the message that launched the app (%s) opens its page once, also for pages built later',
+    async (_name, id) => {
+      messaging.setInitialMessage(push(id, 'Notification'));
+      const r = renderRouter({ wrapPage });
+      r.ready();
+      await shownPage('Notification');
+      act(() => r.nav.pushNamed('Settings'));
+      await shownPage('Settings');
+      expect(stackNames(r)).toEqual(['_initialize', 'Notification', 'Settings']);
+    },
+  );
 
   it('covers the page with the spinner while it works, keeping what was typed', async () => {
     let release: () => void = () => {};

@@ -1,17 +1,18 @@
+import { LIMITS } from '../../platform/documents/limits';
+
 /**
- * The longest texts the store accepts for what users type (firestore.rules holds the same
- * numbers). The input fields stop there, so a save is never refused for a length the form let
- * through.
+ * The longest texts the store accepts for what users type, taken from the store's limits. The
+ * input fields stop there, so a save is never refused for a length the form let through.
  */
 export const FIELD_LIMITS = {
   /** a listing's "name" */
-  listingName: 200,
+  listingName: LIMITS.shortText,
   /** a listing's "description" */
-  listingDescription: 5000,
+  listingDescription: LIMITS.description,
   /** one size of a listing, copied into an order's "size" */
-  size: 100,
+  size: LIMITS.contact,
   /** a chat message, also the chat's "last_message" and the push text */
-  message: 2000,
+  message: LIMITS.message,
   /** a user's "telegram", copied into an order */
-  contact: 100,
+  contact: LIMITS.contact,
 } as const;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { queryCatRecord } from '../../backend/backend';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import { appSettings } from '../../platform/settings';
-import { LiveLoading } from '../../quorvel/live_loading';
+import { LiveList } from '../../quorvel/live_loading';
 import { useStream } from '../../quorvel/use_stream';
 import { mainCategoriesQuery } from '../../backend/queries/cat';
 
@@ -119,13 +119,13 @@ export function CategoryStrip({
       }}
     >
       <AllCategoriesTile onTap={onAll} />
-      {!categories.hasData ? (
-        <LiveLoading state={categories} />
-      ) : (
-        (categories.data ?? []).map((c) => (
-          <CategoryTile key={c.reference.path} category={c} onTap={() => onCategory(c)} />
-        ))
-      )}
+      <LiveList state={categories}>
+        {(items) =>
+          items.map((c) => (
+            <CategoryTile key={c.reference.path} category={c} onTap={() => onCategory(c)} />
+          ))
+        }
+      </LiveList>
     </Box>
   );
 }

@@ -9,7 +9,7 @@ import { queryProductsRecord } from '../../backend/backend';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import { EmptyProductsListWidget } from '../../catalog/components/empty_state_widgets';
 import { openProduct } from '../../catalog/components/open_product';
-import { ProductGrid } from '../../catalog/components/product_grid';
+import { ABOVE_THE_FOLD, ProductGrid } from '../../catalog/components/product_grid';
 import { toggleFavorite } from '../../catalog/components/toggle_favorite';
 import { useNav } from '../../quorvel/nav/nav_context';
 import { withoutNulls } from '../../quorvel/nav/nav';
@@ -32,9 +32,7 @@ import { HomeModel } from './home_model';
 const UserCityWidget = lazyScreen(() => import('../user_city/user_city_widget'), 'UserCityWidget');
 const NewProfileWidget = lazyScreen(() => import('./new_profile_widget'), 'NewProfileWidget');
 
-export const HOME_GRID_LIMIT = 32;
-/** The cards of the first two rows show on a phone's first screen. */
-const ABOVE_THE_FOLD = 4;
+const HOME_GRID_LIMIT = 32;
 
 function CityProducts({ city }: { city: string }) {
   const nav = useNav();

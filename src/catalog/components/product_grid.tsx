@@ -2,6 +2,17 @@ import Box from '@mui/material/Box';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { ProductCardWidget, type CardLook } from './product_card_widget';
 
+/** The cards of the first two rows show on a phone's first screen. */
+export const ABOVE_THE_FOLD = 4;
+
+/** Two columns of 46%, so a lone last card keeps to the left column. */
+export const TWO_CARD_COLUMNS = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, 46%)',
+  justifyContent: 'center',
+  columnGap: '12px',
+} as const;
+
 /** Cards two to a row, 12 apart (rows `rowGap` apart), followed by 24 of empty space. */
 export function ProductGrid({
   products,
@@ -30,11 +41,7 @@ export function ProductGrid({
       <Box
         data-testid="product-grid"
         sx={{
-          // two columns of 46%, so a lone last card keeps to the left column
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, 46%)',
-          justifyContent: 'center',
-          columnGap: '12px',
+          ...TWO_CARD_COLUMNS,
           rowGap: `${rowGap}px`,
           pt: '12px',
         }}

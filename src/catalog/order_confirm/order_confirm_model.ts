@@ -168,7 +168,6 @@ export class OrderConfirmModel extends QuorvelModel {
       parameterData: {},
       userRefs: [seller],
     });
-    if (push) this.pushRef ??= push.ref;
 
     logFirebaseEvent('Button_backend_call');
     const message = {
@@ -181,7 +180,7 @@ export class OrderConfirmModel extends QuorvelModel {
       .set(chatRef, chat)
       .set(requestRef, request)
       .set(notificationRef, notification);
-    if (push && this.pushRef) batch.set(this.pushRef, push.data);
+    if (push) batch.set((this.pushRef ??= push.ref), push.data);
     await batch.set(messageRef, message).commit();
 
     this.createdChat = ChatRecord.getDocumentFromData(chat, chatRef);

@@ -7,11 +7,10 @@ import { useOnLoad } from '../../quorvel/page_lifecycle';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { openChat } from '../../order/open_chat';
 import { OrderConfirmModel } from './order_confirm_model';
 import { useRebuild } from '../../quorvel/use_rebuild';
-import { DialogCard, dialogCancelOptions, dialogYesOptions } from '../../quorvel/dialog_card';
+import { DialogAnswers, DialogCard } from '../../quorvel/dialog_card';
 
 export interface OrderConfirmProps {
   refProd: DocumentReference;
@@ -43,28 +42,21 @@ export function OrderConfirmWidget({ refProd, prod, size }: OrderConfirmProps) {
       >
         Хотите забронировать данный товар. Вы уверены?
       </Box>
-      <Box sx={{ pt: '20px', display: 'flex', justifyContent: 'center', gap: '14px' }}>
-        <QVButtonWidget
-          text="Отмена"
-          onPressed={() => model.cancel(close)}
-          options={dialogCancelOptions()}
-        />
-        <QVButtonWidget
-          text="Да"
-          onPressed={() =>
-            model.confirm(
-              { refProd, prod, size },
-              {
-                mounted,
-                rebuild,
-                closeDialog: () => closeAndSettle(close),
-                openChat: (request) => openChat(nav, request),
-              },
-            )
-          }
-          options={dialogYesOptions()}
-        />
-      </Box>
+      <DialogAnswers
+        pt="20px"
+        onCancel={() => model.cancel(close)}
+        onYes={() =>
+          model.confirm(
+            { refProd, prod, size },
+            {
+              mounted,
+              rebuild,
+              closeDialog: () => closeAndSettle(close),
+              openChat: (request) => openChat(nav, request),
+            },
+          )
+        }
+      />
     </DialogCard>
   );
 }

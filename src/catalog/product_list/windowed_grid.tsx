@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { ProductCardWidget } from '../components/product_card_widget';
+import { ABOVE_THE_FOLD, TWO_CARD_COLUMNS } from '../components/product_grid';
 
 /** A card row's height before it has been measured: the photo, two name lines, price and date. */
 const ESTIMATED_ROW = 236;
@@ -10,8 +11,6 @@ const OVERSCAN = 800;
 /** Asks for more once the drawn rows reach this close to the end of what is loaded. */
 const NEAR_END_ROWS = 6;
 const TOP_PAD = 12;
-/** The cards of the first two rows show on a phone's first screen. */
-const ABOVE_THE_FOLD = 4;
 const BOTTOM_PAD = 24;
 
 /** Start offsets of the rows (and the total height at the end), from measured or estimated heights. */
@@ -134,12 +133,8 @@ export function WindowedProductGrid({
           top: offsets[i],
           left: 0,
           right: 0,
-          // two columns of 46%, so a lone last card keeps to the left column
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, 46%)',
-          justifyContent: 'center',
+          ...TWO_CARD_COLUMNS,
           alignItems: 'start',
-          columnGap: '12px',
         }}
       >
         {pair.map((p, k) => (

@@ -3,10 +3,9 @@ import type { DocumentReference } from '../../platform/documents/values';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { ArchiveModel } from './archive_model';
 import { useIsMounted } from '../../quorvel/use_rebuild';
-import { DialogCard, dialogCancelOptions, dialogYesOptions } from '../../quorvel/dialog_card';
+import { DialogAnswers, DialogCard } from '../../quorvel/dialog_card';
 
 /** "Заказ завершен? Переместить его в архив?": "Да" archives the request. */
 export function ArchiveWidget({ requestRef }: { requestRef: DocumentReference }) {
@@ -26,18 +25,11 @@ export function ArchiveWidget({ requestRef }: { requestRef: DocumentReference })
       >
         {'Заказ завершен?\nПереместить его в архив?'}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '14px' }}>
-        <QVButtonWidget
-          text="Отмена"
-          onPressed={() => model.cancel(close)}
-          options={dialogCancelOptions()}
-        />
-        <QVButtonWidget
-          text="Да"
-          onPressed={() => model.archive(requestRef, close, mounted)}
-          options={dialogYesOptions(500)}
-        />
-      </Box>
+      <DialogAnswers
+        onCancel={() => model.cancel(close)}
+        onYes={() => model.archive(requestRef, close, mounted)}
+        yesFontWeight={500}
+      />
     </DialogCard>
   );
 }

@@ -1,4 +1,5 @@
 import { DocumentReference, Timestamp, type DocData, type DocValue } from './values';
+import { LIMITS } from './limits';
 
 /**
  * The access policy the embedded engine enforces, mirroring firestore.rules at the repository root:
@@ -43,19 +44,6 @@ export interface AccessRequest {
 }
 
 export type AccessPolicy = (request: AccessRequest) => boolean;
-
-/** Sizes of what clients write; firestore.rules holds the same numbers. */
-export const LIMITS = {
-  shortText: 200,
-  contact: 100,
-  url: 2048,
-  description: 5000,
-  message: 2000,
-  notification: 500,
-  pushTitle: 200,
-  images: 20,
-  sizes: 50,
-} as const;
 
 const ROLE_DEFAULTS: ReadonlyArray<[string, DocValue]> = [
   ['profileType', 0],

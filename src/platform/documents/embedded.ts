@@ -195,13 +195,17 @@ class StoreLoader implements PartialLoader {
 
   forDoc(path: string): Promise<void> | null {
     if (this.complete) return null;
+    // a source read whole is kept current by the store's own listening
+    const parent = path.slice(0, path.lastIndexOf('/'));
+    const group = parent.slice(parent.lastIndexOf('/') + 1);
+    if (this.sources.has(`c:${parent}`) || this.sources.has(`g:${group}`)) return null;
     return this.persistence.loadPaths([path]).then(this.apply);
   }
 
   forQuery(q: CompiledQuery): Promise<void> | null {
     if (this.complete) return null;
     const source = sourceOf(q);
-    const key = `${source.kind}:${source.name}`;
+    const key = q.sourceKey;
     if (this.sources.has(key)) return null;
     const limit = q.query.limitCount;
     const first = q.query.orderings[0];

@@ -103,7 +103,7 @@ function orderKey(v: DocValue): [number, number | string] {
 }
 
 /** The source-index entries of a document: its two sources, and each top-level field within them. */
-export function indexKeys(path: string, data: DocData): IDBValidKey[] {
+function indexKeys(path: string, data: DocData): IDBValidKey[] {
   const coll = parentOf(path);
   const sources = [
     ['c', coll],
@@ -117,7 +117,8 @@ export function indexKeys(path: string, data: DocData): IDBValidKey[] {
   return keys;
 }
 
-function rowOf(path: string, data: DocData | null, version: number): Row {
+/** A document as it is stored, with its index entries. */
+export function rowOf(path: string, data: DocData | null, version: number): Row {
   if (data === null) return { path, data: null, version };
   return { path, data: encodeData(data), version, keys: indexKeys(path, data) };
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { queryProductsRecord } from '../../backend/backend';
 import { activeProductsQuery } from '../../backend/queries/products';
 import type { ProductsRecord } from '../../backend/schema/products_record';
-import type { Stream } from '../../backend/schema/util/stream';
+import { SILENT_STREAM, type Stream } from '../../backend/schema/util/stream';
 import { EmptyProductsListWidget } from '../../catalog/components/empty_state_widgets';
 import { ProductGrid } from '../../catalog/components/product_grid';
 import { HOME_CARD, type CardLook } from '../../catalog/components/product_card_widget';
@@ -35,7 +35,7 @@ export function ShopCatalogue({
     (): Stream<ProductsRecord[]> =>
       seller
         ? queryProductsRecord({ parent: seller, queryBuilder: activeProductsQuery })
-        : { subscribe: () => () => {} },
+        : SILENT_STREAM,
     seller?.path ?? '',
   );
   const body = (

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { PageSpinner } from './page_spinner';
 
-export type LazyScreenType<P> = ComponentType<P> & { preload(): Promise<void> };
+type LazyScreenType<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * A screen whose code loads when it is first opened, so that it stays out of the start-up

@@ -35,8 +35,6 @@ export const ROUTE_PATHS = {
 
 export type RouteName = keyof typeof ROUTE_PATHS;
 
-export const ROUTE_NAMES = Object.keys(ROUTE_PATHS) as RouteName[];
-
 /** Whether a name from outside (a push payload) names a route. */
 export function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(ROUTE_PATHS, name);

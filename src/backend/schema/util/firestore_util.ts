@@ -1,10 +1,5 @@
 import { GeoPoint, Timestamp, type WriteData } from '../../../platform/documents/values';
-import {
-  ArrayRemove,
-  ArrayUnion,
-  Increment,
-  ServerTimestamp,
-} from '../../../platform/documents/values';
+import { isSentinel } from '../../../platform/documents/value_copy';
 import { colorToCssHex, QVColor } from '../../../quorvel/color_value';
 import { LatLng } from '../../../quorvel/lat_lng';
 
@@ -55,13 +50,7 @@ export function mapToFirestore(map: AppData): WriteData {
   const out: AppData = {};
   for (const [k, v] of Object.entries(map)) {
     if (k === RESERVED_KEY) continue;
-    out[k] =
-      v instanceof ArrayUnion ||
-      v instanceof ArrayRemove ||
-      v instanceof Increment ||
-      v instanceof ServerTimestamp
-        ? v
-        : toStored(v);
+    out[k] = isSentinel(v) ? v : toStored(v);
   }
   return out as WriteData;
 }

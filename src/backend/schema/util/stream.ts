@@ -13,3 +13,6 @@ export interface Stream<T> {
 export function createStream<T>(subscribe: Stream<T>['subscribe']): Stream<T> {
   return { subscribe };
 }
+
+/** A source that never emits: what a screen listens to while it has nothing to follow. */
+export const SILENT_STREAM: Stream<never> = { subscribe: () => () => {} };
