@@ -1,5 +1,6 @@
 import { setSignedInUserRecord, userDocument } from '../auth/firebase_auth/auth_util';
 import type { AuthUser } from '../platform/auth/port';
+import { serverTimestamp } from '../platform/documents/values';
 import { auth, documents } from '../platform/registry';
 import { createUsersRecordData, UsersRecord } from './schema/users_record';
 
@@ -23,6 +24,7 @@ export async function maybeCreateUser(user: AuthUser): Promise<void> {
     phoneNumber: user.phoneNumber ?? undefined,
     createdTime: new Date(),
   });
-  await documents().set(ref, data);
+  // the account is dated by the store; the record carries the device's estimate meanwhile
+  await documents().set(ref, { ...data, created_time: serverTimestamp() });
   setSignedInUserRecord(UsersRecord.getDocumentFromData(data, ref));
 }

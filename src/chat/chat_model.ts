@@ -85,23 +85,22 @@ export class ChatModel extends QuorvelModel {
           ...createChatRecordData({
             lastMessage: text,
             lastMessageSentBy: sender,
-            lastMessageTime: getCurrentTimestamp(),
           }),
+          last_message_time: serverTimestamp(),
           last_message_seen_by: arrayRemove(other),
         })
         .catch((err: unknown) => printMessage(`Error updating the chat: ${String(err)}`));
 
       logFirebaseEvent('Transform_backend_call');
-      await documents().set(
-        NotificationRecord.createDoc(other),
-        createNotificationRecordData({
-          timeCreated: getCurrentTimestamp(),
+      await documents().set(NotificationRecord.createDoc(other), {
+        ...createNotificationRecordData({
           text: NEW_MESSAGE_NOTICE + ctx.request.id,
           readStatus: false,
           reqRef: ctx.request.reference,
           chatRef: ctx.chatRef,
         }),
-      );
+        time_created: serverTimestamp(),
+      });
 
       logFirebaseEvent('Transform_trigger_push_notification');
       triggerPushNotification({

@@ -70,8 +70,9 @@ async function order(over: { request?: DocData; chat?: DocData } = {}) {
 async function openChat(as: UserKey | null, over?: Parameters<typeof order>[0], readable = true) {
   const refs = await order(over);
   if (as) {
-    await signIn(app, as);
+    // the page reads through this store, so the caller is set on it before the sign-in reads
     store.setCaller(UID[as]);
+    await signIn(app, as);
   }
   const request = RequestRecord.fromSnapshot(await admin.getDoc(refs.requestRef));
   const r = renderApp('/home', as !== null);
@@ -335,8 +336,8 @@ describe('Chat', () => {
 
   it('opens from its address alone, loading the request', async () => {
     await order();
-    await signIn(app, 'buyer');
     store.setCaller(UID.buyer);
+    await signIn(app, 'buyer');
     renderApp('/chat?reqRef=reqT&chatRef=chatT', true);
     await screen.findByText('Платье льняное летнее');
     expect(page().getByRole('textbox', { name: 'введите сообщение' })).toBeInTheDocument();
@@ -354,8 +355,8 @@ describe('Chat, opened by address', () => {
   ])('with %s says the chat is unavailable, under the back arrow', async (_, url, as) => {
     await order();
     if (as) {
-      await signIn(app, as);
       store.setCaller(UID[as]);
+      await signIn(app, as);
     }
     const r = renderApp('/home', as !== null);
     act(() => r.nav.push(url));
@@ -367,8 +368,8 @@ describe('Chat, opened by address', () => {
 
   it('under a readable request, a chat that cannot be read says so in its place', async () => {
     await order({ request: { chatId: doc('chat/missing') } });
-    await signIn(app, 'buyer');
     store.setCaller(UID.buyer);
+    await signIn(app, 'buyer');
     const r = renderApp('/home', true);
     act(() => r.nav.push('/chat?reqRef=reqT&chatRef=chatT'));
     await page().findByRole('button', { name: 'Товар заказа' });

@@ -6,7 +6,7 @@ import {
   type Unsubscribe,
 } from '../../auth/live_stream';
 import type { DocumentReference, WriteData } from '../../platform/documents/values';
-import { collection, Timestamp } from '../../platform/documents/values';
+import { collection, serverTimestamp } from '../../platform/documents/values';
 import { printMessage } from '../../platform/log';
 import { documents, messaging } from '../../platform/registry';
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
@@ -35,7 +35,8 @@ export function pushRequestWrite(
     initial_page_name: initialPageName,
     parameter_data: serializeParameterData(args.parameterData ?? {}),
     sender: currentUserReference() ?? null,
-    timestamp: Timestamp.fromDate(new Date()),
+    // the rules accept only the write's own time
+    timestamp: serverTimestamp(),
   };
   return { ref: collection(PUSH_REQUESTS).doc(), data };
 }

@@ -39,6 +39,8 @@ export class OrderConfirmModel extends QuorvelModel {
   users: DocumentReference[] = [];
   createdChat: ChatRecord | undefined;
   createdRequest: RequestRecord | undefined;
+  /** The last "Да" wrote nothing: the listing was withdrawn meanwhile, or the store refused. */
+  failed = false;
 
   // Made before the first write and kept by a failed "Да": a retry writes the same documents with
   // the same order number, so one order never becomes two.
@@ -81,13 +83,17 @@ export class OrderConfirmModel extends QuorvelModel {
     logFirebaseEvent('ORDER_CONFIRM_COMP_ДА_BTN_ON_TAP');
     logFirebaseEvent('Button_update_component_state');
     logFirebaseEvent('Button_update_component_state');
-    view.rebuild(() => (this.users = [me, seller]));
+    view.rebuild(() => {
+      this.users = [me, seller];
+      this.failed = false;
+    });
 
     if (!this.createdRequest) {
       try {
         await this.placeOrder({ me, seller, refProd, prod, size, buyer, buyerName, productName });
       } catch (err) {
         printMessage(`Error placing the order: ${String(err)}`);
+        if (view.mounted()) view.rebuild(() => (this.failed = true));
         return;
       }
     }
@@ -121,13 +127,16 @@ export class OrderConfirmModel extends QuorvelModel {
     const notificationRef = (this.notificationRef ??= NotificationRecord.createDoc(seller));
     const messageRef = (this.messageRef ??= ChatMessagesRecord.collection.doc());
 
+    // Every time is the server's (the rules accept no other); the records handed on carry the
+    // device's estimate of it until the store answers.
+    const now = new Date();
     logFirebaseEvent('Button_backend_call');
     const chat = {
       ...createChatRecordData({
         userA: me,
         userB: seller,
         lastMessage: FIRST_MESSAGE,
-        lastMessageTime: new Date(),
+        lastMessageTime: now,
         lastMessageSentBy: me,
       }),
       last_message_seen_by: [me],
@@ -136,7 +145,7 @@ export class OrderConfirmModel extends QuorvelModel {
 
     logFirebaseEvent('Button_backend_call');
     const request = createRequestRecordData({
-      dateCreate: new Date(),
+      dateCreate: now,
       chatId: chatRef,
       seller,
       buyer: me,
@@ -153,12 +162,12 @@ export class OrderConfirmModel extends QuorvelModel {
 
     logFirebaseEvent('Button_backend_call');
     const notification = createNotificationRecordData({
-      timeCreated: new Date(),
       text: orderNotificationText(orderNumber, productName, buyerName),
       readStatus: false,
       reqRef: requestRef,
       chatRef,
     });
+    notification.time_created = serverTimestamp();
 
     logFirebaseEvent('Button_trigger_push_notification');
     const push = pushRequestWrite({
@@ -177,8 +186,8 @@ export class OrderConfirmModel extends QuorvelModel {
 
     const batch = documents()
       .batch()
-      .set(chatRef, chat)
-      .set(requestRef, request)
+      .set(chatRef, { ...chat, last_message_time: serverTimestamp() })
+      .set(requestRef, { ...request, dateCreate: serverTimestamp() })
       .set(notificationRef, notification);
     if (push) batch.set((this.pushRef ??= push.ref), push.data);
     await batch.set(messageRef, message).commit();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import { Query } from '../../platform/documents/query';
-import { collection, doc, type DocData } from '../../platform/documents/values';
+import { collection, doc, Timestamp, type DocData } from '../../platform/documents/values';
+import { ORDER_FAILED } from './order_texts';
 import {
   BUYER,
   JACKET,
@@ -135,6 +136,17 @@ describe('Order confirmation', () => {
       user_refs: SELLER1,
     });
 
+    // one batch, one time: the store's, never the device's
+    const times = [
+      r.dateCreate,
+      chat.last_message_time,
+      notes[0].data.time_created,
+      push.timestamp,
+    ];
+    expect(
+      times.every((t) => t instanceof Timestamp && t.isEqual(message!.data.timestamp as Timestamp)),
+    ).toBe(true);
+
     expect(router.navigator.top.queryParameters).toEqual({
       reqRef: request.ref.id,
       chatRef: chatPath.split('/')[1],
@@ -173,6 +185,7 @@ describe('Order confirmation', () => {
       await waitFor(() => expect(screen.getByText('Да').closest('button')).not.toBeDisabled());
       expect(router.navigator.top.routeName).toBe('Product');
       expect(screen.getByText(QUESTION)).toBeInTheDocument();
+      expect(screen.getByRole('alert')).toHaveTextContent(ORDER_FAILED);
       // one batch: no orphan chat, no order the seller is never told about
       expect(await counts()).toEqual(before);
 
@@ -195,4 +208,17 @@ describe('Order confirmation', () => {
       expect(note?.data.text).toContain(`Новый заказ ${number},`);
     },
   );
+
+  it('a listing withdrawn while the dialog is open takes no order: the dialog says so and nothing is written', async () => {
+    const { router } = await openProduct(JACKET, { signedIn: true });
+    const before = await counts();
+    await orderDialog();
+    await app.documents.unrestricted().update(doc(JACKET), { status: false });
+    press('Да');
+    expect(await screen.findByRole('alert')).toHaveTextContent(ORDER_FAILED);
+    await waitFor(() => expect(screen.getByText('Да').closest('button')).not.toBeDisabled());
+    expect(router.navigator.top.routeName).toBe('Product');
+    expect(await counts()).toEqual(before);
+    expect(await requestsFor(app, JACKET)).toHaveLength(0);
+  });
 });

@@ -9,6 +9,7 @@ import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { openChat } from '../../order/open_chat';
 import { OrderConfirmModel } from './order_confirm_model';
+import { ORDER_FAILED } from './order_texts';
 import { useRebuild } from '../../quorvel/use_rebuild';
 import { DialogAnswers, DialogCard } from '../../quorvel/dialog_card';
 
@@ -42,6 +43,21 @@ export function OrderConfirmWidget({ refProd, prod, size }: OrderConfirmProps) {
       >
         Хотите забронировать данный товар. Вы уверены?
       </Box>
+      {model.failed && (
+        <Box
+          role="alert"
+          sx={{
+            px: '16px',
+            textAlign: 'center',
+            fontFamily: 'Inter',
+            fontSize: 13,
+            lineHeight: 1.4,
+            color: theme.error,
+          }}
+        >
+          {ORDER_FAILED}
+        </Box>
+      )}
       <DialogAnswers
         pt="20px"
         onCancel={() => model.cancel(close)}

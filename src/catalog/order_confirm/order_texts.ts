@@ -1,6 +1,9 @@
 /** The texts of a new order as the seller receives them; absent names count as empty. */
 export const FIRST_MESSAGE = 'Меня заинтересовал данный товар';
 
+/** Under the question when the order could not be written; nothing of it was stored. */
+export const ORDER_FAILED = 'Не удалось оформить заказ. Попробуйте ещё раз';
+
 export function orderNotificationText(orderNumber: string, product: string, buyer: string) {
   return `Новый заказ ${orderNumber}, товар - ${product}. От пользователя ${buyer}`;
 }

@@ -170,7 +170,7 @@ describe('Product page, crafted links', () => {
     ['a user document', `${UID.buyer}`],
     ['another product', `${UID.seller1}|prodTeddyBear00006`],
   ])('writes nothing through a reference to %s', async (_, refProd) => {
-    const before = (await app.documents.getDoc(doc(BUYER))).data;
+    const before = (await app.documents.unrestricted().getDoc(doc(BUYER))).data;
     await signIn(app, 'buyer');
     await openProduct(JACKET, { signedIn: true, refProd });
     const p = within(page());
@@ -178,7 +178,7 @@ describe('Product page, crafted links', () => {
     expect(app.names()).not.toContain('Product_backend_call');
     expect(await field(JACKET, 'view')).toBe(6);
     expect(await field(TEDDY, 'view')).toBe(9);
-    expect((await app.documents.getDoc(doc(BUYER))).data).toEqual(before);
+    expect((await app.documents.unrestricted().getDoc(doc(BUYER))).data).toEqual(before);
     expect(p.queryByRole('button', { name: 'В избранное' })).toBeNull();
     expect(p.queryByText('Заказать')).toBeNull();
   });

@@ -51,6 +51,34 @@ const ROLE_DEFAULTS: ReadonlyArray<[string, DocValue]> = [
   ['shopRaiting', 0],
 ];
 
+/** The keys of a user document, each with the kind of value it holds. */
+const USER_FIELDS: ReadonlyArray<[string, (v: DocValue) => boolean]> = [
+  ['email', (v) => text(v, LIMITS.email)],
+  ['display_name', (v) => text(v, LIMITS.shortText)],
+  ['photo_url', (v) => text(v, LIMITS.url)],
+  ['uid', (v) => text(v, LIMITS.shortText)],
+  ['created_time', (v) => isTime(v)],
+  ['phone_number', (v) => text(v, LIMITS.contact)],
+  ['name', (v) => text(v, LIMITS.shortText)],
+  ['surname', (v) => text(v, LIMITS.shortText)],
+  ['whatsapp', (v) => text(v, LIMITS.contact)],
+  ['telegram', (v) => text(v, LIMITS.contact)],
+  ['favorite', (v) => refList(v) && (v as DocValue[]).length <= LIMITS.favorites],
+  ['phone', (v) => text(v, LIMITS.contact)],
+  ['shopName', (v) => text(v, LIMITS.shortText)],
+  ['shopBanner', (v) => text(v, LIMITS.url)],
+  ['shopLogo', (v) => text(v, LIMITS.url)],
+  ['shopAddress', (v) => text(v, LIMITS.shortText)],
+  ['profileType', (v) => isInt(v)],
+  ['shopRaiting', (v) => isNumber(v)],
+  ['cityUser', (v) => text(v, LIMITS.shortText)],
+  ['shopDescription', (v) => text(v, LIMITS.description)],
+  ['shopWeb', (v) => text(v, LIMITS.url)],
+  ['admin', (v) => typeof v === 'boolean'],
+  ['status', (v) => typeof v === 'boolean'],
+];
+const USER_KEYS = USER_FIELDS.map(([k]) => k);
+
 const PRODUCT_KEYS = [
   'categoria_name',
   'name',
@@ -214,18 +242,42 @@ function isUserRef(v: DocValue | undefined): v is DocumentReference {
   return isRef(v) && /^users\/[^/]+$/.test(v.path);
 }
 
+function userTypes(a: DocData): boolean {
+  return USER_FIELDS.every(([key, ok]) => optional(a, key, ok));
+}
+
+/** The elements a write adds to a list: a user's favourites grow by one reference at a time. */
+function added(before: DocValue | undefined, after: DocValue | undefined): DocValue[] {
+  const b = Array.isArray(before) ? before : [];
+  return (Array.isArray(after) ? after : []).filter((x) => !b.some((y) => same(x, y)));
+}
+
 function usersRules(req: AccessRequest, uid: string, me: string | null): boolean {
   const { operation, after, before } = req;
-  if (operation === 'get') return true;
-  // nobody lists users: every document holds an e-mail and a phone
+  // a person's document is theirs alone; a shop's is public, as the shop is
+  if (operation === 'get') return req.caller === uid || same(before?.profileType, 1);
+  // nobody lists users
   if (operation === 'list') return false;
   if (operation === 'delete' || req.caller !== uid || !me) return false;
   const a = after ?? {};
-  if (!optional(a, 'favorite', refList)) return false;
-  if (operation === 'create') return rolesAtSignUpValues(a);
-  const changed = changedKeys(before ?? {}, a);
+  if (!userTypes(a)) return false;
+  if (operation === 'create') {
+    return (
+      hasOnly(a, USER_KEYS) &&
+      rolesAtSignUpValues(a) &&
+      optional(a, 'created_time', (v) => same(v, req.time)) &&
+      optional(a, 'favorite', (v) => Array.isArray(v) && v.length === 0)
+    );
+  }
+  const b = before ?? {};
+  const changed = changedKeys(b, a);
   const touchesRoles = ROLE_DEFAULTS.some(([k]) => changed.has(k));
-  return !touchesRoles || rolesAtSignUpValues(a);
+  return (
+    [...changed].every((k) => USER_KEYS.includes(k)) &&
+    (!touchesRoles || rolesAtSignUpValues(a)) &&
+    !changed.has('created_time') &&
+    (!changed.has('favorite') || added(b.favorite, a.favorite).length <= 1)
+  );
 }
 
 /** The keys and types of a listing, as its owner may write them. */
@@ -236,7 +288,7 @@ function productShape(a: DocData): boolean {
     optional(a, 'categoria_name', str(LIMITS.shortText)) &&
     optional(a, 'name', str(LIMITS.shortText)) &&
     optional(a, 'description', str(LIMITS.description)) &&
-    optional(a, 'favorite', refList) &&
+    optional(a, 'favorite', (v) => refList(v) && (v as DocValue[]).length <= LIMITS.favorites) &&
     optional(a, 'price', isNumber) &&
     optional(a, 'timestamp', isTime) &&
     optional(a, 'discount', isNumber) &&
@@ -308,7 +360,7 @@ function notificationRules(req: AccessRequest, uid: string, me: string | null): 
     !hasOnly(a, NOTIFICATION_KEYS) ||
     a.read_status !== false ||
     !text(a.text, LIMITS.notification) ||
-    !optional(a, 'time_created', isTime) ||
+    !same(a.time_created, req.time) ||
     !isRef(reqRef)
   ) {
     return false;
@@ -331,12 +383,13 @@ function orderCreate(req: AccessRequest, me: string): boolean {
     return false;
   }
   const product = req.lookup((a.productsRef as DocumentReference).path);
-  if (!product) return false;
+  // only a published listing takes orders
+  if (product?.status !== true) return false;
   const chat = isRef(a.chatId) ? req.lookupAfter(a.chatId.path) : undefined;
   return (
     isRefTo(a.buyer, me) &&
     a.status === true &&
-    isTime(a.dateCreate) &&
+    same(a.dateCreate, req.time) &&
     typeof a.id === 'string' &&
     /^[A-Z0-9]{6,8}$/.test(a.id) &&
     // the product's own name and picture, never text of the caller's choosing
@@ -383,10 +436,10 @@ function seenByParties(a: DocData, parties: DocData): boolean {
   );
 }
 
-function chatMessageFields(a: DocData, me: string): boolean {
+function chatMessageFields(a: DocData, me: string, time: Timestamp): boolean {
   return (
     optional(a, 'last_message', (v) => text(v, LIMITS.message)) &&
-    optional(a, 'last_message_time', isTime) &&
+    optional(a, 'last_message_time', (v) => same(v, time)) &&
     optional(a, 'last_message_sent_by', (v) => isRefTo(v, me))
   );
 }
@@ -412,7 +465,7 @@ function chatRules(req: AccessRequest, me: string | null): boolean {
       isUserRef(a.user_b) &&
       !same(a.user_a, a.user_b) &&
       optional(a, 'users', (v) => same(v, [a.user_a, a.user_b])) &&
-      chatMessageFields(a, me) &&
+      chatMessageFields(a, me, req.time) &&
       seenByParties(a, a)
     );
   }
@@ -426,7 +479,8 @@ function chatRules(req: AccessRequest, me: string | null): boolean {
       (!changed.has('last_message') || isRefTo(a.last_message_sent_by, me)) &&
       (!changed.has('last_message_sent_by') || isRefTo(a.last_message_sent_by, me)) &&
       optional(a, 'last_message', (v) => text(v, LIMITS.message)) &&
-      optional(a, 'last_message_time', isTime) &&
+      // a new last message is dated by the write
+      (!changed.has('last_message_time') || same(a.last_message_time, req.time)) &&
       seenByParties(a, b)
     );
   }
@@ -468,7 +522,7 @@ function pushRequestRules(req: AccessRequest, me: string | null): boolean {
     a.user_refs !== me &&
     text(a.notification_title, LIMITS.pushTitle, 1) &&
     text(a.notification_text, LIMITS.message, 1) &&
-    optional(a, 'timestamp', isTime)
+    same(a.timestamp, req.time)
   );
 }
 

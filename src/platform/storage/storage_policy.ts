@@ -2,8 +2,8 @@
  * The write rules of file storage (storage.rules at the repository root), enforced by the embedded
  * adapter: a user writes only below users/<own uid>/, profile media in uploads/ and listing photos
  * in a product folder, each a raster image stored with its image content type (never SVG, HTML or
- * a file without a type, which a browser could run as a page); at most 10 MB an object. Reads are
- * open.
+ * a file without a type, which a browser could run as a page); at most 10 MB an object. A file is
+ * read by its address; folders are never listed (the port has no listing).
  */
 export const maxObjectBytes = 10 * 1024 * 1024;
 

@@ -7,6 +7,7 @@ import { doc } from '../../platform/documents/values';
 import { installServices, platform } from '../../platform/registry';
 import { UID, type UserKey } from '../../platform/seed/users';
 import { ParamType, serializeParam } from '../../quorvel/nav/serialization_util';
+import { SHOP_NOT_FOUND_TEXT } from './profile_public_widget';
 
 // the page loads on first use; loaded ahead here so that the waits below measure the page alone
 beforeAll(async () => {
@@ -32,8 +33,10 @@ const SELLER1_PUBLISHED = [
 ];
 
 /** Opens the shop as the product page's seller row does. */
-async function openShop(seller: UserKey, options: { signedIn?: boolean } = {}) {
-  const shopDoc = await UsersRecord.getDocumentOnce(doc(`users/${UID[seller]}`));
+async function openShop(seller: UserKey | string, options: { signedIn?: boolean } = {}) {
+  const uid = seller in UID ? UID[seller as UserKey] : seller;
+  const snap = await app.documents.unrestricted().getDoc(doc(`users/${uid}`));
+  const shopDoc = UsersRecord.fromSnapshot(snap);
   const rendered = renderApp('/home', options.signedIn ?? false);
   act(() =>
     rendered.router.navigator.pushNamed('ProfilePublic', {
@@ -95,8 +98,11 @@ describe('Public profile of a seller', () => {
     expect(screen.queryByRole('group', { name: 'Telegram' })).toBeNull();
   });
 
-  it('a record without shop fields falls back to the blank image, "-", "адрес" and an empty list', async () => {
-    await openShop('newcomer');
+  it('a shop without shop fields falls back to the blank image, "-", "адрес" and an empty list', async () => {
+    await app.documents
+      .unrestricted()
+      .set(doc('users/bareShop'), { uid: 'bareShop', profileType: 1 });
+    await openShop('bareShop');
     const p = within(page());
     expect(p.getByTestId('shop-name')).toHaveTextContent(/^-$/);
     expect(p.getByTestId('shop-address')).toHaveTextContent('адрес');
@@ -164,6 +170,24 @@ describe('Public profile of a seller', () => {
     expect(p.getByTestId('shop-name')).toHaveTextContent('-');
     expect(p.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
     expect(p.queryByRole('button', { name: 'Telegram' })).toBeNull();
+  });
+
+  it.each([
+    ['a buyer’s document, signed out', null, UID.buyer],
+    ['a buyer’s document, to another seller', 'seller2', UID.buyer],
+    ['the buyer’s document, to the seller of her order', 'seller1', UID.buyer],
+    ['a document that does not exist', null, 'nope'],
+  ] as const)('naming %s shows no shop, only a line and the way back', async (_, who, uid) => {
+    if (who) await signIn(app, who);
+    const rendered = renderApp('/home', who !== null);
+    act(() => rendered.router.navigator.push(`/profilePublic?userRef=${uid}&shopDoc=${uid}`));
+    expect(await screen.findByText(SHOP_NOT_FOUND_TEXT)).toBeInTheDocument();
+    const shown = screen.getByText(SHOP_NOT_FOUND_TEXT).closest('[data-page]') as HTMLElement;
+    expect(within(shown).queryByText('Каталог')).toBeNull();
+    expect(within(shown).queryByLabelText('Загрузка')).toBeNull();
+    expect(within(shown).queryByTestId('shop-name')).toBeNull();
+    fireEvent.click(within(shown).getByRole('button', { name: 'Назад' }));
+    await waitFor(() => expect(rendered.router.navigator.top.routeName).toBe('Home'));
   });
 
   it('the back arrow returns to the page below', async () => {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { useAppState } from '../../app_state';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
@@ -8,7 +9,8 @@ import { openProduct } from '../../catalog/components/open_product';
 import { toggleFavorite } from '../../catalog/components/toggle_favorite';
 import type { DocumentReference } from '../../platform/documents/values';
 import { appSettings } from '../../platform/settings';
-import { useNav } from '../../quorvel/nav/nav_context';
+import { useNav, useParamsLoading } from '../../quorvel/nav/nav_context';
+import { DataSpinner } from '../../quorvel/data_spinner';
 import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
@@ -22,7 +24,11 @@ import { useRebuild } from '../../quorvel/use_rebuild';
 export interface ProfilePublicWidgetProps {
   userRef?: DocumentReference;
   shopDoc?: UsersRecord;
+  /** The address names a shop document, which `shopDoc` holds once it could be read. */
+  shopNamed?: boolean;
 }
+
+export const SHOP_NOT_FOUND_TEXT = 'Магазин не найден';
 
 /** The seller's own star only: the seller marks listings on this page, visitors do not. */
 function sellerOwns(product: ProductsRecord): boolean {
@@ -41,13 +47,14 @@ export function ProfilePublicWidget(props: ProfilePublicWidgetProps) {
   const model = useModel(ProfilePublicModel);
   useAppState();
   const nav = useNav();
+  const paramsLoading = useParamsLoading();
   const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
   useScreenView(model, 'ProfilePublic');
   useOnLoad(model, () => model.onLoad(rebuild));
 
   const orDash = (text: string | undefined) => (text ? text : '-');
-  return (
+  const frame = (content: ReactNode) => (
     <PublicFrame
       title={shopDoc?.shopName ?? ''}
       focusNode={model.pageFocusNode}
@@ -59,6 +66,25 @@ export function ProfilePublicWidget(props: ProfilePublicWidgetProps) {
         nav.safePop();
       }}
     >
+      {content}
+    </PublicFrame>
+  );
+  // a shop document that does not exist, or that is a person's and not a shop's, is not shown
+  if (props.shopNamed && !props.shopDoc) {
+    return frame(
+      <Box sx={{ pt: 6, display: 'flex', justifyContent: 'center' }}>
+        {paramsLoading ? (
+          <DataSpinner />
+        ) : (
+          <Box sx={{ fontFamily: 'Inter', fontSize: 16, color: theme.secondaryText }}>
+            {SHOP_NOT_FOUND_TEXT}
+          </Box>
+        )}
+      </Box>,
+    );
+  }
+  return frame(
+    <>
       <ShopHeader
         banner={shopDoc?.shopBanner ?? ''}
         logo={shopDoc?.shopLogo ?? ''}
@@ -102,6 +128,6 @@ export function ProfilePublicWidget(props: ProfilePublicWidgetProps) {
           )
         }
       />
-    </PublicFrame>
+    </>,
   );
 }

@@ -137,6 +137,7 @@ const PAGES: readonly QVRoute[] = [
           'users',
         ])}
         shopDoc={params.getParam<UsersRecord>('shopDoc', ParamType.Document)}
+        shopNamed={'shopDoc' in params.allParams}
       />
     ),
   },
