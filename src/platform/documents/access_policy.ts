@@ -177,8 +177,23 @@ const isNumber = (v: DocValue | undefined) => typeof v === 'number';
 const isRef = (v: DocValue | undefined): v is DocumentReference => v instanceof DocumentReference;
 const isTime = (v: DocValue | undefined) => v instanceof Timestamp;
 
-function listOf(value: DocValue | undefined, max: number, each: (x: DocValue) => boolean): boolean {
-  return Array.isArray(value) && value.length <= max && value.every(each);
+/**
+ * A list of at most `max` elements, each passing `each` or stored in the list before. The rules
+ * bound only a list's length, so a stored list may hold elements of any kind: a write that keeps
+ * them (a star, an edit of other keys) is judged by what it adds.
+ */
+function listOf(
+  value: DocValue | undefined,
+  max: number,
+  each: (x: DocValue) => boolean,
+  before?: DocValue,
+): boolean {
+  const kept = Array.isArray(before) ? before : [];
+  return (
+    Array.isArray(value) &&
+    value.length <= max &&
+    value.every((x) => each(x) || kept.some((y) => same(x, y)))
+  );
 }
 
 /** A key that may be absent, or else holds a value of its kind. */
@@ -186,8 +201,8 @@ function optional(data: DocData, key: string, ok: (v: DocValue) => boolean): boo
   return !Object.hasOwn(data, key) || ok(data[key]);
 }
 
-/** A list of document references: the only shape "favorite" ever has. */
-const refList = (v: DocValue) => Array.isArray(v) && v.every((x) => isRef(x));
+/** A list of document references, less what was stored before: the shape "favorite" has. */
+const refList = (before?: DocValue) => (v: DocValue) => listOf(v, Infinity, isRef, before);
 
 function rolesAtSignUpValues(data: DocData): boolean {
   return ROLE_DEFAULTS.every(([k, v]) => !Object.hasOwn(data, k) || same(data[k], v));
@@ -196,7 +211,7 @@ function rolesAtSignUpValues(data: DocData): boolean {
 /** The caller's own reference added or removed, nothing else changed in that list. */
 function ownRefToggled(before: DocValue | undefined, after: DocValue | undefined, me: string) {
   const b = Array.isArray(before) ? before : [];
-  if (after !== undefined && !refList(after)) return false;
+  if (after !== undefined && !Array.isArray(after)) return false;
   const a = Array.isArray(after) ? after : [];
   const added = a.filter((x) => !b.some((y) => same(x, y)));
   const removed = b.filter((x) => !a.some((y) => same(x, y)));
@@ -221,31 +236,31 @@ function usersRules(req: AccessRequest, uid: string, me: string | null): boolean
   if (operation === 'list') return false;
   if (operation === 'delete' || req.caller !== uid || !me) return false;
   const a = after ?? {};
-  if (!optional(a, 'favorite', refList)) return false;
+  if (!optional(a, 'favorite', refList(before?.favorite))) return false;
   if (operation === 'create') return rolesAtSignUpValues(a);
   const changed = changedKeys(before ?? {}, a);
   const touchesRoles = ROLE_DEFAULTS.some(([k]) => changed.has(k));
   return !touchesRoles || rolesAtSignUpValues(a);
 }
 
-/** The keys and types of a listing, as its owner may write them. */
-function productShape(a: DocData): boolean {
+/** The keys and types of a listing, as its owner may write them over what `b` stored. */
+function productShape(a: DocData, b: DocData = {}): boolean {
   const str = (max: number) => (v: DocValue) => text(v, max);
   return (
     hasOnly(a, PRODUCT_KEYS) &&
     optional(a, 'categoria_name', str(LIMITS.shortText)) &&
     optional(a, 'name', str(LIMITS.shortText)) &&
     optional(a, 'description', str(LIMITS.description)) &&
-    optional(a, 'favorite', refList) &&
+    optional(a, 'favorite', refList(b.favorite)) &&
     optional(a, 'price', isNumber) &&
     optional(a, 'timestamp', isTime) &&
     optional(a, 'discount', isNumber) &&
     optional(a, 'image', str(LIMITS.url)) &&
-    optional(a, 'images', (v) => listOf(v, LIMITS.images, str(LIMITS.url))) &&
+    optional(a, 'images', (v) => listOf(v, LIMITS.images, str(LIMITS.url), b.images)) &&
     optional(a, 'view', isInt) &&
     optional(a, 'state', isInt) &&
     optional(a, 'status', (v) => typeof v === 'boolean') &&
-    optional(a, 'size', (v) => listOf(v, LIMITS.sizes, str(LIMITS.contact))) &&
+    optional(a, 'size', (v) => listOf(v, LIMITS.sizes, str(LIMITS.contact), b.size)) &&
     optional(a, 'quantity', isInt) &&
     optional(a, 'city', str(LIMITS.shortText)) &&
     optional(a, 'catId', isRef) &&
@@ -283,7 +298,7 @@ function productRules(req: AccessRequest, uid: string, me: string | null): boole
     !changed.has('favorite') || (!!me && ownRefToggled(b.favorite, a.favorite, me));
   const viewOk = !changed.has('view') || viewCounted(b, a);
   if (req.caller === uid) {
-    return productShape(a) && !changed.has('timestamp') && favoriteOk && viewOk;
+    return productShape(a, b) && !changed.has('timestamp') && favoriteOk && viewOk;
   }
   // a signed-in user's star, or a write that changes nothing (a star given twice)
   if (me && onlyChanged(b, a, ['favorite'])) return favoriteOk;
