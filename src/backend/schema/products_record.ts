@@ -1,3 +1,4 @@
+import { LIMITS } from '../../platform/documents/limits';
 import type { DocumentSnapshot } from '../../platform/documents/port';
 import type { DocumentReference, WriteData } from '../../platform/documents/values';
 import { CollectionGroup, type CollectionSource } from './util/collection_source';
@@ -25,11 +26,11 @@ const FIELDS: FieldTable = [
   ['timestamp', 'date'],
   ['discount', 'real'],
   ['image', 'text'],
-  ['images', 'textList'],
+  ['images', 'textList', LIMITS.url],
   ['view', 'int'],
   ['state', 'int'],
   ['status', 'bool'],
-  ['size', 'textList'],
+  ['size', 'textList', LIMITS.contact],
   ['quantity', 'int'],
   ['city', 'text'],
   ['catId', 'ref'],

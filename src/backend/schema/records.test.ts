@@ -1,3 +1,4 @@
+import { LIMITS } from '../../platform/documents/limits';
 import type { DocumentSnapshot } from '../../platform/documents/port';
 import { doc, type DocData, Timestamp } from '../../platform/documents/values';
 import { CatRecord } from './cat_record';
@@ -31,8 +32,6 @@ describe('decoding by the key table', () => {
     ['a number under a text key', { name: 7 }],
     ['a text under a date key', { timestamp: '2024-01-01' }],
     ['a text under a reference key', { catId: 'cat/1' }],
-    ['a missing element in a list', { images: ['a', null] }],
-    ['an element of another type in a list', { favorite: [doc('users/u2'), 'users/u3'] }],
   ])('fails the whole document for %s', (_, data) => {
     expect(() => product({ name: 'ok', ...data })).toThrow(RecordDecodeError);
   });
@@ -55,6 +54,56 @@ describe('decoding by the key table', () => {
       [],
     ]);
     expect([p.timestamp, p.catId, p.subCh1]).toEqual([undefined, undefined, undefined]);
+  });
+
+  const seller = doc('users/u2');
+  const buyer = doc('users/u3');
+  it.each<[string, 'images' | 'size' | 'favorite', unknown[], unknown[]]>([
+    ['a map', 'images', [{ url: 'a.jpg' }, 'b.jpg'], ['b.jpg']],
+    ['a number', 'size', ['S', 42], ['S']],
+    ['a boolean', 'favorite', [true, seller], [seller]],
+    ['null', 'images', ['a.jpg', null], ['a.jpg']],
+    ['a date-time', 'size', [Timestamp.fromMillis(1), 'L'], ['L']],
+    ['a reference in a text list', 'images', [seller, 'a.jpg'], ['a.jpg']],
+    ['a text in a reference list', 'favorite', ['users/u3', seller], [seller]],
+    ['a 900 KB size', 'size', ['x'.repeat(900_000), 'M'], ['M']],
+    [
+      'a size one over its bound (one at it stays)',
+      'size',
+      ['x'.repeat(LIMITS.contact + 1), 'x'.repeat(LIMITS.contact)],
+      ['x'.repeat(LIMITS.contact)],
+    ],
+    [
+      'a photo address one over its bound (one at it stays)',
+      'images',
+      ['x'.repeat(LIMITS.url), 'x'.repeat(LIMITS.url + 1)],
+      ['x'.repeat(LIMITS.url)],
+    ],
+    [
+      'the bad of mixed elements, the good kept in order',
+      'favorite',
+      [buyer, { path: 'users/u9' }, 7, seller, null, 'users/u1', buyer],
+      [buyer, seller, buyer],
+    ],
+    ['every element when none fits', 'images', [1, {}, false], []],
+  ])('leaves %s out of a list; the rest of the record stands', (_, key, list, kept) => {
+    const p = product({ name: 'ok', price: 5, [key]: list } as DocData);
+    expect(p[key]).toEqual(kept);
+    expect([p.name, p.price]).toEqual(['ok', 5]);
+  });
+
+  it('sifts every list of every kind the same way', () => {
+    const junk = [{ a: 1 }, seller, 'users/u3', 7, null, buyer];
+    const u = UsersRecord.fromSnapshot(snap('users/u1', { favorite: junk, name: 'Анна' }));
+    const chat = ChatRecord.fromSnapshot(
+      snap('chat/c1', { users: junk, last_message_seen_by: junk, last_message: 'hi' }),
+    );
+    const cat = CatRecord.fromSnapshot(snap('cat/7', { parent: junk, name: 'Обувь' }));
+    const paths = (refs: { path: string }[]) => refs.map((r) => r.path);
+    for (const refs of [u.favorite, chat.users, chat.lastMessageSeenBy, cat.parent]) {
+      expect(paths(refs)).toEqual(['users/u2', 'users/u3']);
+    }
+    expect([u.name, chat.lastMessage, cat.name]).toEqual(['Анна', 'hi', 'Обувь']);
   });
 
   it('gives an empty list for a list key that holds no list', () => {

@@ -63,7 +63,8 @@ const USER_FIELDS: ReadonlyArray<[string, (v: DocValue) => boolean]> = [
   ['surname', (v) => text(v, LIMITS.shortText)],
   ['whatsapp', (v) => text(v, LIMITS.contact)],
   ['telegram', (v) => text(v, LIMITS.contact)],
-  ['favorite', (v) => refList(v) && (v as DocValue[]).length <= LIMITS.favorites],
+  // judged with the stored list, in userTypes
+  ['favorite', () => true],
   ['phone', (v) => text(v, LIMITS.contact)],
   ['shopName', (v) => text(v, LIMITS.shortText)],
   ['shopBanner', (v) => text(v, LIMITS.url)],
@@ -205,17 +206,30 @@ const isNumber = (v: DocValue | undefined) => typeof v === 'number';
 const isRef = (v: DocValue | undefined): v is DocumentReference => v instanceof DocumentReference;
 const isTime = (v: DocValue | undefined) => v instanceof Timestamp;
 
-function listOf(value: DocValue | undefined, max: number, each: (x: DocValue) => boolean): boolean {
-  return Array.isArray(value) && value.length <= max && value.every(each);
+/**
+ * A list of at most `max` elements, each passing `each` or stored in the list before. The rules
+ * check what a write adds to a list, element by element, so a list stored before they did may
+ * hold elements of any kind: a write that keeps them (a star, an edit of other keys) is judged by
+ * what it adds.
+ */
+function listOf(
+  value: DocValue | undefined,
+  max: number,
+  each: (x: DocValue) => boolean,
+  before?: DocValue,
+): boolean {
+  const kept = Array.isArray(before) ? before : [];
+  return (
+    Array.isArray(value) &&
+    value.length <= max &&
+    value.every((x) => each(x) || kept.some((y) => same(x, y)))
+  );
 }
 
 /** A key that may be absent, or else holds a value of its kind. */
 function optional(data: DocData, key: string, ok: (v: DocValue) => boolean): boolean {
   return !Object.hasOwn(data, key) || ok(data[key]);
 }
-
-/** A list of document references: the only shape "favorite" ever has. */
-const refList = (v: DocValue) => Array.isArray(v) && v.every((x) => isRef(x));
 
 function rolesAtSignUpValues(data: DocData): boolean {
   return ROLE_DEFAULTS.every(([k, v]) => !Object.hasOwn(data, k) || same(data[k], v));
@@ -224,7 +238,7 @@ function rolesAtSignUpValues(data: DocData): boolean {
 /** The caller's own reference added or removed, nothing else changed in that list. */
 function ownRefToggled(before: DocValue | undefined, after: DocValue | undefined, me: string) {
   const b = Array.isArray(before) ? before : [];
-  if (after !== undefined && !refList(after)) return false;
+  if (after !== undefined && !Array.isArray(after)) return false;
   const a = Array.isArray(after) ? after : [];
   const added = a.filter((x) => !b.some((y) => same(x, y)));
   const removed = b.filter((x) => !a.some((y) => same(x, y)));
@@ -242,8 +256,11 @@ function isUserRef(v: DocValue | undefined): v is DocumentReference {
   return isRef(v) && /^users\/[^/]+$/.test(v.path);
 }
 
-function userTypes(a: DocData): boolean {
-  return USER_FIELDS.every(([key, ok]) => optional(a, key, ok));
+function userTypes(a: DocData, b: DocData): boolean {
+  return (
+    USER_FIELDS.every(([key, ok]) => optional(a, key, ok)) &&
+    optional(a, 'favorite', (v) => listOf(v, LIMITS.favorites, isRef, b.favorite))
+  );
 }
 
 /** The elements a write adds to a list: a user's favourites grow by one reference at a time. */
@@ -260,7 +277,7 @@ function usersRules(req: AccessRequest, uid: string, me: string | null): boolean
   if (operation === 'list') return false;
   if (operation === 'delete' || req.caller !== uid || !me) return false;
   const a = after ?? {};
-  if (!userTypes(a)) return false;
+  if (!userTypes(a, before ?? {})) return false;
   if (operation === 'create') {
     return (
       hasOnly(a, USER_KEYS) &&
@@ -280,24 +297,24 @@ function usersRules(req: AccessRequest, uid: string, me: string | null): boolean
   );
 }
 
-/** The keys and types of a listing, as its owner may write them. */
-function productShape(a: DocData): boolean {
+/** The keys and types of a listing, as its owner may write them over what `b` stored. */
+function productShape(a: DocData, b: DocData = {}): boolean {
   const str = (max: number) => (v: DocValue) => text(v, max);
   return (
     hasOnly(a, PRODUCT_KEYS) &&
     optional(a, 'categoria_name', str(LIMITS.shortText)) &&
     optional(a, 'name', str(LIMITS.shortText)) &&
     optional(a, 'description', str(LIMITS.description)) &&
-    optional(a, 'favorite', (v) => refList(v) && (v as DocValue[]).length <= LIMITS.favorites) &&
+    optional(a, 'favorite', (v) => listOf(v, LIMITS.favorites, isRef, b.favorite)) &&
     optional(a, 'price', isNumber) &&
     optional(a, 'timestamp', isTime) &&
     optional(a, 'discount', isNumber) &&
     optional(a, 'image', str(LIMITS.url)) &&
-    optional(a, 'images', (v) => listOf(v, LIMITS.images, str(LIMITS.url))) &&
+    optional(a, 'images', (v) => listOf(v, LIMITS.images, str(LIMITS.url), b.images)) &&
     optional(a, 'view', isInt) &&
     optional(a, 'state', isInt) &&
     optional(a, 'status', (v) => typeof v === 'boolean') &&
-    optional(a, 'size', (v) => listOf(v, LIMITS.sizes, str(LIMITS.contact))) &&
+    optional(a, 'size', (v) => listOf(v, LIMITS.sizes, str(LIMITS.contact), b.size)) &&
     optional(a, 'quantity', isInt) &&
     optional(a, 'city', str(LIMITS.shortText)) &&
     optional(a, 'catId', isRef) &&
@@ -335,7 +352,7 @@ function productRules(req: AccessRequest, uid: string, me: string | null): boole
     !changed.has('favorite') || (!!me && ownRefToggled(b.favorite, a.favorite, me));
   const viewOk = !changed.has('view') || viewCounted(b, a);
   if (req.caller === uid) {
-    return productShape(a) && !changed.has('timestamp') && favoriteOk && viewOk;
+    return productShape(a, b) && !changed.has('timestamp') && favoriteOk && viewOk;
   }
   // a signed-in user's star, or a write that changes nothing (a star given twice)
   if (me && onlyChanged(b, a, ['favorite'])) return favoriteOk;

@@ -3,8 +3,14 @@ import { DocumentReference } from '../../../platform/documents/values';
 /** The kinds of stored values a record key may hold. */
 export type FieldType = 'text' | 'bool' | 'int' | 'real' | 'date' | 'ref' | 'textList' | 'refList';
 
-/** A record kind's keys in their fixed order, each with its type. */
-export type FieldTable = readonly (readonly [key: string, type: FieldType])[];
+/**
+ * A record kind's keys in their fixed order, each with its type; a text list also names the
+ * longest element it keeps.
+ */
+export type FieldTable = readonly (
+  | readonly [key: string, type: Exclude<FieldType, 'textList'>]
+  | readonly [key: string, type: 'textList', maxLength: number]
+)[];
 
 /** A document whose data do not fit its kind's key table. */
 export class RecordDecodeError extends Error {
@@ -47,32 +53,38 @@ function castScalar(key: string, type: FieldType, value: unknown): unknown {
 }
 
 /**
- * A new list of the elements, each of the element type, when the value is a list; else
- * undefined (so the accessor gives an empty list). A missing element fails.
+ * A new list of the elements of the list's kind, in order, when the value is a list; else
+ * undefined (so the accessor gives an empty list). The access rules cannot look at every element
+ * of a long list, so any element may be of another kind: one that is not a reference (in a
+ * reference list) or not a text of at most `maxLength` (in a text list) is left out, and the
+ * rest of the record stands.
  */
 export function getDataList(
-  key: string,
   value: unknown,
-  elementType: 'text' | 'ref',
+  type: 'textList' | 'refList',
+  maxLength = Infinity,
 ): unknown[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.map((element: unknown) =>
-    element === null || element === undefined
-      ? fail(key, 'a list without missing elements', value)
-      : castScalar(key, elementType, element),
+  return value.filter((element: unknown) =>
+    type === 'refList'
+      ? element instanceof DocumentReference
+      : typeof element === 'string' && element.length <= maxLength,
   );
 }
 
-/** Tests every key of the table, in order; the first that does not fit fails the whole record. */
+/**
+ * Tests every key of the table, in order; the first scalar that does not fit fails the whole
+ * record, while a list only loses the elements that do not fit.
+ */
 export function decodeFields(
   table: FieldTable,
   data: Record<string, unknown>,
 ): Map<string, unknown> {
   const out = new Map<string, unknown>();
-  for (const [key, type] of table) {
+  for (const [key, type, maxLength] of table) {
     const value = data[key];
     if (type === 'textList' || type === 'refList') {
-      const list = getDataList(key, value, type === 'textList' ? 'text' : 'ref');
+      const list = getDataList(value, type, maxLength);
       if (list) out.set(key, list);
     } else if (value !== null && value !== undefined) {
       out.set(key, castScalar(key, type, value));
