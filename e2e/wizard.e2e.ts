@@ -6,6 +6,7 @@ import {
   resetStore,
   signInThroughHook,
   topPage,
+  shotPath,
 } from './support';
 import { fillListing, fixture, publishListing } from './flows/publish_listing';
 
@@ -164,7 +165,7 @@ describe('a listing whose photo failed, left in the wizard', () => {
     await topPage(page).getByRole('tab', { name: 'Архивные' }).click();
     await card().waitFor();
     await animationsDone(page);
-    await page.screenshot({ path: 'reports/my_list_unfinished_listing.png' });
+    await page.screenshot({ path: shotPath('my_list_unfinished_listing.png') });
 
     // the editor stores the missing photo; "опубликовать" publishes the listing
     await card().getByRole('button', { name: 'редактировать' }).click();
