@@ -28,8 +28,11 @@ static=$!
 steps "npx vitest run --reporter=default --reporter=json --outputFile.json='$out/unit.json'" \
   > "$out/logs/unit.log" 2>&1 &
 unit=$!
-steps "npx vite build --outDir '$out/dist' --emptyOutDir" "node scripts/size_budget.mjs '$out/dist'" \
-  "npx vite build --mode e2e --outDir '$out/dist-e2e' --emptyOutDir" \
+# Vite refuses a second build of the project while one runs (its lock guards the output folder);
+# each run builds into its own, so the lock would only stop a second run.
+build="npx vite build --bypass-lock --emptyOutDir"
+steps "$build --outDir '$out/dist'" "node scripts/size_budget.mjs '$out/dist'" \
+  "$build --mode e2e --outDir '$out/dist-e2e'" \
   "npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json='$out/e2e.json'" \
   > "$out/logs/build_e2e.log" 2>&1 &
 browser=$!
