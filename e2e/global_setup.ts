@@ -3,11 +3,12 @@ import type { TestProject } from 'vitest/node';
 
 let server: PreviewServer | undefined;
 
-// Serves the e2e build (which carries the development hook) for every browser test.
+// Serves the e2e build (which carries the development hook) for every browser test: the one in
+// E2E_DIST when a run built its own there, else dist-e2e.
 export async function setup(project: TestProject) {
   server = await preview({
     root: process.cwd(),
-    build: { outDir: 'dist-e2e' },
+    build: { outDir: process.env.E2E_DIST || 'dist-e2e' },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',
   });

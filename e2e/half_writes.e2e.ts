@@ -107,7 +107,7 @@ describe('a tab closed in the middle', () => {
     await ctx.close();
   });
 
-  it('of a publication leaves at most a draft that no buyer sees', async () => {
+  it('of a publication leaves at most a withdrawn listing: no buyer sees it, its seller does', async () => {
     const ctx = await newPhoneContext(browser);
     const { page } = await openTab(ctx, '/home');
     await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
@@ -135,11 +135,15 @@ describe('a tab closed in the middle', () => {
       where: [['name', '==', 'Палатка с тамбуром, черновик']],
     });
     expect(drafts).toHaveLength(1);
-    expect(drafts[0].data).not.toHaveProperty('status');
-    for (const status of [true, false]) {
-      const listed = await query(again, { group: 'products', where: [['status', '==', status]] });
-      expect(listed.map((d) => d.path)).not.toContain(drafts[0].path);
-    }
+    expect(drafts[0].data).toMatchObject({ status: false });
+    // every buyer's query asks for published listings; the seller's "Архивные" for withdrawn ones
+    const published = await query(again, { group: 'products', where: [['status', '==', true]] });
+    expect(published.map((d) => d.path)).not.toContain(drafts[0].path);
+    const withdrawn = await query(again, {
+      collection: drafts[0].path.split('/').slice(0, -1).join('/'),
+      where: [['status', '==', false]],
+    });
+    expect(withdrawn.map((d) => d.path)).toContain(drafts[0].path);
     await again.getByTestId('product-card').first().waitFor();
     expect(
       await again

@@ -1,11 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { browserPerFile, topPage, signInThroughHook, freshTab } from './support';
+import { browserPerFile, topPage, signInThroughHook, freshTab, shotPath } from './support';
 
 const browser = browserPerFile();
-beforeAll(() => {
-  mkdirSync('reports', { recursive: true });
-});
 
 const BUYER = 'users/demoBuyerMariaZarechny04';
 const FICUS = 'users/demoSellerAnnaZarechny01/products/prodFicusNoPhoto05';
@@ -73,7 +69,7 @@ describe('home at 390x844', () => {
     expect(await slots(page)).toEqual(['Главная', 'Профиль']);
     expect(await topPage(page).getByRole('button', { name: 'В избранное' }).count()).toBe(0);
     await waitForImages(page);
-    await page.screenshot({ path: 'reports/home_signed_out.png' });
+    await page.screenshot({ path: shotPath('home_signed_out.png') });
 
     // the chooser finds a city by part of its name and saves it; the grid follows
     await topPage(page).getByRole('button', { name: 'Город: Заречный' }).click();
@@ -124,7 +120,7 @@ describe('home at 390x844', () => {
     await expect.poll(() => paths(BUYER)).toContain(FICUS);
     await topPage(page).getByLabel('Есть непрочитанные').waitFor();
     await waitForImages(page);
-    await page.screenshot({ path: 'reports/home_signed_in.png' });
+    await page.screenshot({ path: shotPath('home_signed_in.png') });
     expect(errors).toEqual([]);
     await ctx.close();
   });
@@ -143,7 +139,7 @@ describe('home at 390x844', () => {
     await signIn(page, 'newbie@tavrin.test', 'newbie-demo');
     const fill = page.getByRole('button', { name: 'Заполнить' });
     await fill.waitFor();
-    await page.screenshot({ path: 'reports/home_prompt.png' });
+    await page.screenshot({ path: shotPath('home_prompt.png') });
     await fill.click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/editProfile');
     await expect.poll(() => fill.isVisible()).toBe(false);

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab } from './support';
+import { launch, newPhoneContext, openTab, shotPath } from './support';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 
@@ -38,7 +38,7 @@ describe('kit at 390x844', () => {
       [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family),
     );
     expect(faces).toContain('Inter');
-    await page.screenshot({ path: 'reports/kit.png', fullPage: true });
+    await page.screenshot({ path: shotPath('kit.png'), fullPage: true });
   });
 
   it('keeps the button size while busy and ignores taps meanwhile', async () => {
@@ -101,7 +101,7 @@ describe('photo-source sheet', () => {
     await page.getByText('Choose Source').waitFor();
     expect(await page.getByText('Gallery').isVisible()).toBe(true);
     expect(await page.getByText('Camera').isVisible()).toBe(true);
-    await page.screenshot({ path: 'reports/kit_source_sheet.png' });
+    await page.screenshot({ path: shotPath('kit_source_sheet.png') });
     await page.keyboard.press('Escape');
     await page.getByText('Choose Source').waitFor({ state: 'detached' });
     expect(await page.locator('[data-kit=uploaded] li').allTextContents()).toEqual(['—']);

@@ -1,10 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { browserPerFile, topPage, storedDoc, freshTab, animationsDone } from './support';
+import { browserPerFile, topPage, storedDoc, freshTab, animationsDone, shotPath } from './support';
 
 const browser = browserPerFile();
-beforeAll(() => {
-  mkdirSync('reports', { recursive: true });
-});
 
 const NEWBIE = 'users/demoNewcomerNoCity00005';
 
@@ -26,11 +22,11 @@ describe('profile pages at 390x844', () => {
     );
     await editor.getByLabel('Город').pressSequentially('Зар');
     await editor.getByRole('option', { name: 'Заречный' }).waitFor();
-    await page.screenshot({ path: 'reports/edit_profile_city.png' });
+    await page.screenshot({ path: shotPath('edit_profile_city.png') });
     await editor.getByRole('option', { name: 'Заречный' }).click();
     await editor.getByRole('button', { name: 'Сохранить данные' }).click();
     await page.getByText('Данные сохранены в Вашем профиле').waitFor();
-    await page.screenshot({ path: 'reports/edit_profile_saved.png' });
+    await page.screenshot({ path: shotPath('edit_profile_saved.png') });
     expect(await getDoc(page, NEWBIE)).toMatchObject({
       name: 'Ника',
       surname: 'Орлова',
@@ -59,7 +55,7 @@ describe('profile pages at 390x844', () => {
     );
     // past the page's entrance fade
     await animationsDone(page);
-    await page.screenshot({ path: 'reports/profile_public.png' });
+    await page.screenshot({ path: shotPath('profile_public.png') });
     expect(await shop.getByRole('group', { name: 'WhatsApp' }).count()).toBe(1);
     // every card's name on one line, however long
     const nameLines = await shop.getByTestId('product-card').evaluateAll((cards) =>

@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
@@ -15,6 +17,13 @@ function chromiumPath(): string {
 }
 
 export const PHONE = { width: 390, height: 844 };
+
+/** Where a screenshot of the given file name goes: E2E_SHOTS of the run, else reports/. */
+export function shotPath(name: string): string {
+  const dir = process.env.E2E_SHOTS || 'reports';
+  mkdirSync(dir, { recursive: true });
+  return join(dir, name);
+}
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({

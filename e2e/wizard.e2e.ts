@@ -1,4 +1,13 @@
-import { newPhoneContext, openTab, browserPerFile, signInThroughHook } from './support';
+import {
+  animationsDone,
+  browserPerFile,
+  newPhoneContext,
+  openTab,
+  resetStore,
+  signInThroughHook,
+  topPage,
+  shotPath,
+} from './support';
 import { fillListing, fixture, publishListing } from './flows/publish_listing';
 
 const browser = browserPerFile();
@@ -106,6 +115,83 @@ describe('new listing, when a photo cannot be stored', () => {
     );
     expect(found).toHaveLength(1);
     expect(found[0].data.images).toHaveLength(2);
+    expect(errors.filter((e) => !e.includes('network down'))).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('a listing whose photo failed, left in the wizard', () => {
+  it('waits among the seller’s withdrawn listings; finished from there it shows on Home', async () => {
+    const ctx = await newPhoneContext(browser());
+    const { page, errors } = await openTab(ctx, '/home');
+    await resetStore(page);
+    await signInThroughHook(page, 'seller1@tavrin.test', 'seller1-demo');
+    await page.goto(page.url());
+    await page.waitForFunction(() => typeof window.__tavrin?.storage?.upload === 'function');
+    // the second photo fails, as on a dropped connection (a reload brings the real storage back)
+    await page.evaluate(() => {
+      const storage = window.__tavrin.storage;
+      const upload = storage.upload.bind(storage);
+      storage.upload = async (path, ...rest) => {
+        if (path.endsWith('-1')) throw new Error('network down');
+        return upload(path, ...rest);
+      };
+    });
+    const form = await fillListing(page, {
+      categories: ['Спорт и отдых'],
+      photos: [fixture('red.png'), fixture('blue.png')],
+      name: 'Палатка двухместная',
+      price: '5400',
+      state: 'бу',
+    });
+    await form.getByRole('button', { name: 'Опубликовать' }).click();
+    await form.getByText('Не удалось загрузить фотографии (1 из 2)').waitFor();
+
+    // the seller leaves by the back arrow, and the app starts again
+    await topPage(page).getByRole('button', { name: 'Назад' }).first().click();
+    await topPage(page).locator('[aria-label^="Город:"]').waitFor();
+    await page.reload();
+    await topPage(page)
+      .getByRole('navigation', { name: 'Разделы' })
+      .getByRole('button', { name: 'Профиль' })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Объявления' }).click();
+    await topPage(page).getByTestId('listing-card').first().waitFor();
+    const card = () =>
+      topPage(page)
+        .getByTestId('listing-card')
+        .and(topPage(page).getByLabel('Палатка двухместная', { exact: true }));
+    expect(await card().count()).toBe(0);
+    await topPage(page).getByRole('tab', { name: 'Архивные' }).click();
+    await card().waitFor();
+    await animationsDone(page);
+    await page.screenshot({ path: shotPath('my_list_unfinished_listing.png') });
+
+    // the editor stores the missing photo; "опубликовать" publishes the listing
+    await card().getByRole('button', { name: 'редактировать' }).click();
+    await page.locator('[data-page="editProduct"]:not([aria-hidden])').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Добавить фото' }).click();
+    await (await chooser).setFiles([fixture('blue.png')]);
+    await topPage(page).getByText('Добавлено: 1').waitFor();
+    await topPage(page).getByRole('button', { name: 'Сохранить' }).click();
+    await page.locator('[data-page="myList"]:not([aria-hidden])').waitFor();
+    await topPage(page).getByRole('tab', { name: 'Архивные' }).click();
+    await card().getByRole('button', { name: 'опубликовать' }).click();
+    await page.getByText('Опубликовать объявление?').waitFor();
+    await page.getByRole('button', { name: 'Да' }).click();
+    await card().waitFor({ state: 'detached' });
+
+    const [listing] = await page.evaluate(() =>
+      window.__tavrin.query({ group: 'products', where: [['name', '==', 'Палатка двухместная']] }),
+    );
+    expect(listing.data).toMatchObject({ status: true, price: 5400 });
+    expect(listing.data.images).toHaveLength(2);
+    await page.goto(new URL('/home', page.url()).href);
+    await topPage(page)
+      .getByTestId('product-card')
+      .filter({ hasText: 'Палатка двухместная' })
+      .waitFor();
     expect(errors.filter((e) => !e.includes('network down'))).toEqual([]);
     await ctx.close();
   });

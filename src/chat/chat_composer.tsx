@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import { debounce } from '../quorvel/debounce';
 import type { FocusNode } from '../quorvel/focus_node';
+import { useLengthLimit } from '../quorvel/length_limit';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { useControllerText, type TextEditingController } from '../quorvel/text_controller';
 
@@ -23,6 +24,7 @@ export function ChatComposer(props: {
 }) {
   const { controller, focusNode, chatLoaded } = props;
   const text = useControllerText(controller);
+  const limit = useLengthLimit(FIELD_LIMITS.message, text);
   const theme = QuorvelTheme.of();
   return (
     <Box sx={{ px: 2, pt: 1, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
@@ -42,7 +44,7 @@ export function ChatComposer(props: {
         <InputBase
           value={text}
           onChange={(e) => {
-            if (controller) controller.text = e.target.value;
+            if (controller) controller.text = limit.accept(e.target);
             debounce('_model.messageTextController', COMPOSER_DEBOUNCE_MS, props.rebuild);
           }}
           inputRef={(el: HTMLInputElement | null) => focusNode?.attach(el)}
@@ -51,7 +53,7 @@ export function ChatComposer(props: {
           inputProps={{
             'aria-label': 'введите сообщение',
             enterKeyHint: 'next',
-            maxLength: FIELD_LIMITS.message,
+            'aria-describedby': limit.describedBy,
           }}
           onKeyDown={(e) => {
             // one line and no submit: Enter sends nothing
@@ -84,6 +86,7 @@ export function ChatComposer(props: {
           </Box>
         )}
       </Box>
+      {limit.line && <Box sx={{ px: 2 }}>{limit.line}</Box>}
     </Box>
   );
 }

@@ -12,6 +12,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { RouterContext } from './nav/nav_context';
 
 /**
  * Centred dialogs that hold one component. Each open dialog owns a history entry on top of its
@@ -93,6 +94,9 @@ export function useCloseDialog(): () => void {
 export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
   const [shown, setShown] = useState<OpenDialog[]>([]);
   const mine = useRef<OpenDialog[]>([]);
+  /** Dialogs asked for while the navigator was still moving through the history. */
+  const waiting = useRef(new Set<() => void>());
+  const router = useContext(RouterContext);
 
   const finish = useCallback((dialog: OpenDialog) => {
     const at = openDialogs.indexOf(dialog);
@@ -103,6 +107,7 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
   }, []);
 
   useEffect(() => {
+    const asked = waiting.current;
     const onMove = () => {
       for (const dialog of [...mine.current].reverse()) if (historyLeft(dialog)) finish(dialog);
     };
@@ -111,6 +116,7 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
       window.removeEventListener('popstate', onMove);
       // the page went away: its dialogs end with it
       for (const dialog of [...mine.current]) finish(dialog);
+      for (const cancel of [...asked]) cancel();
     };
   }, [finish]);
 
@@ -118,15 +124,33 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
     () => ({
       show: (build, sheet) =>
         new Promise<void>((resolve) => {
-          const pageMark = currentMark();
-          const dialog: OpenDialog = { id: ++dialogSeq, build, sheet, pageMark, resolve };
-          window.history.pushState({ ...pageMark, qvDialog: dialog.id }, '', window.location.href);
-          openDialogs.push(dialog);
-          mine.current = [...mine.current, dialog];
-          setShown((list) => [...list, dialog]);
+          const open = () => {
+            if (!waiting.current.delete(cancel)) return;
+            // the page's entry as it stands now: a replaced stack has just rewritten it
+            const pageMark = currentMark();
+            const dialog: OpenDialog = { id: ++dialogSeq, build, sheet, pageMark, resolve };
+            window.history.pushState(
+              { ...pageMark, qvDialog: dialog.id },
+              '',
+              window.location.href,
+            );
+            openDialogs.push(dialog);
+            mine.current = [...mine.current, dialog];
+            setShown((list) => [...list, dialog]);
+          };
+          const cancel = () => {
+            waiting.current.delete(cancel);
+            resolve();
+          };
+          waiting.current.add(cancel);
+          // A page's on-load dialog may be asked for while the navigator still steps the history
+          // back to replace the stack (a sign-in from a pushed page): pushed at once, its entry
+          // would be stepped over and the dialog closed as if the user had gone back.
+          if (router) router.navigator.whenSettled(open);
+          else open();
         }),
     }),
-    [],
+    [router],
   );
 
   const back = useCallback(

@@ -2,7 +2,8 @@ import { LIMITS } from '../../platform/documents/limits';
 
 /**
  * The longest texts the store accepts for what users type, taken from the store's limits. The
- * input fields stop there, so a save is never refused for a length the form let through.
+ * input fields stop there and say so (`useLengthLimit`), so a save is never refused for a length
+ * the form let through, and nothing is cut without a word.
  */
 export const FIELD_LIMITS = {
   /** a listing's "name" */

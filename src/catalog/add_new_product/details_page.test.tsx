@@ -318,7 +318,7 @@ describe('AddNewProduct: publishing', () => {
     expect(shown().getByLabelText('Наименование', { selector: 'input' })).toHaveValue('Велосипед');
     const [first] = await products(w);
     expect(first.data?.images).toHaveLength(2);
-    expect(first.data).not.toHaveProperty('status');
+    expect(first.data).toMatchObject({ status: false });
     expect(w.storage.uploads).toHaveLength(2);
 
     w.storage.failing.clear();
@@ -349,21 +349,24 @@ describe('AddNewProduct: publishing', () => {
   });
 
   it.each([
-    ['a failing photo', 'photo'],
-    ['a failing last write', 'last'],
+    { stop: 'a failing photo', where: 'photo', shown: photosFailed(1, 2), images: 1 },
+    { stop: 'a failing write of the photos', where: 'images', shown: FINISH_FAILED, images: 0 },
+    { stop: 'a failing last write', where: 'last', shown: FINISH_FAILED, images: 2 },
   ])(
-    'stopped by %s, the listing is a draft no buyer sees; the next attempt publishes that draft',
-    async (_case, where) => {
+    'stopped by $stop, the listing is withdrawn: no buyer sees it, the seller finds it among the withdrawn ones; the next attempt publishes it',
+    async ({ where, shown: text, images }) => {
       w = await open({ picks: [five.slice(0, 2)] });
       await toDetails({ photos: true });
       type('Наименование', 'Палатка');
       if (where === 'photo') w.storage.failing.add(1);
       const store = w.app.documents;
       const real = store.update.bind(store);
-      let refuse = where === 'last';
-      // the write that publishes fails once; the photos' writes before it go through
+      let refuse = where !== 'photo';
+      // the chosen write fails once; the writes before it go through
       const update = vi.spyOn(store, 'update').mockImplementation((ref, data) => {
-        if (refuse && data.status === true) {
+        const chosen =
+          where === 'last' ? data.status === true : !Array.isArray(data.images) && 'images' in data;
+        if (refuse && chosen) {
           refuse = false;
           return Promise.reject(new Error('offline'));
         }
@@ -372,20 +375,18 @@ describe('AddNewProduct: publishing', () => {
       await elapse(2100);
       fireEvent.click(publishButton());
       await elapse(1000);
-      expect(shown().getByRole('alert')).toHaveTextContent(
-        where === 'photo' ? photosFailed(1, 2) : FINISH_FAILED,
-      );
+      expect(shown().getByRole('alert')).toHaveTextContent(text);
       const [draft] = await products(w);
-      expect(draft.data?.name).toBe('Палатка');
-      expect(draft.data?.images).toHaveLength(where === 'photo' ? 1 : 2);
-      expect(draft.data).not.toHaveProperty('status');
-      // neither the feeds nor the seller's own lists show it
-      for (const status of [true, false]) {
-        const feed = await w.app.documents.getDocs(
-          Query.group('products').where('status', '==', status),
-        );
-        expect(feed.docs.map((d) => d.ref.path)).not.toContain(draft.ref.path);
-      }
+      expect(draft.data).toMatchObject({ name: 'Палатка', status: false });
+      expect((draft.data?.images as string[] | undefined) ?? []).toHaveLength(images);
+      const paths = async (q: Query) => (await store.getDocs(q)).docs.map((d) => d.ref.path);
+      // every buyer's feed asks for published listings; the seller's "Архивные" for withdrawn ones
+      expect(await paths(Query.group('products').where('status', '==', true))).not.toContain(
+        draft.ref.path,
+      );
+      expect(
+        await paths(Query.of(collection(`${SELLER}/products`)).where('status', '==', false)),
+      ).toContain(draft.ref.path);
 
       update.mockRestore();
       w.storage.failing.clear();

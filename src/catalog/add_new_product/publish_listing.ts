@@ -126,7 +126,8 @@ async function storePhotos(
     const urls = await uploadPhotosToFirebase(missing, ref, currentUserUid());
     missing.forEach((p, i) => stored.set(p, urls[i]));
   } catch (err) {
-    if (!(err instanceof PhotoUploadError)) throw new PublishFailure(SAVE_FAILED, err);
+    // the listing is stored by now, withdrawn: saying it was not saved would be wrong
+    if (!(err instanceof PhotoUploadError)) throw new PublishFailure(FINISH_FAILED, err);
     const done = missing.filter((_, i) => !err.failed.includes(i));
     done.forEach((p, i) => stored.set(p, err.urls[i]));
     throw new PublishFailure(photosFailed(err.failed.length, photos.length), err);
@@ -135,11 +136,12 @@ async function storePhotos(
 }
 
 /**
- * The first write: the listing as the form reads now, without "status", so that no listing query
- * (which all ask for a status) shows it to anyone until its photos are stored.
+ * The first write: the listing as the form reads now, withdrawn until its photos are stored. No
+ * buyer's query (all ask for "status" true) shows it meanwhile, while the seller finds it among
+ * the withdrawn listings, to edit or publish, if the publication stops and the wizard is left.
  */
 async function saveDraft(draft: ListingDraft, state: PublishState, ref: DocumentReference) {
-  const { status: _published, ...data } = listingData(draft);
+  const data: WriteData = { ...listingData(draft), status: false };
   const photos = draft.photoListLocal;
   const kept = photos.filter((p) => state.stored.has(p)).map((p) => state.stored.get(p) as string);
   if (kept.length > 0) data.images = kept;

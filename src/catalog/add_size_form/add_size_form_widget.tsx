@@ -7,6 +7,7 @@ import { createContext, useContext } from 'react';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { FocusNode } from '../../quorvel/focus_node';
 import { unfocusTo } from '../../quorvel/focus_node';
+import { useLengthLimit } from '../../quorvel/length_limit';
 import { useCloseDialog, type DialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
@@ -24,6 +25,7 @@ export function AddSizeFormWidget() {
   const theme = QuorvelTheme.of();
   const controller = model.textController!;
   const text = useControllerText(controller);
+  const limit = useLengthLimit(FIELD_LIMITS.size, text);
 
   const add = () => {
     logFirebaseEvent('ADD_SIZE_FORM_Container_hj002gb3_ON_TAP');
@@ -55,9 +57,9 @@ export function AddSizeFormWidget() {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10px' }}>
         <InputBase
           value={text}
-          onChange={(e) => (controller.text = e.target.value)}
+          onChange={(e) => (controller.text = limit.accept(e.target))}
           inputRef={(el: HTMLElement | null) => model.textFieldFocusNode?.attach(el)}
-          inputProps={{ 'aria-label': 'Размер', maxLength: FIELD_LIMITS.size }}
+          inputProps={{ 'aria-label': 'Размер', 'aria-describedby': limit.describedBy }}
           sx={{
             width: 160,
             height: 44,
@@ -84,6 +86,7 @@ export function AddSizeFormWidget() {
           <AddRounded />
         </ButtonBase>
       </Box>
+      {limit.line && <Box sx={{ textAlign: 'center' }}>{limit.line}</Box>}
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
 import type { FocusNode } from '../../quorvel/focus_node';
+import { useLengthLimit } from '../../quorvel/length_limit';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useControllerText, type TextEditingController } from '../../quorvel/text_controller';
 import type { ListingTextFields, RestingField } from './listing_form_model';
@@ -27,18 +28,19 @@ export function FormField({
 }) {
   const theme = QuorvelTheme.of();
   const text = useControllerText(controller);
-  return (
+  const limit = useLengthLimit(maxLength, text);
+  const input = (
     <InputBase
       value={text}
       onChange={(e) => {
-        controller.text = e.target.value;
+        controller.text = limit.accept(e.target);
         onChanged?.();
       }}
       inputRef={(el: HTMLElement | null) => focusNode.attach(el)}
       multiline={multiline}
       minRows={multiline ? 4 : undefined}
       maxRows={multiline ? 16 : undefined}
-      inputProps={{ 'aria-label': label, maxLength }}
+      inputProps={{ 'aria-label': label, 'aria-describedby': limit.describedBy }}
       sx={{
         width: '100%',
         minHeight: 44,
@@ -53,6 +55,12 @@ export function FormField({
         color: theme.primaryText,
       }}
     />
+  );
+  return (
+    <Box>
+      {input}
+      {limit.line}
+    </Box>
   );
 }
 

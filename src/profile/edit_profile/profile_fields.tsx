@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
+import { useLengthLimit } from '../../quorvel/length_limit';
 import { NetworkImage } from '../../quorvel/network_image';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
@@ -27,23 +28,32 @@ export function ProfileTextField({
   maxLength?: number;
 }) {
   const text = useControllerText(controller);
+  const limit = useLengthLimit(maxLength, text);
   return (
-    <TextField
-      variant="standard"
-      fullWidth
-      label={label}
-      value={text}
-      multiline={!!lines}
-      minRows={lines?.min}
-      maxRows={lines?.max}
-      onChange={(e) => {
-        if (controller) controller.text = shape ? shape(e.target.value) : e.target.value;
-      }}
-      slotProps={{
-        input: { disableUnderline: true, endAdornment: endIcon },
-        htmlInput: { autoComplete: autoComplete ?? 'off', maxLength },
-      }}
-    />
+    <>
+      <TextField
+        variant="standard"
+        fullWidth
+        label={label}
+        value={text}
+        multiline={!!lines}
+        minRows={lines?.min}
+        maxRows={lines?.max}
+        onChange={(e) => {
+          if (!controller) return;
+          const typed = limit.accept(e.target);
+          controller.text = shape ? shape(typed) : typed;
+        }}
+        slotProps={{
+          input: { disableUnderline: true, endAdornment: endIcon },
+          htmlInput: {
+            autoComplete: autoComplete ?? 'off',
+            'aria-describedby': limit.describedBy,
+          },
+        }}
+      />
+      {limit.line}
+    </>
   );
 }
 

@@ -222,8 +222,13 @@ export class StackNavigator extends ChangeNotifier {
     return { qvKey: entry.key, qvIdx: entry.idx, qvRoot: this.root };
   }
 
-  /** History writes wait until our own back steps have arrived, or they would land out of place. */
-  private whenSettled(op: () => void): void {
+  /**
+   * Runs `op` once the navigator's own moves through the history have arrived (at once when none
+   * is under way). History writes wait for them, or they would land out of place: a stack
+   * replaced from a pushed page steps the history back first, and an entry pushed meanwhile
+   * would be stepped over.
+   */
+  whenSettled(op: () => void): void {
     this.queued.push(op);
     this.runQueued();
   }
