@@ -108,7 +108,8 @@ export function useLengthLimit(limit: number | undefined, text: string): LengthL
   };
 }
 
-function LimitLine({ id, text }: { id: string; text: string }) {
+/** The line that tells a limit: under a field, or in place of a control that would pass it. */
+export function LimitLine({ id, text }: { id?: string; text: string }) {
   const theme = QuorvelTheme.of();
   return (
     <Box

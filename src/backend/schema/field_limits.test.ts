@@ -11,6 +11,9 @@ describe('field limits', () => {
     ['size', /text\(incoming\(\)\.size, (\d+)\)/],
     ['message', /text\(incoming\(\)\.message, (\d+)\)/],
     ['contact', /text\(incoming\(\)\.telegram, (\d+)\)/],
+    ['personName', /optText\(d, 'surname', (\d+)\)/],
+    ['shopName', /optText\(d, 'shopName', (\d+)\)/],
+    ['shopDescription', /optText\(d, 'shopDescription', (\d+)\)/],
   ] as const)('%s is the bound of the rules', (key, pattern) => {
     const found = pattern.exec(rules);
     expect(found, `no bound for ${key} in firestore.rules`).not.toBeNull();

@@ -16,4 +16,10 @@ export const FIELD_LIMITS = {
   message: LIMITS.message,
   /** a user's "telegram", copied into an order */
   contact: LIMITS.contact,
+  /** a user's "name" (also "display_name") and "surname" */
+  personName: LIMITS.shortText,
+  /** a shop's "shopName" */
+  shopName: LIMITS.shortText,
+  /** a shop's "shopDescription" */
+  shopDescription: LIMITS.description,
 } as const;

@@ -69,14 +69,52 @@ const cases: Case[] = [
     url: '/editProfile',
     open: () => onTop().findByLabelText('Телеграм, имя профиля (без @)'),
   },
+  {
+    field: 'the name in the profile editor',
+    limit: 'personName',
+    as: 'buyer',
+    url: '/editProfile',
+    open: () => onTop().findByLabelText('имя'),
+  },
+  {
+    field: 'the surname in the profile editor',
+    limit: 'personName',
+    as: 'buyer',
+    url: '/editProfile',
+    open: () => onTop().findByLabelText('фамилия'),
+  },
+  {
+    field: 'the shop’s name',
+    limit: 'shopName',
+    as: 'seller1',
+    url: '/editProfile',
+    open: () => shopForm().then((form) => form.findByLabelText('Название магазина')),
+  },
+  {
+    field: 'the shop’s description',
+    limit: 'shopDescription',
+    as: 'seller1',
+    url: '/editProfile',
+    open: () =>
+      shopForm().then((form) => form.findByLabelText('Описание', { selector: 'textarea' })),
+  },
 ];
+
+/** The profile editor's shop form, which its switch brings up. */
+async function shopForm() {
+  fireEvent.click(await onTop().findByRole('switch', { name: 'Профиль магазина' }));
+  await onTop().findByLabelText('Название магазина');
+  return onTop();
+}
 
 const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
 const valueOf = (field: HTMLElement) => (field as HTMLInputElement).value;
 
 describe('every limited field says so under it', () => {
   it('has a case for every limit', () => {
-    expect(cases.map((c) => c.limit).sort()).toEqual(Object.keys(FIELD_LIMITS).sort());
+    expect([...new Set(cases.map((c) => c.limit))].sort()).toEqual(
+      Object.keys(FIELD_LIMITS).sort(),
+    );
   });
 
   it.each(cases)(

@@ -1,3 +1,4 @@
+import { photosCutText } from '../components/listing_photo_steps';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { QVAppState } from '../../app_state';
 import { doc } from '../../platform/documents/values';
@@ -180,6 +181,14 @@ describe('AddNewProduct: the photos page', () => {
         'Image_update_app_state',
       ]),
     );
+  });
+
+  it('keeps the first 20 of a larger pick and says so', async () => {
+    w = await openWizard({ picks: [Array.from({ length: 22 }, (_, i) => picked(`p${i}.png`))] });
+    await toPhotos();
+    fireEvent.click(shown().getByRole('button', { name: 'Добавить фотографии' }));
+    await shown().findByText('Добавлено: 20');
+    expect(await screen.findByText(photosCutText(20))).toBeInTheDocument();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { LIMITS } from '../../platform/documents/limits';
 import {
   pickListingPhotos,
   removePickedPhoto,
@@ -27,6 +28,7 @@ export async function addPhotos(lists: PhotoLists, page: WizardPage): Promise<vo
     rebuildBeforeUpload: true,
     acceptEmptyPick: true,
     quietReadError: true,
+    room: LIMITS.images,
     // photos are stored under the account: a visitor must sign in first, as for publishing
     mayPick: () => {
       if (!currentUserReference()) {

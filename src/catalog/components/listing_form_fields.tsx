@@ -5,7 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
 import type { FocusNode } from '../../quorvel/focus_node';
-import { useLengthLimit } from '../../quorvel/length_limit';
+import { LimitLine, useLengthLimit } from '../../quorvel/length_limit';
+import { LIMITS } from '../../platform/documents/limits';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useControllerText, type TextEditingController } from '../../quorvel/text_controller';
 import type { ListingTextFields, RestingField } from './listing_form_model';
@@ -184,6 +185,8 @@ export function ListingTextBlocks({
  * The chips of the listing's sizes, each removed by a tap, and the add tile. `inkless` drops the
  * tap ripple (the editor's taps show none).
  */
+export const SIZES_FULL_TEXT = `Не более ${LIMITS.sizes} размеров`;
+
 export function SizeChips({
   sizes,
   onRemove,
@@ -196,6 +199,8 @@ export function SizeChips({
   inkless?: boolean;
 }) {
   const theme = QuorvelTheme.of();
+  // a listing takes so many sizes and no more: the add button gives way to a line that says so
+  const full = sizes.length >= LIMITS.sizes;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
       {sizes.map((size, i) => (
@@ -219,20 +224,24 @@ export function SizeChips({
           {size}
         </ButtonBase>
       ))}
-      <ButtonBase
-        disableRipple={inkless}
-        aria-label="Добавить размер"
-        onClick={onAdd}
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: '8px',
-          border: `1px solid ${theme.tertiary}`,
-          color: theme.tertiary,
-        }}
-      >
-        <AddRounded />
-      </ButtonBase>
+      {full ? (
+        <LimitLine text={SIZES_FULL_TEXT} />
+      ) : (
+        <ButtonBase
+          disableRipple={inkless}
+          aria-label="Добавить размер"
+          onClick={onAdd}
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '8px',
+            border: `1px solid ${theme.tertiary}`,
+            color: theme.tertiary,
+          }}
+        >
+          <AddRounded />
+        </ButtonBase>
+      )}
     </Box>
   );
 }

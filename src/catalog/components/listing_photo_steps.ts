@@ -1,4 +1,5 @@
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { LIMITS } from '../../platform/documents/limits';
 import { printMessage } from '../../platform/log';
 import { haptics } from '../../platform/registry';
 import { hideCurrentSnackBar } from '../../quorvel/quorvel_snack_bar';
@@ -35,6 +36,15 @@ export interface PickOptions {
   quietReadError: boolean;
   /** Asked after the tap's events; false ends the tap before the picker opens. */
   mayPick?: () => boolean;
+  /** How many photos the listing still takes (the stored ones count against its limit). */
+  room: number;
+}
+
+/** Said when a pick holds more photos than the listing takes; the first ones are kept. */
+export function photosCutText(kept: number): string {
+  return kept > 0
+    ? `Не более ${LIMITS.images} фотографий в объявлении: добавлены первые ${kept}`
+    : `Не более ${LIMITS.images} фотографий в объявлении: новые не добавлены`;
 }
 
 function toUploadedFile(file: SelectedFile): QVUploadedFile {
@@ -88,8 +98,9 @@ export async function pickListingPhotos(
       showUploadMessage('Failed to upload data');
       return;
     }
-    page.rebuild(() => (lists.uploadedLocalFiles = converted));
-    showUploadMessage('Success!');
+    const kept = converted.slice(0, Math.max(0, options.room));
+    page.rebuild(() => (lists.uploadedLocalFiles = kept));
+    showUploadMessage(kept.length < converted.length ? photosCutText(kept.length) : 'Success!');
   }
   logFirebaseEvent('Image_update_page_state');
   page.rebuild(() => {

@@ -21,6 +21,7 @@ import { FocusNode } from '../../quorvel/focus_node';
 import { formatReal } from '../../quorvel/number_text';
 import { printMessage } from '../../platform/log';
 import { createModel, type ModelScope } from '../../quorvel/quorvel_model';
+import { LIMITS } from '../../platform/documents/limits';
 import { showUploadMessage } from '../../quorvel/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { ListingFormModel } from '../components/listing_form_model';
@@ -134,6 +135,7 @@ export class EditProductModel extends ListingFormModel {
       rebuildBeforeUpload: false,
       acceptEmptyPick: false,
       quietReadError: false,
+      room: LIMITS.images - this.storedImages.length,
     });
   }
 

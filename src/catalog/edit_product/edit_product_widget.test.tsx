@@ -11,6 +11,8 @@ import { createEmbeddedStorage } from '../../platform/storage/embedded';
 import type { StorageService } from '../../platform/storage/port';
 import { shownPage } from '../../testing/router';
 import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
+import { SIZES_FULL_TEXT } from '../components/listing_form_fields';
+import { photosCutText } from '../components/listing_photo_steps';
 
 const DRESS = 'prodLinenDress0001';
 const PLATES = 'prodPlateSet000004';
@@ -282,6 +284,50 @@ describe('Edit listing', () => {
     expect(after.images).toHaveLength(6);
     expect((after.images as string[]).slice(0, 1)).toEqual(before.images);
     expect(after.image).toBe(before.image);
+  });
+
+  it.each([
+    ['a pick over the limit keeps the first 20', 0, 22, 20, photosCutText(20)],
+    ['stored photos count against the limit', 18, 5, 2, photosCutText(2)],
+    ['a full listing takes no new photo', 20, 1, 0, photosCutText(0)],
+    ['a pick within the limit is taken whole', 18, 2, 2, 'Success!'],
+  ])('%s', async (_, storedCount, pickedCount, added, notice) => {
+    const images = Array.from({ length: storedCount }, (_, i) => `https://img.test/${i}.jpg`);
+    const path = await putListing('photos', { name: 'Вещь', price: 100, images });
+    picks.push(
+      Array.from({ length: pickedCount }, (_, i) => ({
+        name: `p${i}.jpg`,
+        extension: 'jpg',
+        bytes: new Uint8Array([i]),
+        mimeType: 'image/jpeg',
+        width: 4,
+        height: 3,
+      })),
+    );
+    await openEditor('photos', path);
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+    expect(await screen.findByText(notice)).toBeInTheDocument();
+    expect(screen.getByText(`Добавлено: ${added}`)).toBeInTheDocument();
+    if (added === 0) return;
+    save();
+    await shownPage('myList');
+    expect((await app.documents.getDoc(doc(path))).data!.images).toHaveLength(storedCount + added);
+  });
+
+  it('takes no size past the 50th: the add button gives way to a line until one goes', async () => {
+    const sizes = Array.from({ length: 50 }, (_, i) => String(i + 1));
+    const path = await putListing('sizes', {
+      name: 'Вещь',
+      price: 100,
+      size: sizes,
+      catId: catRef('clothes'),
+    });
+    await openEditor('sizes', path);
+    expect(screen.getByText(SIZES_FULL_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Добавить размер' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Убрать размер 50' }));
+    expect(await screen.findByRole('button', { name: 'Добавить размер' })).toBeInTheDocument();
+    expect(screen.queryByText(SIZES_FULL_TEXT)).toBeNull();
   });
 
   it('refuses a file of another format and keeps the earlier photos', async () => {

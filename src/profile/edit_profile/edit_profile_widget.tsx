@@ -107,6 +107,7 @@ export function EditProfileWidget() {
               label="имя"
               controller={model.nameTextController}
               autoComplete="name"
+              maxLength={FIELD_LIMITS.personName}
             />
           ))}
         </IconRow>
@@ -116,6 +117,7 @@ export function EditProfileWidget() {
               label="фамилия"
               controller={model.surnameTextController}
               autoComplete="name"
+              maxLength={FIELD_LIMITS.personName}
             />
           ))}
         </IconRow>
@@ -192,6 +194,7 @@ export function EditProfileWidget() {
               label="Название магазина"
               controller={model.shopNameTextController}
               autoComplete="name"
+              maxLength={FIELD_LIMITS.shopName}
             />
           ))}
         </IconRow>
@@ -214,6 +217,7 @@ export function EditProfileWidget() {
             controller={model.shopDescriptionTextController}
             endIcon={<ChatBubbleOutlineRounded sx={{ color: theme.secondaryText }} />}
             lines={{ min: 6, max: 8 }}
+            maxLength={FIELD_LIMITS.shopDescription}
           />
         ))}
       </LightBox>
