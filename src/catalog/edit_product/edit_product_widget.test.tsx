@@ -307,7 +307,8 @@ describe('Edit listing', () => {
     await openEditor('photos', path);
     fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
     expect(await screen.findByText(notice)).toBeInTheDocument();
-    expect(screen.getByText(`Добавлено: ${added}`)).toBeInTheDocument();
+    // the notice comes before the page takes the pick
+    expect(await screen.findByText(`Добавлено: ${added}`)).toBeInTheDocument();
     if (added === 0) return;
     save();
     await shownPage('myList');
