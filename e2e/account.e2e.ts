@@ -1,30 +1,30 @@
 import type { Page } from 'playwright-core';
-import { newPhoneContext, openTab, browserPerFile } from './support';
+import {
+  ACCOUNT,
+  browserPerFile,
+  phoneTab,
+  resetStore,
+  signInThroughHook,
+  storedDoc,
+  topPage,
+} from './support';
 
 const NOTICE = 'users/demoSellerAnnaZarechny01/notification/reqDemoDressOrder01Note3';
 
 const browser = browserPerFile();
 
-const topPage = (page: Page, name: string) =>
-  page.locator(`[data-page="${name}"]:not([aria-hidden])`);
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 
 describe('the seller’s account', () => {
   it('reads a notice, opens the orders, the profile and settings, and signs out', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/');
-    await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
-    await page.evaluate(() => window.__tavrin.resetStore());
-    await page.evaluate(() =>
-      window.__tavrin.auth.signInWithEmailAndPassword('seller1@tavrin.test', 'seller1-demo'),
-    );
+    const { ctx, page, errors } = await phoneTab(browser(), '/');
+    await resetStore(page);
+    await signInThroughHook(page, ACCOUNT.seller1);
     await bar(page).getByRole('button', { name: 'Уведомления' }).click();
     const notices = topPage(page, 'Notification');
     await notices.getByText('Новое сообщение в заказе K7M2Q9').click();
     await topPage(page, 'order').waitFor();
-    await expect
-      .poll(() => page.evaluate((path) => window.__tavrin.getDoc(path), NOTICE))
-      .toMatchObject({ read_status: true });
+    await expect.poll(() => storedDoc(page, NOTICE)).toMatchObject({ read_status: true });
 
     await page.goBack();
     await notices.waitFor();
@@ -47,8 +47,7 @@ describe('the seller’s account', () => {
   });
 
   it('opens the restore page from sign-in and sends the reset e-mail', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/signIn');
+    const { ctx, page, errors } = await phoneTab(browser(), '/signIn');
     await page.getByRole('button', { name: 'Восстановить' }).click();
     const restore = topPage(page, 'Restore');
     await restore.getByRole('textbox', { name: 'Введите e-mail' }).fill('buyer@tavrin.test');

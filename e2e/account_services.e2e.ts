@@ -1,11 +1,7 @@
 import type { Page } from 'playwright-core';
-import { newPhoneContext, openTab, browserPerFile } from './support';
+import { browserPerFile, hookReady, newPhoneContext, openTab, phoneTab } from './support';
 
 const browser = browserPerFile();
-
-async function ready(page: Page) {
-  await page.waitForFunction(() => typeof window.__tavrin?.storage?.resolveUrl === 'function');
-}
 
 /** Loads the stored image of `url` into an <img> and gives its natural width (0: broken). */
 async function shownWidth(page: Page, url: string): Promise<number> {
@@ -19,9 +15,8 @@ async function shownWidth(page: Page, url: string): Promise<number> {
 
 describe('embedded accounts and storage in the browser', () => {
   it('serves an uploaded photo to <img> before and after a reload', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx);
-    await ready(page);
+    const { ctx, page, errors } = await phoneTab(browser());
+    await hookReady(page, 'storage');
     const url = await page.evaluate(async () => {
       const { uid } = await window.__tavrin.auth.createUserWithEmailAndPassword(
         'photo@example.com',
@@ -43,7 +38,7 @@ describe('embedded accounts and storage in the browser', () => {
     expect(url).toMatch(/^embedded-blob:/);
     expect(await shownWidth(page, url)).toBe(24);
     await page.reload();
-    await ready(page);
+    await hookReady(page, 'storage');
     expect(await page.evaluate(() => window.__tavrin.auth.currentUser()?.email)).toBe(
       'photo@example.com',
     );
@@ -55,12 +50,12 @@ describe('embedded accounts and storage in the browser', () => {
   it('keeps a separate signed-in user in each tab', async () => {
     const ctx = await newPhoneContext(browser());
     const a = await openTab(ctx);
-    await ready(a.page);
+    await hookReady(a.page, 'auth');
     await a.page.evaluate(() =>
       window.__tavrin.auth.createUserWithEmailAndPassword('tab-a@example.com', 'secret1'),
     );
     const b = await openTab(ctx);
-    await ready(b.page);
+    await hookReady(b.page, 'auth');
     expect(await b.page.evaluate(() => window.__tavrin.auth.currentUser())).toBeNull();
     await b.page.evaluate(() =>
       window.__tavrin.auth.createUserWithEmailAndPassword('tab-b@example.com', 'secret1'),

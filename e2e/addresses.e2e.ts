@@ -1,5 +1,14 @@
 import { errors, type BrowserContext, type Page } from 'playwright-core';
-import { newPhoneContext, openTab, baseUrl, browserPerFile } from './support';
+import {
+  ACCOUNT,
+  baseUrl,
+  browserPerFile,
+  hookReady,
+  newPhoneContext,
+  openTab,
+  signInThroughHook,
+  type Account,
+} from './support';
 
 const browser = browserPerFile();
 
@@ -65,10 +74,10 @@ const ADDRESSES = [
   '/order',
 ];
 
-const ACCOUNTS: Record<string, [string, string] | null> = {
+const ACCOUNTS: Record<string, Account | null> = {
   'signed out': null,
-  buyer: ['buyer@tavrin.test', 'buyer-demo'],
-  'another seller': ['seller2@tavrin.test', 'seller2-demo'],
+  buyer: ACCOUNT.buyer,
+  'another seller': ACCOUNT.seller2,
 };
 
 type QuietHost = { quietSince?: number; lastFault?: string | null };
@@ -120,17 +129,14 @@ async function settled(page: Page): Promise<string | null> {
   return page.evaluate(() => (window as unknown as QuietHost).lastFault ?? 'no page');
 }
 
-async function tabFor(ctx: BrowserContext, account: [string, string] | null) {
+async function tabFor(ctx: BrowserContext, account: Account | null) {
   const tab = await openTab(ctx, '/');
-  await tab.page.waitForFunction(() => typeof window.__tavrin?.auth === 'object');
+  await hookReady(tab.page, 'auth');
   if (account) {
-    await tab.page.evaluate(
-      ([e, p]) => window.__tavrin.auth.signInWithEmailAndPassword(e, p),
-      account,
-    );
+    await signInThroughHook(tab.page, account);
     // the session is the tab's: it stays over the loads of the addresses
     await tab.page.reload();
-    await tab.page.waitForFunction(() => typeof window.__tavrin?.auth === 'object');
+    await hookReady(tab.page, 'auth');
     expect(await tab.page.evaluate(() => window.__tavrin.auth.currentUser()?.email)).toBe(
       account[0],
     );

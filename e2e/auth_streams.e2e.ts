@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { newPhoneContext, openTab, browserPerFile } from './support';
+import { ACCOUNT, browserPerFile, phoneTab, signInThroughHook } from './support';
 
 const browser = browserPerFile();
 
@@ -8,15 +8,10 @@ const welcome = (page: Page) => page.getByRole('button', { name: 'НАЧАТЬ �
 
 describe('signing in and out in the browser', () => {
   it('switches "/" and registers, then withdraws, the device token', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/');
+    const { ctx, page, errors } = await phoneTab(browser(), '/');
     await welcome(page).waitFor();
 
-    const uid = await page.evaluate(
-      async () =>
-        (await window.__tavrin.auth.signInWithEmailAndPassword('buyer@tavrin.test', 'buyer-demo'))
-          .uid,
-    );
+    const { uid } = await signInThroughHook(page, ACCOUNT.buyer);
     // "/" leaves the welcome page for the home screen
     await welcome(page).waitFor({ state: 'detached' });
     await page.waitForFunction(

@@ -1,28 +1,30 @@
 import type { Page } from 'playwright-core';
-import { newPhoneContext, openTab, browserPerFile } from './support';
+import {
+  ACCOUNT,
+  browserPerFile,
+  hookReady,
+  phoneTab,
+  signInThroughHook,
+  topPage,
+} from './support';
 
 const browser = browserPerFile();
 
-const topPage = (page: Page) => page.locator('[data-page="_initialize"]:not([aria-hidden])');
-
 /** Home is told by its bottom bar, which the welcome page does not have. */
 async function showsHome(page: Page, home: boolean) {
-  await topPage(page).waitFor();
-  const bar = topPage(page).getByRole('navigation', { name: 'Разделы' });
+  const start = topPage(page, '_initialize');
+  await start.waitFor();
+  const bar = start.getByRole('navigation', { name: 'Разделы' });
   if (home) await bar.waitFor();
   else await bar.waitFor({ state: 'detached' });
 }
 
 describe('"/" and the sign-in state', () => {
   it('shows Welcome signed out and Home signed in, switching as a seeded user signs in and out', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/');
+    const { ctx, page, errors } = await phoneTab(browser(), '/');
     await page.getByLabel('Загрузка').waitFor();
     await showsHome(page, false);
-    await page.waitForFunction(() => typeof window.__tavrin?.auth?.signOut === 'function');
-    await page.evaluate(() =>
-      window.__tavrin.auth.signInWithEmailAndPassword('seller1@tavrin.test', 'seller1-demo'),
-    );
+    await signInThroughHook(page, ACCOUNT.seller1);
     await showsHome(page, true);
     await page.reload();
     await showsHome(page, true);
@@ -33,10 +35,9 @@ describe('"/" and the sign-in state', () => {
   });
 
   it('safePop on the only page goes to "/"', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/settings');
-    await page.locator('[data-page="Settings"]:not([aria-hidden])').waitFor();
-    await page.waitForFunction(() => typeof window.__tavrin?.nav?.safePop === 'function');
+    const { ctx, page, errors } = await phoneTab(browser(), '/settings');
+    await topPage(page, 'Settings').waitFor();
+    await hookReady(page, 'nav');
     expect(await page.evaluate(() => window.__tavrin.nav.canPop())).toBe(false);
     await page.evaluate(() => window.__tavrin.nav.safePop());
     await showsHome(page, false);

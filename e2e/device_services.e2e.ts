@@ -1,11 +1,7 @@
 import type { FileChooser, Page } from 'playwright-core';
-import { newPhoneContext, openTab, browserPerFile } from './support';
+import { browserPerFile, hookReady, phoneTab } from './support';
 
 const browser = browserPerFile();
-
-async function ready(page: Page) {
-  await page.waitForFunction(() => typeof window.__tavrin?.media?.pick === 'function');
-}
 
 /** A PNG of the given size, drawn by the browser itself. */
 async function png(page: Page, width: number, height: number): Promise<Buffer> {
@@ -39,9 +35,8 @@ async function pickAnswering(
 
 describe('device services in the browser', () => {
   it('picks images narrowed to the maximum width in their order, and nothing on cancel', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx);
-    await ready(page);
+    const { ctx, page, errors } = await phoneTab(browser());
+    await hookReady(page, 'media');
     const wide = await png(page, 2400, 1200);
     const small = await png(page, 300, 600);
     const options = { source: 'gallery', multiple: true, maxWidth: 1200, quality: 80 };
@@ -60,9 +55,8 @@ describe('device services in the browser', () => {
   });
 
   it('refuses the orientation lock and unsafe links clearly, without hanging', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx);
-    await ready(page);
+    const { ctx, page, errors } = await phoneTab(browser());
+    await hookReady(page, 'media');
     const outcome = await page.evaluate(async () => {
       const code = (p: Promise<unknown>) =>
         p.then(

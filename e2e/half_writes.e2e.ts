@@ -1,29 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab, signInThroughHook } from './support';
-import { fillListing, fixture } from './flows/publish_listing';
-
-type Json = Record<string, unknown>;
-interface Hook {
-  resetStore(): Promise<void>;
-  query(q: {
-    collection?: string;
-    group?: string;
-    where?: [string, string, unknown][];
-  }): Promise<{ path: string; data: Json }[]>;
-}
-declare const window: { __tavrin: Hook; __documentWrites: number };
+import type { Page } from 'playwright-core';
+import {
+  ACCOUNT,
+  browserPerFile,
+  fixture,
+  freshTab,
+  hookReady,
+  openTab,
+  phoneTab,
+  resetStore,
+  signInThroughHook,
+  storedQuery as query,
+} from './support';
+import { fillListing, listingsNamed } from './flows/publish_listing';
 
 const BUYER = 'users/demoBuyerMariaZarechny04';
 const SELLER = 'users/demoSellerAnnaZarechny01';
 const JACKET = `${SELLER}/products/prodMenJacket00002`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /**
  * From now on the tab stores `allowed` more writes of documents and no other: the next one
@@ -31,7 +25,7 @@ afterAll(async () => {
  */
 async function stopDocumentWritesAfter(page: Page, allowed: number) {
   await page.evaluate((n) => {
-    window.__documentWrites = 0;
+    let writes = 0;
     const transaction = IDBDatabase.prototype.transaction;
     IDBDatabase.prototype.transaction = function (
       this: IDBDatabase,
@@ -40,25 +34,20 @@ async function stopDocumentWritesAfter(page: Page, allowed: number) {
       options?: IDBTransactionOptions,
     ) {
       if (mode === 'readwrite' && String(names) === 'documents') {
-        if (window.__documentWrites >= n) throw new DOMException('closing', 'AbortError');
-        window.__documentWrites++;
+        if (writes >= n) throw new DOMException('closing', 'AbortError');
+        writes++;
       }
       return transaction.call(this, names, mode, options);
     };
   }, allowed);
 }
 
-const query = (page: Page, q: Parameters<Hook['query']>[0]) =>
-  page.evaluate((x) => window.__tavrin.query(x), q);
-
 describe('a tab closed in the middle', () => {
   it('of an order leaves it whole or not at all: never a chat without its order', async () => {
-    const ctx = await newPhoneContext(browser);
-    const { page } = await openTab(ctx, '/home');
-    await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
-    await page.evaluate(() => window.__tavrin.resetStore());
+    const { ctx, page } = await phoneTab(browser(), '/home');
+    await resetStore(page);
     const chatsBefore = await query(page, { collection: 'chat' });
-    await signInThroughHook(page, 'buyer@tavrin.test', 'buyer-demo');
+    await signInThroughHook(page, ACCOUNT.buyer);
     await page.getByRole('link', { name: 'Куртка мужская демисезонная' }).click();
     await page.getByText('Заказать').click();
     await page.getByText('Хотите забронировать данный товар. Вы уверены?').waitFor();
@@ -73,7 +62,7 @@ describe('a tab closed in the middle', () => {
     await page.close();
 
     const { page: again } = await openTab(ctx, '/home');
-    await again.waitForFunction(() => typeof window.__tavrin?.query === 'function');
+    await hookReady(again, 'query');
     const requests = await query(again, {
       collection: 'request',
       where: [
@@ -108,12 +97,7 @@ describe('a tab closed in the middle', () => {
   });
 
   it('of a publication leaves at most a withdrawn listing: no buyer sees it, its seller does', async () => {
-    const ctx = await newPhoneContext(browser);
-    const { page } = await openTab(ctx, '/home');
-    await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
-    await page.evaluate(() => window.__tavrin.resetStore());
-    await signInThroughHook(page, 'seller1@tavrin.test', 'seller1-demo');
-    await page.goto(page.url());
+    const { ctx, page } = await freshTab(browser(), '/home', ACCOUNT.seller1);
 
     const current = await fillListing(page, {
       categories: ['Спорт и отдых'],
@@ -129,11 +113,8 @@ describe('a tab closed in the middle', () => {
     await page.close();
 
     const { page: again, errors } = await openTab(ctx, '/home');
-    await again.waitForFunction(() => typeof window.__tavrin?.query === 'function');
-    const drafts = await query(again, {
-      group: 'products',
-      where: [['name', '==', 'Палатка с тамбуром, черновик']],
-    });
+    await hookReady(again, 'query');
+    const drafts = await listingsNamed(again, 'Палатка с тамбуром, черновик');
     expect(drafts).toHaveLength(1);
     expect(drafts[0].data).toMatchObject({ status: false });
     // every buyer's query asks for published listings; the seller's "Архивные" for withdrawn ones

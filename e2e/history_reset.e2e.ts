@@ -1,39 +1,38 @@
 import type { Page } from 'playwright-core';
-import { newPhoneContext, baseUrl, browserPerFile } from './support';
+import {
+  ACCOUNT,
+  baseUrl,
+  blankTab,
+  browserPerFile,
+  newPhoneContext,
+  resetStore,
+  signInThroughHook,
+  topPage,
+} from './support';
 
 const browser = browserPerFile();
 
 const BEFORE = 'data:text/html,<title>before</title>';
-const topPage = (page: Page, name: string) =>
-  page.locator(`[data-page="${name}"]:not([aria-hidden])`);
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 
 /** A tab that was on another site first, signed in as the seller, on Settings over Profile. */
-async function settingsOfSeller(errors: string[]) {
+async function settingsOfSeller() {
   const ctx = await newPhoneContext(browser());
-  const page = await ctx.newPage();
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
+  const { page, errors } = await blankTab(ctx);
   await page.goto(BEFORE);
   await page.goto(`${baseUrl()}/`);
-  await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
-  await page.evaluate(() => window.__tavrin.resetStore());
-  await page.evaluate(() =>
-    window.__tavrin.auth.signInWithEmailAndPassword('seller1@tavrin.test', 'seller1-demo'),
-  );
+  await resetStore(page);
+  await signInThroughHook(page, ACCOUNT.seller1);
   await bar(page).getByRole('button', { name: 'Профиль' }).click();
   const profile = topPage(page, 'Profile');
   await profile.getByRole('main').getByRole('button', { name: 'Настройки' }).click();
   await topPage(page, 'Settings').getByRole('button', { name: 'Удалить аккаунт' }).waitFor();
-  return { ctx, page, profile };
+  return { ctx, page, errors, profile };
 }
 
 describe('a stack replaced by go', () => {
   it('sign-out: back from Welcome leaves the app, no page of the old stack comes back', async () => {
-    const errors: string[] = [];
-    const { ctx, page, profile } = await settingsOfSeller(errors);
+    const { ctx, page, errors, profile } = await settingsOfSeller();
     await topPage(page, 'Settings').getByRole('button', { name: 'Назад' }).click();
     await profile.getByRole('button', { name: 'Выйти из аккаунта' }).click();
     await profile.getByRole('button', { name: 'Выйти', exact: true }).click();
@@ -47,8 +46,7 @@ describe('a stack replaced by go', () => {
   });
 
   it('account deletion: back from Home leaves the app instead of showing Settings', async () => {
-    const errors: string[] = [];
-    const { ctx, page } = await settingsOfSeller(errors);
+    const { ctx, page, errors } = await settingsOfSeller();
     const settings = topPage(page, 'Settings');
     await settings.getByRole('button', { name: 'Удалить аккаунт' }).click();
     await page

@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
-import { browserPerFile, topPage, signInThroughHook, freshTab, shotPath } from './support';
+import {
+  ACCOUNT,
+  browserPerFile,
+  freshTab,
+  shotPath,
+  signInThroughHook,
+  storedDoc,
+  topPage,
+  type Account,
+} from './support';
 
 const browser = browserPerFile();
 
@@ -13,10 +22,7 @@ async function freshHome(path = '/home') {
 }
 
 const homeShown = (page: Page) =>
-  page
-    .locator('[data-page="Home"]:not([aria-hidden]) [data-testid="product-card"]')
-    .first()
-    .waitFor();
+  topPage(page, 'Home').getByTestId('product-card').first().waitFor();
 
 const cards = (page: Page) =>
   topPage(page)
@@ -28,8 +34,8 @@ const slots = (page: Page) =>
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
-async function signIn(page: Page, email: string, password: string) {
-  await signInThroughHook(page, email, password);
+async function signIn(page: Page, account: Account) {
+  await signInThroughHook(page, account);
   await page.reload();
 }
 
@@ -103,7 +109,7 @@ describe('home at 390x844', () => {
 
   it('signed in as the buyer: five slots and stars; a star writes both documents', async () => {
     const { ctx, page, errors } = await freshHome();
-    await signIn(page, 'buyer@tavrin.test', 'buyer-demo');
+    await signIn(page, ACCOUNT.buyer);
     await homeShown(page);
     await expect
       .poll(() => slots(page))
@@ -113,7 +119,7 @@ describe('home at 390x844', () => {
     await ficus.getByRole('button', { name: 'В избранное' }).click();
     await ficus.getByRole('button', { name: 'Убрать из избранного' }).waitFor();
     const paths = async (path: string) => {
-      const d = await page.evaluate((p) => window.__tavrin.getDoc(p), path);
+      const d = await storedDoc(page, path);
       return JSON.stringify(d?.favorite ?? []);
     };
     await expect.poll(() => paths(FICUS)).toContain(BUYER);
@@ -127,7 +133,7 @@ describe('home at 390x844', () => {
 
   it('signed in as a seller: the add button', async () => {
     const { ctx, page, errors } = await freshHome();
-    await signIn(page, 'seller1@tavrin.test', 'seller1-demo');
+    await signIn(page, ACCOUNT.seller1);
     await topPage(page).getByRole('button', { name: 'Новое объявление' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/addNewProduct');
     expect(errors).toEqual([]);
@@ -136,7 +142,7 @@ describe('home at 390x844', () => {
 
   it('the user without a city gets the prompt; "Заполнить" opens the profile editor over it', async () => {
     const { ctx, page, errors } = await freshHome();
-    await signIn(page, 'newbie@tavrin.test', 'newbie-demo');
+    await signIn(page, ACCOUNT.newbie);
     const fill = page.getByRole('button', { name: 'Заполнить' });
     await fill.waitFor();
     await page.screenshot({ path: shotPath('home_prompt.png') });

@@ -1,24 +1,18 @@
-import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, newPhoneContext, openTab, shotPath } from './support';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserPerFile, fixture, phoneTab, shotPath } from './support';
 
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
-
-let browser: Browser;
+const browser = browserPerFile();
 let ctx: BrowserContext;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  browser = await launch();
-  ctx = await newPhoneContext(browser);
-  ({ page, errors } = await openTab(ctx, '/kit.html'));
+  ({ ctx, page, errors } = await phoneTab(browser(), '/kit.html'));
   await page.getByText('bodyMedium Главная').waitFor();
   await page.evaluate(() => document.fonts.ready);
 });
 afterAll(async () => {
   await ctx?.close();
-  await browser?.close();
 });
 
 const css = (selector: string, prop: string) =>

@@ -1,21 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
-  newPhoneContext,
-  openTab,
-  browserPerFile,
-  topPage,
-  resetStore,
-  signInThroughHook,
-  storedDoc,
+  ACCOUNT,
   animationsDone,
+  browserPerFile,
+  freshTab,
+  shotPath,
+  storedDoc,
+  topPage,
 } from './support';
 
-const SHOTS = '/tmp/shots';
 const browser = browserPerFile();
-beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true });
-});
 
 const TEDDY = 'users/demoSellerAnnaZarechny01/products/prodTeddyBear00006';
 
@@ -30,17 +24,13 @@ const card = (page: Page, name: string) =>
 // screenshots wait for the page's fade and the dialog's entrance to end
 const shot = async (page: Page, name: string) => {
   await animationsDone(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: shotPath(`${name}.png`) });
 };
 
 async function sellerOnMyList() {
-  const ctx = await newPhoneContext(browser());
-  const tab = await openTab(ctx, '/');
-  await resetStore(tab.page);
-  await signInThroughHook(tab.page, 'seller1@tavrin.test', 'seller1-demo');
-  await tab.page.goto(new URL('/myList', tab.page.url()).href);
+  const tab = await freshTab(browser(), '/myList', ACCOUNT.seller1);
   await topPage(tab.page).getByTestId('listing-card').first().waitFor();
-  return { ctx, ...tab };
+  return tab;
 }
 
 describe('my listings at 390x844', () => {
@@ -66,14 +56,14 @@ describe('my listings at 390x844', () => {
 
     await topPage(page).getByRole('tab', { name: 'Активные' }).click();
     await card(page, 'Плюшевый мишка').getByRole('button', { name: 'редактировать' }).click();
-    await page.locator('[data-page="editProduct"]:not([aria-hidden])').waitFor();
+    await topPage(page, 'editProduct').waitFor();
     const price = topPage(page).getByLabel('без скидки', { exact: true });
     expect(await price.inputValue()).toBe('649.5');
     await price.fill('700');
     await shot(page, 'edit_product');
     await topPage(page).getByRole('button', { name: 'Сохранить' }).click();
     await page.getByText('Данные сохранены').waitFor();
-    await page.locator('[data-page="myList"]:not([aria-hidden])').waitFor();
+    await topPage(page, 'myList').waitFor();
     await shot(page, 'my_list_after_save');
     expect(await storedDoc(page, TEDDY)).toMatchObject({ price: 700, status: true });
     expect(errors).toEqual([]);

@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { newPhoneContext, openTab, browserPerFile } from './support';
+import {
+  ACCOUNT,
+  browserPerFile,
+  phoneTab,
+  resetStore,
+  signInThroughHook,
+  storedDoc,
+  storedQuery,
+} from './support';
 
 const BUYER = 'users/demoBuyerMariaZarechny04';
 const SELLER = 'users/demoSellerAnnaZarechny01';
@@ -8,39 +16,25 @@ const QUESTION = 'Хотите забронировать данный това�
 
 const browser = browserPerFile();
 
-const hook = {
-  getDoc: (page: Page, path: string) => page.evaluate((p) => window.__tavrin.getDoc(p), path),
-  query: (page: Page, collection: string, where: [string, string, unknown][]) =>
-    page.evaluate(([c, w]) => window.__tavrin.query({ collection: c, where: w }), [
-      collection,
-      where,
-    ] as const),
-  signIn: (page: Page, email: string, password: string) =>
-    page.evaluate(
-      ([e, p]) => window.__tavrin.auth.signInWithEmailAndPassword(e, p).then(() => undefined),
-      [email, password] as const,
-    ),
-  signOut: (page: Page) => page.evaluate(() => window.__tavrin.auth.signOut()),
-};
-
 const ref = (path: string) => ({ $ref: path });
 
 async function jacketRequests(page: Page) {
-  return hook.query(page, 'request', [
-    ['productsRef', '==', ref(JACKET)],
-    ['buyer', '==', ref(BUYER)],
-  ]);
+  return storedQuery(page, {
+    collection: 'request',
+    where: [
+      ['productsRef', '==', ref(JACKET)],
+      ['buyer', '==', ref(BUYER)],
+    ],
+  });
 }
 
 describe('the road of one order', () => {
   it('walks the buyer from the product page to the order chat and the seller to the archive', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/home');
-    await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
-    await page.evaluate(() => window.__tavrin.resetStore());
+    const { ctx, page, errors } = await phoneTab(browser(), '/home');
+    await resetStore(page);
 
     // signed out: the price rule, no star, no order button, one more view
-    const views = (await hook.getDoc(page, JACKET))!.view as number;
+    const views = (await storedDoc(page, JACKET))!.view as number;
     await page.getByRole('link', { name: 'Куртка мужская демисезонная' }).click();
     await page.getByText('Описание:').waitFor();
     // the product page on top; the pages below it stay mounted, hidden
@@ -49,18 +43,18 @@ describe('the road of one order', () => {
     expect(await product.getByTestId('old-price').count()).toBe(0);
     expect(await product.getByRole('button', { name: 'В избранное' }).count()).toBe(0);
     expect(await product.getByText('Заказать').count()).toBe(0);
-    await expect.poll(async () => (await hook.getDoc(page, JACKET))!.view).toBe(views + 1);
+    await expect.poll(async () => (await storedDoc(page, JACKET))!.view).toBe(views + 1);
 
     // the buyer: the star both ways
-    await hook.signIn(page, 'buyer@tavrin.test', 'buyer-demo');
+    await signInThroughHook(page, ACCOUNT.buyer);
     await page.getByRole('button', { name: 'В избранное' }).click();
     await page.getByRole('button', { name: 'Убрать из избранного' }).waitFor();
-    expect((await hook.getDoc(page, JACKET))!.favorite).toContain(BUYER);
-    expect((await hook.getDoc(page, BUYER))!.favorite).toContain(JACKET);
+    expect((await storedDoc(page, JACKET))!.favorite).toContain(BUYER);
+    expect((await storedDoc(page, BUYER))!.favorite).toContain(JACKET);
     await page.getByRole('button', { name: 'Убрать из избранного' }).click();
     await page.getByRole('button', { name: 'В избранное' }).waitFor();
-    expect((await hook.getDoc(page, JACKET))!.favorite ?? []).not.toContain(BUYER);
-    expect((await hook.getDoc(page, BUYER))!.favorite).not.toContain(JACKET);
+    expect((await storedDoc(page, JACKET))!.favorite ?? []).not.toContain(BUYER);
+    expect((await storedDoc(page, BUYER))!.favorite).not.toContain(JACKET);
 
     // a size, "Заказать", "Отмена": nothing written
     await page.getByRole('radio', { name: '50' }).click();
@@ -80,7 +74,7 @@ describe('the road of one order', () => {
     expect(number).toMatch(/^[A-Z0-9]{6,8}$/);
     expect(r).toMatchObject({ seller: SELLER, status: true, size: '50', productsRef: JACKET });
     const chatPath = r.chatId as string;
-    expect(await hook.getDoc(page, chatPath)).toMatchObject({
+    expect(await storedDoc(page, chatPath)).toMatchObject({
       user_a: BUYER,
       user_b: SELLER,
       users: [BUYER, SELLER],
@@ -89,15 +83,21 @@ describe('the road of one order', () => {
     await expect
       .poll(
         async () =>
-          (await hook.query(page, 'chat_messages', [['chat', '==', ref(chatPath)]])).length,
+          (
+            await storedQuery(page, {
+              collection: 'chat_messages',
+              where: [['chat', '==', ref(chatPath)]],
+            })
+          ).length,
       )
       .toBe(1);
     await expect
       .poll(async () =>
         (
-          await hook.query(page, 'qv_user_push_notifications', [
-            ['notification_title', '==', `Новый заказ ${number}`],
-          ])
+          await storedQuery(page, {
+            collection: 'qv_user_push_notifications',
+            where: [['notification_title', '==', `Новый заказ ${number}`]],
+          })
         ).map((d) => [d.data.user_refs, d.data.initial_page_name]),
       )
       .toEqual([[SELLER, 'order']]);
@@ -121,11 +121,12 @@ describe('the road of one order', () => {
     expect(await page.getByRole('button', { name: 'в архив' }).count()).toBe(0);
 
     // the seller: the notification, then "в архив", "Да" moves the card to "Архивные"
-    await hook.signOut(page);
-    await hook.signIn(page, 'seller1@tavrin.test', 'seller1-demo');
-    const notes = await hook.query(page, `${SELLER}/notification`, [
-      ['reqRef', '==', ref(request.path)],
-    ]);
+    await page.evaluate(() => window.__tavrin.auth.signOut());
+    await signInThroughHook(page, ACCOUNT.seller1);
+    const notes = await storedQuery(page, {
+      collection: `${SELLER}/notification`,
+      where: [['reqRef', '==', ref(request.path)]],
+    });
     expect(notes.map((n) => [n.data.text, n.data.chatRef, n.data.read_status])).toEqual([
       [
         `Новый заказ ${number}, товар - Куртка мужская демисезонная. От пользователя Мария`,
@@ -143,7 +144,7 @@ describe('the road of one order', () => {
       .getByTestId('order-item')
       .filter({ hasText: `Заказ ${number}` })
       .waitFor();
-    expect((await hook.getDoc(page, request.path))!.status).toBe(false);
+    expect((await storedDoc(page, request.path))!.status).toBe(false);
 
     expect(errors).toEqual([]);
     await ctx.close();

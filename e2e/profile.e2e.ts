@@ -1,16 +1,20 @@
-import { browserPerFile, topPage, storedDoc, freshTab, animationsDone, shotPath } from './support';
+import {
+  ACCOUNT,
+  animationsDone,
+  browserPerFile,
+  freshTab,
+  shotPath,
+  storedDoc,
+  topPage,
+} from './support';
 
 const browser = browserPerFile();
 
 const NEWBIE = 'users/demoNewcomerNoCity00005';
 
-const fresh = (path: string, account?: [string, string]) => freshTab(browser(), path, account);
-
-const getDoc = storedDoc;
-
 describe('profile pages at 390x844', () => {
   it('the newcomer fills the personal profile from the prompt, with a city, and saves it', async () => {
-    const { ctx, page, errors } = await fresh('/home', ['newbie@tavrin.test', 'newbie-demo']);
+    const { ctx, page, errors } = await freshTab(browser(), '/home', ACCOUNT.newbie);
     await page.getByRole('button', { name: 'Заполнить' }).click();
     const editor = topPage(page);
     await editor.getByLabel('имя', { exact: true }).waitFor();
@@ -27,7 +31,7 @@ describe('profile pages at 390x844', () => {
     await editor.getByRole('button', { name: 'Сохранить данные' }).click();
     await page.getByText('Данные сохранены в Вашем профиле').waitFor();
     await page.screenshot({ path: shotPath('edit_profile_saved.png') });
-    expect(await getDoc(page, NEWBIE)).toMatchObject({
+    expect(await storedDoc(page, NEWBIE)).toMatchObject({
       name: 'Ника',
       surname: 'Орлова',
       cityUser: 'Заречный',
@@ -39,7 +43,7 @@ describe('profile pages at 390x844', () => {
   });
 
   it('a visitor opens a seller’s shop from a product and sees the shop and its listings', async () => {
-    const { ctx, page, errors } = await fresh('/home');
+    const { ctx, page, errors } = await freshTab(browser(), '/home');
     await topPage(page).getByRole('link', { name: 'Платье льняное летнее' }).first().click();
     await topPage(page).getByTestId('seller-block').getByText('Лавка Анны').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/profilePublic');

@@ -1,12 +1,18 @@
 import type { Page } from 'playwright-core';
-import { animationsDone, browserPerFile, freshTab, topPage } from './support';
+import {
+  ACCOUNT,
+  animationsDone,
+  browserPerFile,
+  freshTab,
+  topPage,
+  type Account,
+} from './support';
 
 const browser = browserPerFile();
 
-const NEWBIE = ['newbie@tavrin.test', 'newbie-demo'] as const;
+const NEWBIE = ACCOUNT.newbie;
 
-const shown = (page: Page, name: string) =>
-  page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor();
+const shown = (page: Page, name: string) => topPage(page, name).waitFor();
 
 /** Home on top, whether its route is "Home" or "/" (which builds Home for a signed-in user). */
 const homeOnTop = (page: Page) => topPage(page).locator('[aria-label^="Город:"]').waitFor();
@@ -36,10 +42,16 @@ async function signUpByForm(page: Page) {
 
 const tapSignIn = (page: Page) => topPage(page).getByRole('button', { name: 'Войти' }).click();
 
+/** "Войти" on the page shown, then the sign-in form. */
+async function signInHere(page: Page) {
+  await tapSignIn(page);
+  await signInByForm(page);
+}
+
 interface Road {
   road: string;
   path: string;
-  account?: readonly [string, string];
+  account?: Account;
   walk: (page: Page) => Promise<void>;
 }
 
@@ -52,34 +64,12 @@ const roads: Road[] = [
     walk: async (page) => {
       await tapBar(page, 'Профиль');
       await shown(page, 'Profile');
-      await tapSignIn(page);
-      await signInByForm(page);
+      await signInHere(page);
     },
   },
-  {
-    road: 'sign-in from "Избранное"',
-    path: '/favorite',
-    walk: async (page) => {
-      await tapSignIn(page);
-      await signInByForm(page);
-    },
-  },
-  {
-    road: 'sign-in from "Уведомления"',
-    path: '/notification',
-    walk: async (page) => {
-      await tapSignIn(page);
-      await signInByForm(page);
-    },
-  },
-  {
-    road: 'sign-in from My listings',
-    path: '/myList',
-    walk: async (page) => {
-      await tapSignIn(page);
-      await signInByForm(page);
-    },
-  },
+  { road: 'sign-in from "Избранное"', path: '/favorite', walk: signInHere },
+  { road: 'sign-in from "Уведомления"', path: '/notification', walk: signInHere },
+  { road: 'sign-in from My listings', path: '/myList', walk: signInHere },
   {
     road: 'sign-in by the sign-up page’s "Войти", from "Профиль"',
     path: '/home',
@@ -105,7 +95,7 @@ const roads: Road[] = [
 
 describe('the user without a city, on every road to Home', () => {
   it.each(roads)('$road: the prompt, once', async ({ path, account, walk }) => {
-    const { ctx, page, errors } = await freshTab(browser(), path, account && [...account]);
+    const { ctx, page, errors } = await freshTab(browser(), path, account);
     await walk(page);
     await homeOnTop(page);
     const fill = page.getByRole('button', { name: 'Заполнить' });

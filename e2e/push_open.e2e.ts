@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
-import { newPhoneContext, openTab, browserPerFile } from './support';
+import { browserPerFile, hookReady, phoneTab, storedQuery, topPage } from './support';
 
 const browser = browserPerFile();
-
-const topPage = (page: Page, name: string) =>
-  page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor();
 
 async function tap(page: Page, id: string, initialPageName: string, parameters: object) {
   await page.evaluate(
@@ -19,11 +16,10 @@ async function tap(page: Page, id: string, initialPageName: string, parameters: 
 
 describe('tapped pushes', () => {
   it('open "order" and "Product" once each', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/');
-    await topPage(page, '_initialize');
+    const { ctx, page, errors } = await phoneTab(browser(), '/');
+    await topPage(page, '_initialize').waitFor();
     await page.getByLabel('Загрузка').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => typeof window.__tavrin?.messaging?.tap === 'function');
+    await hookReady(page, 'messaging');
     // The handlers start listening a moment after the page shows; the same id opens once only.
     await expect
       .poll(async () => {
@@ -31,14 +27,12 @@ describe('tapped pushes', () => {
         return page.locator('[data-page="order"]').count();
       })
       .toBe(1);
-    await topPage(page, 'order');
+    await topPage(page, 'order').waitFor();
     await tap(page, 'push-1', 'order', {});
 
-    const [product] = await page.evaluate(() =>
-      window.__tavrin.query({ group: 'products', limit: 1 }),
-    );
+    const [product] = await storedQuery(page, { group: 'products', limit: 1 });
     await tap(page, 'push-2', 'Product', { refProd: product.path, prod: product.path });
-    await topPage(page, 'Product');
+    await topPage(page, 'Product').waitFor();
     const depth = await page.evaluate(() => document.querySelectorAll('[data-page]').length);
     expect(depth).toBe(3);
     expect(errors).toEqual([]);

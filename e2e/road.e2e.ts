@@ -1,6 +1,19 @@
-import type { Locator, Page } from 'playwright-core';
-import { newPhoneContext, openTab, baseUrl, browserPerFile } from './support';
-import { fixture, publishListing } from './flows/publish_listing';
+import type { Page } from 'playwright-core';
+import {
+  ACCOUNT,
+  baseUrl,
+  browserPerFile,
+  fixture,
+  hookReady,
+  openTab,
+  phoneTab,
+  resetStore,
+  storedDoc,
+  storedQuery,
+  topPage,
+  type Account,
+} from './support';
+import { publishListing } from './flows/publish_listing';
 
 const BUYER = 'users/demoBuyerMariaZarechny04';
 const SELLER = 'users/demoSellerAnnaZarechny01';
@@ -11,52 +24,41 @@ const ANSWER = 'Здравствуйте! Сарафан ждёт вас, мож
 const browser = browserPerFile();
 
 const ref = (path: string) => ({ $ref: path });
-const hook = {
-  ready: (page: Page) => page.waitForFunction(() => typeof window.__tavrin?.query === 'function'),
-  getDoc: (page: Page, path: string) => page.evaluate((p) => window.__tavrin.getDoc(p), path),
-  query: (page: Page, collection: string, where: [string, string, unknown][]) =>
-    page.evaluate(([c, w]) => window.__tavrin.query({ collection: c, where: w }), [
-      collection,
-      where,
-    ] as const),
-};
 
-/** The page on top of the stack; the pages below stay mounted, hidden. */
-const top = (page: Page, name: string): Locator =>
-  page.locator(`[data-page="${name}"]:not([aria-hidden])`);
-
-async function signInByForm(page: Page, email: string, password: string) {
+async function signInByForm(page: Page, [email, password]: Account) {
   await page.goto(`${baseUrl()}/signIn`);
-  const form = top(page, 'SignIn');
+  const form = topPage(page, 'SignIn');
   await form.getByRole('textbox', { name: 'Введите e-mail' }).fill(email);
   await form.getByLabel('Введите пароль').fill(password);
   await form.getByRole('button', { name: 'Войти' }).click();
-  await top(page, 'Home').getByRole('navigation', { name: 'Разделы' }).waitFor();
+  await topPage(page, 'Home').getByRole('navigation', { name: 'Разделы' }).waitFor();
 }
 
 describe('the road of one order, buyer and seller side by side', () => {
   it('orders, answers live, notifies both sides and ends in the buyer’s archive', async () => {
-    const ctx = await newPhoneContext(browser());
-    const buyerTab = await openTab(ctx, '/');
+    const { ctx, ...buyerTab } = await phoneTab(browser(), '/');
     const b = buyerTab.page;
-    await hook.ready(b);
-    await b.evaluate(() => window.__tavrin.resetStore());
+    await resetStore(b);
     // the seller starts with nothing unread, so the dot below is this order's
-    for (const n of await hook.query(b, `${SELLER}/notification`, [['read_status', '==', false]])) {
+    const unread = await storedQuery(b, {
+      collection: `${SELLER}/notification`,
+      where: [['read_status', '==', false]],
+    });
+    for (const n of unread) {
       await b.evaluate((p) => window.__tavrin.updateDoc(p, { read_status: true }), n.path);
     }
 
     // the buyer passes the welcome page, then signs in
     await b.reload();
     await b.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).click();
-    await top(b, 'Home').getByRole('navigation', { name: 'Разделы' }).waitFor();
-    await signInByForm(b, 'buyer@tavrin.test', 'buyer-demo');
+    await topPage(b, 'Home').getByRole('navigation', { name: 'Разделы' }).waitFor();
+    await signInByForm(b, ACCOUNT.buyer);
     expect(await b.evaluate(() => window.__tavrin.nav.canPop())).toBe(false);
 
     // the seller, in another tab, publishes a new listing through the wizard
     const sellerTab = await openTab(ctx, '/signIn');
     const s = sellerTab.page;
-    await signInByForm(s, 'seller1@tavrin.test', 'seller1-demo');
+    await signInByForm(s, ACCOUNT.seller1);
     const listing = await publishListing(s, {
       categories: ['Одежда', 'Женская одежда', 'Платья'],
       photos: [fixture('red.png'), fixture('blue.png')],
@@ -71,21 +73,24 @@ describe('the road of one order, buyer and seller side by side', () => {
 
     // and waits on the orders page
     await s.goto(`${baseUrl()}/home`);
-    await top(s, 'Home').getByRole('button', { name: 'Заказы' }).click();
-    await top(s, 'order').getByRole('heading', { name: 'Заказы' }).waitFor();
+    await topPage(s, 'Home').getByRole('button', { name: 'Заказы' }).click();
+    await topPage(s, 'order').getByRole('heading', { name: 'Заказы' }).waitFor();
 
     // the new listing shows on the buyer's Home; the buyer orders it in size M
-    await top(b, 'Home').getByRole('link', { name: LISTING }).click();
-    await top(b, 'Product').getByRole('radio', { name: 'M' }).click();
-    await top(b, 'Product').getByText('Заказать').click();
+    await topPage(b, 'Home').getByRole('link', { name: LISTING }).click();
+    await topPage(b, 'Product').getByRole('radio', { name: 'M' }).click();
+    await topPage(b, 'Product').getByText('Заказать').click();
     await b.getByRole('dialog').getByRole('button', { name: 'Да' }).click();
     await b.waitForURL(/\/chat\?/);
-    const buyerChat = top(b, 'Chat');
+    const buyerChat = topPage(b, 'Chat');
     await buyerChat.getByText(FIRST).waitFor();
-    const [request] = await hook.query(b, 'request', [
-      ['productsRef', '==', ref(listing)],
-      ['buyer', '==', ref(BUYER)],
-    ]);
+    const [request] = await storedQuery(b, {
+      collection: 'request',
+      where: [
+        ['productsRef', '==', ref(listing)],
+        ['buyer', '==', ref(BUYER)],
+      ],
+    });
     expect(request.data).toMatchObject({ productName: LISTING, size: 'M', seller: SELLER });
     const number = request.data.id as string;
     const chatPath = request.data.chatId as string;
@@ -94,20 +99,20 @@ describe('the road of one order, buyer and seller side by side', () => {
     }
 
     // the seller sees it come in, and the dot once on another page
-    const card = top(s, 'order')
+    const card = topPage(s, 'order')
       .getByTestId('order-card')
       .filter({ hasText: `Заказ ${number}` });
     await card.waitFor();
-    await top(s, 'order').getByRole('button', { name: 'Главная' }).click();
-    await top(s, 'Home').getByLabel('Есть непрочитанные').waitFor();
+    await topPage(s, 'order').getByRole('button', { name: 'Главная' }).click();
+    await topPage(s, 'Home').getByLabel('Есть непрочитанные').waitFor();
 
     // the seller opens the chat, with the buyer's three contacts, and answers
-    await top(s, 'Home').getByRole('button', { name: 'Заказы' }).click();
-    await top(s, 'order')
+    await topPage(s, 'Home').getByRole('button', { name: 'Заказы' }).click();
+    await topPage(s, 'order')
       .getByTestId('order-card')
       .filter({ hasText: `Заказ ${number}` })
       .click();
-    const sellerChat = top(s, 'Chat');
+    const sellerChat = topPage(s, 'Chat');
     await sellerChat.getByText(FIRST).waitFor();
     for (const name of ['Позвонить', 'WhatsApp', 'Telegram']) {
       await sellerChat.getByRole('button', { name }).waitFor();
@@ -131,16 +136,19 @@ describe('the road of one order, buyer and seller side by side', () => {
 
     // each side's notice and push
     const notices = async (user: string) =>
-      (await hook.query(b, `${user}/notification`, [['reqRef', '==', ref(request.path)]])).map(
-        (n) => [n.data.text, n.data.read_status, n.data.chatRef],
-      );
+      (
+        await storedQuery(b, {
+          collection: `${user}/notification`,
+          where: [['reqRef', '==', ref(request.path)]],
+        })
+      ).map((n) => [n.data.text, n.data.read_status, n.data.chatRef]);
     expect(await notices(BUYER)).toEqual([[`Новое сообщение в заказе ${number}`, false, chatPath]]);
     const sellerNotices = await notices(SELLER);
     expect(sellerNotices).toHaveLength(1);
     expect(sellerNotices[0][0]).toMatch(new RegExp(`^Новый заказ ${number}, товар - ${LISTING}`));
     await expect
       .poll(async () =>
-        (await hook.query(b, 'qv_user_push_notifications', []))
+        (await storedQuery(b, { collection: 'qv_user_push_notifications' }))
           .filter((p) => p.data.notification_text === ANSWER)
           .map((p) => [
             p.data.notification_title,
@@ -152,27 +160,28 @@ describe('the road of one order, buyer and seller side by side', () => {
       .toEqual([['Новое сообщение', BUYER, SELLER, 'Notification']]);
     expect(
       (
-        await hook.query(b, 'qv_user_push_notifications', [
-          ['notification_title', '==', `Новый заказ ${number}`],
-        ])
+        await storedQuery(b, {
+          collection: 'qv_user_push_notifications',
+          where: [['notification_title', '==', `Новый заказ ${number}`]],
+        })
       ).map((p) => p.data.user_refs),
     ).toEqual([SELLER]);
-    expect(await hook.getDoc(b, chatPath)).toMatchObject({
+    expect(await storedDoc(b, chatPath)).toMatchObject({
       last_message: ANSWER,
       last_message_sent_by: SELLER,
     });
 
     // the seller archives the order; the buyer finds it under "Архивные"
     await sellerChat.getByRole('button', { name: 'Назад' }).click();
-    const item = top(s, 'order')
+    const item = topPage(s, 'order')
       .getByTestId('order-item')
       .filter({ hasText: `Заказ ${number}` });
     await item.getByRole('button', { name: 'в архив' }).click();
     await s.getByRole('dialog').getByRole('button', { name: 'Да' }).click();
     await item.waitFor({ state: 'detached' });
     await b.evaluate(() => window.__tavrin.nav.pushNamed('order'));
-    await top(b, 'order').getByRole('tab', { name: 'Архивные' }).click();
-    await top(b, 'order')
+    await topPage(b, 'order').getByRole('tab', { name: 'Архивные' }).click();
+    await topPage(b, 'order')
       .getByTestId('order-card')
       .filter({ hasText: `Заказ ${number}` })
       .waitFor();
@@ -182,10 +191,9 @@ describe('the road of one order, buyer and seller side by side', () => {
   });
 
   it('signs a new user up by the address; the document has its first keys and Home asks for the profile', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/signUp');
-    await hook.ready(page);
-    const form = top(page, 'SignUp');
+    const { ctx, page, errors } = await phoneTab(browser(), '/signUp');
+    await hookReady(page, 'query');
+    const form = topPage(page, 'SignUp');
     await form.getByRole('textbox', { name: 'Введите e-mail' }).fill(' road.newcomer@tavrin.test ');
     await form.getByLabel('введите пароль').fill('newcomer-1');
     await form.getByLabel('подтвердите пароль').fill('newcomer-1');
@@ -194,7 +202,7 @@ describe('the road of one order, buyer and seller side by side', () => {
     expect(await page.evaluate(() => window.__tavrin.nav.canPop())).toBe(true);
 
     const uid = await page.evaluate(() => window.__tavrin.auth.currentUser()!.uid);
-    const user = (await hook.getDoc(page, `users/${uid}`))!;
+    const user = (await storedDoc(page, `users/${uid}`))!;
     expect(user).toMatchObject({
       email: 'road.newcomer@tavrin.test',
       profileType: 0,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { ROUTE_PATHS } from '../src/quorvel/nav/route_names';
-import { newPhoneContext, openTab, browserPerFile } from './support';
+import { browserPerFile, newPhoneContext, openTab, phoneTab, topPage } from './support';
 
 const browser = browserPerFile();
 
@@ -10,8 +10,7 @@ const routes: [string, string][] = Object.entries(ROUTE_PATHS)
   .map(([name, path]) => [name, name === 'Search' ? `${path}?text=x` : path]);
 
 // every screen is recognised by its page
-const shown = (page: Page, name: string) =>
-  page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor();
+const shown = (page: Page, name: string) => topPage(page, name).waitFor();
 
 const welcome = (page: Page) => page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).waitFor();
 
@@ -30,8 +29,7 @@ describe('routes', () => {
   });
 
   it('pages pushed by name come off with browser back, the address following the top', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/');
+    const { ctx, page, errors } = await phoneTab(browser(), '/');
     await welcome(page);
     await pushNamed(page, 'SignIn');
     await shown(page, 'SignIn');

@@ -1,16 +1,18 @@
-import type { Page } from 'playwright-core';
-import { newPhoneContext, openTab, browserPerFile } from './support';
+import {
+  browserPerFile,
+  hookReady,
+  newPhoneContext,
+  openTab,
+  phoneTab,
+  resetStore,
+  storedDoc,
+} from './support';
 
 const browser = browserPerFile();
 
-async function hookReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
-}
-
 describe('start', () => {
   it('shows the spinner, then the start page, at a phone viewport without console errors', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx);
+    const { ctx, page, errors } = await phoneTab(browser());
     await page.getByLabel('Загрузка').waitFor();
     await page.getByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' }).waitFor();
     expect(await page.title()).toBe('Tavrin-market');
@@ -22,30 +24,28 @@ describe('start', () => {
   it('keeps writes of the store over a reload and shares them between tabs', async () => {
     const ctx = await newPhoneContext(browser());
     const first = await openTab(ctx);
-    await hookReady(first.page);
-    await first.page.evaluate(() => window.__tavrin.resetStore());
+    await resetStore(first.page);
     const second = await openTab(ctx);
-    await hookReady(second.page);
+    await hookReady(second.page, 'getDoc');
 
     await first.page.evaluate(() =>
       window.__tavrin.setDoc('cat/zzzz-test', { name: 'Тестовая категория', id: 'zzzz' }),
     );
     await second.page.reload();
-    await hookReady(second.page);
-    expect(await second.page.evaluate(() => window.__tavrin.getDoc('cat/zzzz-test'))).toEqual({
+    await hookReady(second.page, 'getDoc');
+    expect(await storedDoc(second.page, 'cat/zzzz-test')).toEqual({
       name: 'Тестовая категория',
       id: 'zzzz',
     });
 
-    await first.page.evaluate(() => window.__tavrin.resetStore());
-    expect(await second.page.evaluate(() => window.__tavrin.getDoc('cat/zzzz-test'))).toBeNull();
+    await resetStore(first.page);
+    expect(await storedDoc(second.page, 'cat/zzzz-test')).toBeNull();
     expect([...first.errors, ...second.errors]).toEqual([]);
     await ctx.close();
   });
 
   it('fetches the demo data with the script on a first visit only, and Home its first tile', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/home');
+    const { ctx, page, errors } = await phoneTab(browser(), '/home');
     const tileShown = () =>
       page.waitForFunction(() =>
         [...document.images].some((i) => i.src.endsWith('/seed/categories/all.svg') && i.complete),

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
@@ -25,7 +26,11 @@ export function shotPath(name: string): string {
   return join(dir, name);
 }
 
-export async function launch(): Promise<Browser> {
+/** A fixture image of e2e/fixtures by its file name. */
+export const fixture = (name: string) =>
+  fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+
+async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -49,20 +54,37 @@ export interface Tab {
   errors: string[];
 }
 
-/** A phone-sized tab that collects console errors and uncaught exceptions. */
-export async function openTab(context: BrowserContext, path = '/'): Promise<Tab> {
+/** A new tab, on no page yet, that collects console errors and uncaught exceptions. */
+export async function blankTab(context: BrowserContext): Promise<Tab> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl() + path);
   return { page, errors };
+}
+
+/** A new tab of `context` on the app's `path` collecting console errors and exceptions. */
+export async function openTab(context: BrowserContext, path = '/'): Promise<Tab> {
+  const tab = await blankTab(context);
+  await tab.page.goto(baseUrl() + path);
+  return tab;
 }
 
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'ru-RU' });
+}
+
+/** A tab with the context it has to itself; closing `ctx` ends both. */
+export interface PhoneTab extends Tab {
+  ctx: BrowserContext;
+}
+
+/** The one tab of a new phone-sized context on the app's `path`: a first visit, the store empty. */
+export async function phoneTab(browser: Browser, path = '/'): Promise<PhoneTab> {
+  const ctx = await newPhoneContext(browser);
+  return { ctx, ...(await openTab(ctx, path)) };
 }
 
 /**
@@ -83,8 +105,14 @@ export function browserPerFile(): () => Browser {
   };
 }
 
-/** The page on top of the stack (covered pages stay mounted, hidden). */
-export const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden])').last();
+/**
+ * The page on top of the stack, or with `name` the page of that route while it is on top
+ * (covered pages stay mounted, hidden).
+ */
+export const topPage = (page: Page, name?: string) =>
+  name === undefined
+    ? page.locator('[data-page]:not([aria-hidden])').last()
+    : page.locator(`[data-page="${name}"]:not([aria-hidden])`);
 
 export type StoredDoc = Record<string, unknown>;
 
@@ -140,38 +168,61 @@ declare global {
   }
 }
 
+/**
+ * Waits until the app in the tab has put `part` on the development hook (each service does so as
+ * it starts; the store's parts come together).
+ */
+export async function hookReady(page: Page, part: keyof DevHook): Promise<void> {
+  await page.waitForFunction((name) => window.__tavrin?.[name] !== undefined, part);
+}
+
 /** Drops every document of the tab's embedded store and loads the demo data again. */
 export async function resetStore(page: Page): Promise<void> {
-  await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
+  await hookReady(page, 'resetStore');
   await page.evaluate(() => window.__tavrin.resetStore());
 }
 
-/** Signs an account of the embedded backend in through the development hook. */
-export async function signInThroughHook(page: Page, email: string, password: string) {
-  await page.waitForFunction(
-    () => typeof window.__tavrin?.auth?.signInWithEmailAndPassword === 'function',
-  );
-  return page.evaluate(([e, p]) => window.__tavrin.auth.signInWithEmailAndPassword(e, p), [
-    email,
-    password,
-  ] as const);
+/** An account of the embedded backend's demo data: its e-mail and password. */
+export type Account = readonly [email: string, password: string];
+
+export const ACCOUNT = {
+  buyer: ['buyer@tavrin.test', 'buyer-demo'],
+  seller1: ['seller1@tavrin.test', 'seller1-demo'],
+  seller2: ['seller2@tavrin.test', 'seller2-demo'],
+  /** A user without a city, whom Home asks for the profile. */
+  newbie: ['newbie@tavrin.test', 'newbie-demo'],
+} as const satisfies Record<string, Account>;
+
+/** Signs `account` in, in the tab, through the development hook; the app follows as it would. */
+export async function signInThroughHook(page: Page, account: Account) {
+  await hookReady(page, 'auth');
+  return page.evaluate(([e, p]) => window.__tavrin.auth.signInWithEmailAndPassword(e, p), account);
 }
 
 /** A stored document as plain JSON, whoever is signed in in the tab. */
 export const storedDoc = (page: Page, path: string) =>
   page.evaluate((p) => window.__tavrin.getDoc(p), path);
 
+export type HookQuery = Parameters<DevHook['query']>[0];
+
+/** The stored documents a query finds, as plain JSON, whoever is signed in in the tab. */
+export const storedQuery = (page: Page, query: HookQuery) =>
+  page.evaluate((q) => window.__tavrin.query(q), query);
+
 /**
- * A new phone-sized tab on `path` over the demo data, signed in as `account` when given, loaded
- * again so that the app starts on that store and session.
+ * A new phone-sized tab on `path` over the demo data, signed in as `account` when given (`uid`
+ * then its user), loaded again so that the app starts on that store and session.
  */
-export async function freshTab(browser: Browser, path: string, account?: [string, string]) {
-  const ctx = await newPhoneContext(browser);
-  const tab = await openTab(ctx, path);
+export async function freshTab(
+  browser: Browser,
+  path: string,
+  account?: Account,
+): Promise<PhoneTab & { uid?: string }> {
+  const tab = await phoneTab(browser, path);
   await resetStore(tab.page);
-  if (account) await signInThroughHook(tab.page, ...account);
+  const user = account && (await signInThroughHook(tab.page, account));
   await tab.page.reload();
-  return { ctx, ...tab };
+  return { ...tab, uid: user?.uid };
 }
 
 /** Waits until every animation of the page (fades, a dialog's entrance) has finished. */

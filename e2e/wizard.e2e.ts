@@ -1,25 +1,42 @@
+import type { Page } from 'playwright-core';
 import {
+  ACCOUNT,
   animationsDone,
   browserPerFile,
-  newPhoneContext,
-  openTab,
-  resetStore,
-  signInThroughHook,
-  topPage,
+  fixture,
+  freshTab,
+  hookReady,
   shotPath,
+  storedDoc,
+  topPage,
 } from './support';
-import { fillListing, fixture, publishListing } from './flows/publish_listing';
+import { fillListing, listingsNamed, publishListing } from './flows/publish_listing';
 
 const browser = browserPerFile();
 
+/**
+ * From now on the upload of a listing's second photo fails, `times` times, as on a dropped
+ * connection (a reload brings the real storage back).
+ */
+async function failSecondPhoto(page: Page, times: number) {
+  await hookReady(page, 'storage');
+  await page.evaluate((n) => {
+    const storage = window.__tavrin.storage;
+    const upload = storage.upload.bind(storage);
+    let failed = 0;
+    storage.upload = async (path, ...rest) => {
+      if (failed < n && path.endsWith('-1')) {
+        failed++;
+        throw new Error('network down');
+      }
+      return upload(path, ...rest);
+    };
+  }, times);
+}
+
 describe('new listing', () => {
   it('a seller publishes a dress with two photos and two sizes, and it shows on Home', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/home');
-    await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
-    await page.evaluate(() => window.__tavrin.resetStore());
-    const { uid } = await signInThroughHook(page, 'seller1@tavrin.test', 'seller1-demo');
-    await page.goto(page.url());
+    const { ctx, page, errors, uid } = await freshTab(browser(), '/home', ACCOUNT.seller1);
 
     const path = await publishListing(page, {
       categories: ['Одежда', 'Женская одежда', 'Платья'],
@@ -34,7 +51,7 @@ describe('new listing', () => {
     });
 
     expect(path).toMatch(new RegExp(`^users/${uid}/products/[^/]+$`));
-    const data = await page.evaluate((p) => window.__tavrin.getDoc(p), path);
+    const data = await storedDoc(page, path);
     expect(data).toMatchObject({
       name: 'Платье в горошек',
       description: 'Хлопок, длина миди',
@@ -68,26 +85,8 @@ describe('new listing', () => {
 
 describe('new listing, when a photo cannot be stored', () => {
   it('brings the seller back to the form in place; publishing again finishes the same listing', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/home');
-    await page.waitForFunction(() => typeof window.__tavrin?.resetStore === 'function');
-    await page.evaluate(() => window.__tavrin.resetStore());
-    await signInThroughHook(page, 'seller1@tavrin.test', 'seller1-demo');
-    await page.goto(page.url());
-    await page.waitForFunction(() => typeof window.__tavrin?.storage?.upload === 'function');
-    // the second photo fails once, as on a dropped connection
-    await page.evaluate(() => {
-      const storage = window.__tavrin.storage;
-      const upload = storage.upload.bind(storage);
-      let failed = false;
-      storage.upload = async (path, ...rest) => {
-        if (!failed && path.endsWith('-1')) {
-          failed = true;
-          throw new Error('network down');
-        }
-        return upload(path, ...rest);
-      };
-    });
+    const { ctx, page, errors } = await freshTab(browser(), '/home', ACCOUNT.seller1);
+    await failSecondPhoto(page, 1);
     const current = await fillListing(page, {
       categories: ['Спорт и отдых'],
       photos: [fixture('red.png'), fixture('blue.png')],
@@ -109,10 +108,8 @@ describe('new listing, when a photo cannot be stored', () => {
 
     await current.getByRole('button', { name: 'Опубликовать' }).click();
     await page.getByText('Объявление успешно').waitFor();
-    await page.locator('[data-page="myList"]:not([aria-hidden])').waitFor();
-    const found = await page.evaluate(() =>
-      window.__tavrin.query({ group: 'products', where: [['name', '==', 'Мяч футбольный']] }),
-    );
+    await topPage(page, 'myList').waitFor();
+    const found = await listingsNamed(page, 'Мяч футбольный');
     expect(found).toHaveLength(1);
     expect(found[0].data.images).toHaveLength(2);
     expect(errors.filter((e) => !e.includes('network down'))).toEqual([]);
@@ -122,21 +119,8 @@ describe('new listing, when a photo cannot be stored', () => {
 
 describe('a listing whose photo failed, left in the wizard', () => {
   it('waits among the seller’s withdrawn listings; finished from there it shows on Home', async () => {
-    const ctx = await newPhoneContext(browser());
-    const { page, errors } = await openTab(ctx, '/home');
-    await resetStore(page);
-    await signInThroughHook(page, 'seller1@tavrin.test', 'seller1-demo');
-    await page.goto(page.url());
-    await page.waitForFunction(() => typeof window.__tavrin?.storage?.upload === 'function');
-    // the second photo fails, as on a dropped connection (a reload brings the real storage back)
-    await page.evaluate(() => {
-      const storage = window.__tavrin.storage;
-      const upload = storage.upload.bind(storage);
-      storage.upload = async (path, ...rest) => {
-        if (path.endsWith('-1')) throw new Error('network down');
-        return upload(path, ...rest);
-      };
-    });
+    const { ctx, page, errors } = await freshTab(browser(), '/home', ACCOUNT.seller1);
+    await failSecondPhoto(page, Infinity);
     const form = await fillListing(page, {
       categories: ['Спорт и отдых'],
       photos: [fixture('red.png'), fixture('blue.png')],
@@ -169,22 +153,20 @@ describe('a listing whose photo failed, left in the wizard', () => {
 
     // the editor stores the missing photo; "опубликовать" publishes the listing
     await card().getByRole('button', { name: 'редактировать' }).click();
-    await page.locator('[data-page="editProduct"]:not([aria-hidden])').waitFor();
+    await topPage(page, 'editProduct').waitFor();
     const chooser = page.waitForEvent('filechooser');
     await topPage(page).getByRole('button', { name: 'Добавить фото' }).click();
     await (await chooser).setFiles([fixture('blue.png')]);
     await topPage(page).getByText('Добавлено: 1').waitFor();
     await topPage(page).getByRole('button', { name: 'Сохранить' }).click();
-    await page.locator('[data-page="myList"]:not([aria-hidden])').waitFor();
+    await topPage(page, 'myList').waitFor();
     await topPage(page).getByRole('tab', { name: 'Архивные' }).click();
     await card().getByRole('button', { name: 'опубликовать' }).click();
     await page.getByText('Опубликовать объявление?').waitFor();
     await page.getByRole('button', { name: 'Да' }).click();
     await card().waitFor({ state: 'detached' });
 
-    const [listing] = await page.evaluate(() =>
-      window.__tavrin.query({ group: 'products', where: [['name', '==', 'Палатка двухместная']] }),
-    );
+    const [listing] = await listingsNamed(page, 'Палатка двухместная');
     expect(listing.data).toMatchObject({ status: true, price: 5400 });
     expect(listing.data.images).toHaveLength(2);
     await page.goto(new URL('/home', page.url()).href);

@@ -11,38 +11,10 @@ import {
 import type { QuerySnapshot } from '../src/platform/documents/port';
 import { Query } from '../src/platform/documents/query';
 import { doc, Timestamp } from '../src/platform/documents/values';
+import { bigCatalogue, CITIES, PRODUCTS, SELLERS } from './big_catalogue';
 
-const PRODUCTS = 10_000;
-const SELLERS = 20;
-const CITIES = ['Заречный', 'Москва', 'Пенза', 'Самара', 'Казань', 'Тула', 'Омск', 'Сочи'];
 const RUNS = 60;
 const CITY = CITIES[0];
-
-// a fixed pseudo-random sequence keeps runs comparable
-let seed = 42;
-const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-
-function products(): SeedDoc[] {
-  const out: SeedDoc[] = [];
-  const base = Date.UTC(2026, 0, 1);
-  for (let i = 0; i < PRODUCTS; i++) {
-    const seller = `seller${i % SELLERS}`;
-    out.push({
-      path: `users/${seller}/products/p${String(i).padStart(5, '0')}`,
-      data: {
-        name: `Товар ${i}`,
-        city: CITIES[Math.floor(rand() * CITIES.length)],
-        status: rand() < 0.8,
-        timestamp: Timestamp.fromMillis(base + Math.floor(rand() * 3e10)),
-        price: Math.floor(rand() * 10000),
-        view: 0,
-        owner: doc(`users/${seller}`),
-        favorite: [],
-      },
-    });
-  }
-  return out;
-}
 
 const homeQuery = Query.group('products')
   .where('city', '==', CITY)
@@ -107,7 +79,7 @@ async function measure(label: string, store: EmbeddedDocumentStore, docs: SeedDo
 }
 
 async function main() {
-  const docs = products();
+  const docs = bigCatalogue();
   console.log(`${PRODUCTS} products across ${SELLERS} sellers, ${RUNS} runs each`);
 
   const memory = createMemoryStore();

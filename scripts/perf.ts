@@ -6,16 +6,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { rowOf } from '../src/platform/documents/idb_persistence';
-import { CAT } from '../src/platform/seed/categories';
-import { doc, Timestamp, type DocData } from '../src/platform/documents/values';
+import { bigCatalogue, putStoredRows, storedRows } from './big_catalogue';
 
 const PORT = Number(process.env.PERF_PORT ?? 4173);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.PERF_RUNS ?? 5);
 // "lighthouse" or "chromium" runs only that half
 const ONLY = process.env.PERF_ONLY;
-const PRODUCTS = 10_000;
 const CHROME_FLAGS = [
   '--headless=new',
   '--no-sandbox',
@@ -109,58 +106,6 @@ function largestElement(report: {
   return node.selector.split(' > ').pop()! + (src ? ` ${src}` : '');
 }
 
-// a fixed pseudo-random sequence keeps runs comparable
-let seed = 42;
-const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-const CITIES = ['Заречный', 'Пенза', 'Самара', 'Москва', 'Казань', 'Тула', 'Омск', 'Сочи'];
-const CATEGORIES = Object.values(CAT);
-
-/** Stored rows of 10,000 published products, as the store keeps them in IndexedDB. */
-function bulkRows(): unknown[] {
-  const rows: unknown[] = [];
-  const base = Date.UTC(2026, 0, 1);
-  for (let i = 0; i < PRODUCTS; i++) {
-    const seller = `benchSeller${i % 20}`;
-    const path = `users/${seller}/products/bench${String(i).padStart(5, '0')}`;
-    const data: DocData = {
-      name: `Товар для проверки ${i}`,
-      description: 'Описание товара '.repeat(8),
-      city: CITIES[Math.floor(rand() * CITIES.length)],
-      status: rand() < 0.9,
-      timestamp: Timestamp.fromMillis(base + Math.floor(rand() * 3e10)),
-      price: Math.floor(rand() * 10000),
-      discount: 0,
-      view: 0,
-      images: ['/seed/products/dress.jpg', '/seed/products/jacket.jpg'],
-      owner: doc(`users/${seller}`),
-      catId: doc(`cat/${CATEGORIES[i % CATEGORIES.length]}`),
-      favorite: [],
-    };
-    rows.push(rowOf(path, data, 1));
-  }
-  return rows;
-}
-
-async function fillStore(page: Page, rows: unknown[]): Promise<void> {
-  await page.evaluate(
-    (all) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tavrin-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('documents', 'readwrite');
-          for (const row of all) tx.objectStore('documents').put(row);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    rows,
-  );
-}
-
 /** Marks the time of the first product card, from the start of navigation. */
 const FIRST_CARD = `
   new MutationObserver((_, obs) => {
@@ -235,7 +180,7 @@ async function coldStarts(browser: Browser, rows: unknown[] | null): Promise<Col
   const page = await context.newPage();
   // the first visit fills the empty store with the demo data
   await firstCard(page, '/home');
-  if (rows) await fillStore(page, rows);
+  if (rows) await putStoredRows(page, rows);
   const home: number[] = [];
   const list: number[] = [];
   for (let i = 0; i < RUNS; i++) home.push(await firstCard(page, '/home'));
@@ -291,7 +236,7 @@ async function main() {
     });
     try {
       const seedStore = await coldStarts(browser, null);
-      const bulk = await coldStarts(browser, bulkRows());
+      const bulk = await coldStarts(browser, storedRows(bigCatalogue()));
       console.log(
         `\nChromium at 390x844, no throttling, cold starts (page loads) from navigation, medians of ${RUNS}`,
       );

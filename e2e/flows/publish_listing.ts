@@ -1,14 +1,10 @@
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-
-/** A fixture image of e2e/fixtures by its file name. */
-export const fixture = (name: string) =>
-  fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url));
+import { storedQuery, topPage } from '../support';
 
 export interface NewListing {
   /** The category path as the seller taps it: a main category, then up to two sub-categories. */
   categories: string[];
-  /** File paths of the photos to pick (see `fixture`). */
+  /** File paths of the photos to pick (see `fixture` in e2e/support.ts). */
   photos?: string[];
   name?: string;
   description?: string;
@@ -20,6 +16,10 @@ export interface NewListing {
   state?: 'новый' | 'бу';
 }
 
+/** The stored listings of that name, of any seller. */
+export const listingsNamed = (page: Page, name: string) =>
+  storedQuery(page, { group: 'products', where: [['name', '==', name]] });
+
 /** The page of the wizard that shows now. */
 const current = (page: Page) => page.locator('[data-wizard-page]:not([aria-hidden])');
 
@@ -29,7 +29,7 @@ const current = (page: Page) => page.locator('[data-wizard-page]:not([aria-hidde
  */
 export async function fillListing(page: Page, listing: NewListing): Promise<Locator> {
   await page.getByRole('button', { name: 'Новое объявление' }).click();
-  await page.locator('[data-page="AddNewProduct"]:not([aria-hidden])').waitFor();
+  await topPage(page, 'AddNewProduct').waitFor();
 
   const [main, ...subs] = listing.categories;
   await current(page).getByRole('button', { name: main, exact: true }).click();
@@ -84,12 +84,9 @@ export async function publishListing(page: Page, listing: NewListing): Promise<s
   const publish = form.getByRole('button', { name: 'Опубликовать' });
   await publish.click();
   await page.getByText('Объявление успешно').waitFor();
-  await page.locator('[data-page="myList"]:not([aria-hidden])').waitFor();
+  await topPage(page, 'myList').waitFor();
 
-  const found = await page.evaluate(
-    (name) => window.__tavrin.query({ group: 'products', where: [['name', '==', name]] }),
-    listing.name ?? '',
-  );
+  const found = await listingsNamed(page, listing.name ?? '');
   if (found.length !== 1)
     throw new Error(`expected one listing "${listing.name}", found ${found.length}`);
   return found[0].path;
