@@ -27,17 +27,6 @@ export interface WriteBatch {
   commit(): Promise<void>;
 }
 
-/** Error codes follow the cloud store's: "not-found", "permission-denied", "invalid-argument"… */
-export class DocumentStoreError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'DocumentStoreError';
-  }
-}
-
 export interface DocumentStore {
   getDoc(ref: DocumentReference): Promise<DocumentSnapshot>;
   getDocs(query: Query): Promise<QuerySnapshot>;

@@ -1,4 +1,5 @@
-import { DocumentStoreError, type DocumentSnapshot } from './port';
+import { DocumentStoreError } from './errors';
+import type { DocumentSnapshot } from './port';
 import { fieldPath, getField, copyOut, type DocMap } from './value_copy';
 import type { CollectionReference, DocValue } from './values';
 import { checkId } from './paths';
