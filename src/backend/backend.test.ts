@@ -18,7 +18,7 @@ import {
   queryRequestRecordOnce,
 } from './backend';
 import { ProductsRecord } from './schema/products_record';
-import type { Stream } from './schema/util/stream';
+import type { Stream } from '../quorvel/stream';
 
 let store: EmbeddedDocumentStore;
 let printed: string[];

@@ -21,7 +21,7 @@ import { useStream } from '../quorvel/use_stream';
 import { callBuyer, telegramBuyer, whatsAppBuyer } from './chat_links';
 import { seesBuyerContacts } from './chat_parties';
 import { NetworkImage } from '../quorvel/network_image';
-import { SILENT_STREAM } from '../backend/schema/util/stream';
+import { SILENT_STREAM } from '../quorvel/stream';
 
 export const CHAT_TIME_FORMAT = 'd.M.y H:m';
 

@@ -20,7 +20,7 @@ import { CHAT_UNAVAILABLE_TEXT, ChatMessages } from './chat_messages';
 import { ChatModel } from './chat_model';
 import { canWrite } from './chat_parties';
 import { useRebuild } from '../quorvel/use_rebuild';
-import { SILENT_STREAM } from '../backend/schema/util/stream';
+import { SILENT_STREAM } from '../quorvel/stream';
 
 export interface ChatWidgetProps {
   /** The order request; until the route has loaded it, something else may stand in its place. */

@@ -4,7 +4,12 @@ import { DocumentReference } from '../../platform/documents/values';
 import { printMessage } from '../../platform/log';
 import { auth } from '../../platform/registry';
 import type { BaseAuthUser } from '../base_auth_user_provider';
-import { broadcast, type Stream, type SharedStream, type Unsubscribe } from '../live_stream';
+import {
+  broadcast,
+  type Stream,
+  type SharedStream,
+  type Unsubscribe,
+} from '../../quorvel/live_stream';
 
 /** The account the debounced user stream last passed on; absent before its first event. */
 export let signedInUser: BaseAuthUser | undefined;

@@ -4,7 +4,7 @@ import {
   type Stream,
   type SharedStream,
   type Unsubscribe,
-} from '../../auth/live_stream';
+} from '../../quorvel/live_stream';
 import type { DocumentReference, WriteData } from '../../platform/documents/values';
 import { collection, serverTimestamp } from '../../platform/documents/values';
 import { printMessage } from '../../platform/log';

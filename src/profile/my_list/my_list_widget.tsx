@@ -20,7 +20,7 @@ import { useDialogHost, type DialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
-import { SILENT_STREAM, type Stream } from '../../backend/schema/util/stream';
+import { SILENT_STREAM, type Stream } from '../../quorvel/stream';
 import { SignInPrompt } from '../../login/sign_in_prompt';
 import { ActiveProdWidget } from '../active_prod/active_prod_widget';
 import { DeActiveProdWidget } from '../de_active_prod/de_active_prod_widget';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { queryProductsRecord } from '../../backend/backend';
 import { activeProductsQuery } from '../../backend/queries/products';
 import type { ProductsRecord } from '../../backend/schema/products_record';
-import { SILENT_STREAM, type Stream } from '../../backend/schema/util/stream';
+import { SILENT_STREAM, type Stream } from '../../quorvel/stream';
 import { EmptyProductsListWidget } from '../../catalog/components/empty_state_widgets';
 import { ProductGrid } from '../../catalog/components/product_grid';
 import { HOME_CARD, type CardLook } from '../../catalog/components/product_card_widget';

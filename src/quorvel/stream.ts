@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../../platform/documents/port';
+import type { Unsubscribe } from '../platform/documents/port';
 
 export type { Unsubscribe };
 

@@ -1,4 +1,4 @@
-import type { Stream, Unsubscribe } from '../backend/schema/util/stream';
+import type { Stream, Unsubscribe } from './stream';
 
 export type { Stream, Unsubscribe };
 
