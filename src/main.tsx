@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp, type AppStreams } from './app';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
 import { tavrinMarketFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
-import { fcmTokenUserStream } from './backend/push_notifications/push_notifications_util';
+import { fcmTokenUserStream } from './auth/push_notifications_util';
 import { registerDevHook } from './platform/dev_hook';
 import { platform } from './platform/registry';
 import { appSettings } from './platform/settings';

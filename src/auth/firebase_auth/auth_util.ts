@@ -1,3 +1,4 @@
+import { setEventUser } from '../../backend/analytics/analytics';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { AuthUser } from '../../platform/auth/port';
 import { DocumentReference } from '../../platform/documents/values';
@@ -18,6 +19,7 @@ export let signedInUserRecord: UsersRecord | undefined;
 
 export function setSignedInUser(user: BaseAuthUser | undefined): void {
   signedInUser = user;
+  setEventUser(currentUserUid());
 }
 
 export function setSignedInUserRecord(record: UsersRecord | undefined): void {
@@ -126,4 +128,5 @@ export function resetAuthStateForTests(): void {
   jwtTokens = undefined;
   signedInUser = undefined;
   signedInUserRecord = undefined;
+  setEventUser('');
 }

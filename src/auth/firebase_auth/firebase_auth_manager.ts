@@ -1,5 +1,5 @@
 import { logFirebaseAuthEvent, logFirebaseEvent } from '../../backend/analytics/analytics';
-import { maybeCreateUser } from '../../backend/maybe_create_user';
+import { maybeCreateUser } from './maybe_create_user';
 import type { AuthUser } from '../../platform/auth/port';
 import { printMessage } from '../../platform/log';
 import { auth } from '../../platform/registry';

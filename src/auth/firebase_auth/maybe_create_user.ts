@@ -1,8 +1,8 @@
-import { setSignedInUserRecord, userDocument } from '../auth/firebase_auth/auth_util';
-import type { AuthUser } from '../platform/auth/port';
-import { serverTimestamp } from '../platform/documents/values';
-import { auth, documents } from '../platform/registry';
-import { createUsersRecordData, UsersRecord } from './schema/users_record';
+import { setSignedInUserRecord, userDocument } from './auth_util';
+import type { AuthUser } from '../../platform/auth/port';
+import { serverTimestamp } from '../../platform/documents/values';
+import { auth, documents } from '../../platform/registry';
+import { createUsersRecordData, UsersRecord } from '../../backend/schema/users_record';
 
 /**
  * Loads the user's document as the signed-in record, or creates it from the account on the

@@ -1,16 +1,16 @@
-import { authenticatedUserStream, currentUserReference } from '../../auth/firebase_auth/auth_util';
+import { authenticatedUserStream, currentUserReference } from './firebase_auth/auth_util';
 import {
   broadcast,
   type Stream,
   type SharedStream,
   type Unsubscribe,
-} from '../../quorvel/live_stream';
-import type { DocumentReference, WriteData } from '../../platform/documents/values';
-import { collection, serverTimestamp } from '../../platform/documents/values';
-import { printMessage } from '../../platform/log';
-import { documents, messaging } from '../../platform/registry';
-import { makeCloudCall } from '../cloud_functions/cloud_functions';
-import { serializeParameterData } from './serialization_util';
+} from '../quorvel/live_stream';
+import type { DocumentReference, WriteData } from '../platform/documents/values';
+import { collection, serverTimestamp } from '../platform/documents/values';
+import { printMessage } from '../platform/log';
+import { documents, messaging } from '../platform/registry';
+import { makeCloudCall } from '../backend/cloud_functions/cloud_functions';
+import { serializeParameterData } from '../backend/push_notifications/serialization_util';
 
 export const PUSH_REQUESTS = 'qv_user_push_notifications';
 

@@ -1,14 +1,14 @@
-import { createEmbeddedAuth, type EmbeddedAuth } from '../../platform/auth/embedded';
-import { setSignedInUser, resetAuthStateForTests } from '../../auth/firebase_auth/auth_util';
-import { TavrinMarketFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
-import { createMemoryStore } from '../../platform/documents/embedded';
-import { Query } from '../../platform/documents/query';
-import { authUser } from '../../testing/recording_services';
-import { collection, doc, DocumentReference, Timestamp } from '../../platform/documents/values';
-import { createEmbeddedFunctions, type EmbeddedFunctions } from '../../platform/functions/embedded';
-import { createEmbeddedMessaging, type EmbeddedMessaging } from '../../platform/messaging/embedded';
-import { installServices } from '../../platform/registry';
-import { MemoryStorage } from '../../testing/memory_storage';
+import { createEmbeddedAuth, type EmbeddedAuth } from '../platform/auth/embedded';
+import { setSignedInUser, resetAuthStateForTests } from './firebase_auth/auth_util';
+import { TavrinMarketFirebaseUser } from './firebase_auth/firebase_user_provider';
+import { createMemoryStore } from '../platform/documents/embedded';
+import { Query } from '../platform/documents/query';
+import { authUser } from '../testing/recording_services';
+import { collection, doc, DocumentReference, Timestamp } from '../platform/documents/values';
+import { createEmbeddedFunctions, type EmbeddedFunctions } from '../platform/functions/embedded';
+import { createEmbeddedMessaging, type EmbeddedMessaging } from '../platform/messaging/embedded';
+import { installServices } from '../platform/registry';
+import { MemoryStorage } from '../testing/memory_storage';
 import {
   fcmTokenUserStream,
   PUSH_REQUESTS,
