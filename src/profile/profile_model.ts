@@ -6,7 +6,10 @@ import { NavBarModel } from '../base/nav_bar/nav_bar_model';
 import { documents } from '../platform/registry';
 import { FocusNode } from '../quorvel/focus_node';
 import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
-import { selectMediaWithSourceBottomSheet, validateFiles } from '../quorvel/upload_data';
+import {
+  selectMediaWithSourceBottomSheet,
+  validateFiles,
+} from '../custom_code/actions/upload_data';
 import { QVUploadedFile } from '../quorvel/uploaded_file';
 
 export class ProfileModel extends QuorvelModel {

@@ -1,7 +1,8 @@
 import { DocumentReference } from '../../platform/documents/values';
 import { QVColor } from '../../quorvel/color_value';
 import { LatLng } from '../../quorvel/lat_lng';
-import { DateTimeRange, ParamType } from '../../quorvel/nav/serialization_util';
+import { DateTimeRange } from '../../quorvel/date_time_range';
+import { ParamType } from '../../quorvel/nav/serialization_util';
 import { QVPlace } from '../../quorvel/place';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { GeoRow } from '../supabase/geo_row';

@@ -6,11 +6,8 @@ import { LatLng, latLngFromString } from '../../quorvel/lat_lng';
 import { placeFromString, QVPlace } from '../../quorvel/place';
 import { printMessage } from '../../platform/log';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
-import {
-  dateTimeRangeFromString,
-  DateTimeRange,
-  ParamType,
-} from '../../quorvel/nav/serialization_util';
+import { dateTimeRangeFromString, DateTimeRange } from '../../quorvel/date_time_range';
+import { ParamType } from '../../quorvel/nav/serialization_util';
 import { ProductsRecord } from '../schema/products_record';
 import { RequestRecord } from '../schema/request_record';
 import { UsersRecord } from '../schema/users_record';

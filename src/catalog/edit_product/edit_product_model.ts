@@ -22,7 +22,7 @@ import { formatReal } from '../../quorvel/number_text';
 import { printMessage } from '../../platform/log';
 import { createModel, type ModelScope } from '../../quorvel/quorvel_model';
 import { LIMITS } from '../../platform/documents/limits';
-import { showUploadMessage } from '../../quorvel/upload_data';
+import { showUploadMessage } from '../../custom_code/actions/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { ListingFormModel } from '../components/listing_form_model';
 import { pickListingPhotos, removePickedPhoto } from '../components/listing_photo_steps';

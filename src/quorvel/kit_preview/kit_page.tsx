@@ -19,7 +19,7 @@ import {
   selectMediaWithSourceBottomSheet,
   showUploadMessage,
   validateFiles,
-} from '../upload_data';
+} from '../../custom_code/actions/upload_data';
 
 // A page of every kit component, built only into development and test builds.
 const pending: (() => void)[] = [];

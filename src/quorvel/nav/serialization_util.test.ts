@@ -5,13 +5,8 @@ import { QVColor } from '../color_value';
 import { LatLng } from '../lat_lng';
 import { QVPlace } from '../place';
 import { QVUploadedFile } from '../uploaded_file';
-import {
-  DateTimeRange,
-  deserializeParam,
-  ParamType,
-  paramTypeText,
-  serializeParam,
-} from './serialization_util';
+import { DateTimeRange } from '../date_time_range';
+import { deserializeParam, ParamType, paramTypeText, serializeParam } from './serialization_util';
 
 let printed: string[];
 beforeEach(() => {

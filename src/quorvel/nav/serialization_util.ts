@@ -4,6 +4,13 @@ import { FirestoreRecord } from '../../backend/schema/util/firestore_record';
 import { DocumentReference } from '../../platform/documents/values';
 import { colorFromCss, colorToCssHex, QVColor } from '../color_value';
 import { LatLng, latLngFromString } from '../lat_lng';
+import {
+  dateFromMillis,
+  dateTimeRangeFromString,
+  dateTimeRangeToString,
+  DateTimeRange,
+  millisOf,
+} from '../date_time_range';
 import { FormatError, formatReal, parseInteger, parseReal } from '../number_text';
 import { parseJsonObject, placeFromString, placeToString, QVPlace } from '../place';
 import { printMessage } from '../../platform/log';
@@ -30,43 +37,6 @@ export enum ParamType {
 
 export function paramTypeText(kind: ParamType): string {
   return `ParamType.${ParamType[kind]}`;
-}
-
-export class DateTimeRange {
-  constructor(
-    readonly start: Date,
-    readonly end: Date,
-  ) {}
-}
-
-/** Dates the platform can represent: within 100,000,000 days of the epoch. */
-const MAX_DATE_MS = 8.64e15;
-
-function dateFromMillis(ms: number): Date {
-  if (Math.abs(ms) > MAX_DATE_MS) throw new RangeError(`Date out of range: ${ms}`);
-  return new Date(ms);
-}
-
-function millisOf(date: Date): string {
-  const ms = date.getTime();
-  if (Number.isNaN(ms)) throw new RangeError('Invalid date');
-  return String(ms);
-}
-
-export function dateTimeRangeToString(range: DateTimeRange): string {
-  return `${millisOf(range.start)}|${millisOf(range.end)}`;
-}
-
-/** Undefined unless the text has exactly two parts; a part that is not an integer throws. */
-export function dateTimeRangeFromString(text: string): DateTimeRange | undefined {
-  const parts = text.split('|');
-  if (parts.length !== 2) return undefined;
-  const [start, end] = parts.map((p) => {
-    const ms = parseInteger(p);
-    if (ms === undefined) throw new FormatError(`Invalid integer "${p}"`);
-    return dateFromMillis(ms);
-  });
-  return new DateTimeRange(start, end);
 }
 
 /** The ids along a reference's path, outermost document first, joined by "|" (U|P). */

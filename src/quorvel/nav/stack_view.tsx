@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPath, Router, type Navigator, type To } from 'react-router';
+import { HistorySettledContext, type WhenHistorySettled } from '../dialog_history';
 import { transitionInfo } from './nav';
 import { PageEntryContext, RouterContext } from './nav_context';
 import { RoutedPage, type PageWrapper } from './routed_page';
@@ -42,6 +43,8 @@ interface Props {
 export function StackView({ router, wrapPage, onPageError }: Props) {
   const nav = router.navigator;
   useEffect(() => router.start(), [router]);
+  // the pages' dialogs push their history entries only once the navigator's moves have arrived
+  const whenSettled = useMemo<WhenHistorySettled>(() => (op) => nav.whenSettled(op), [nav]);
   const snap = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   const { entries, generation } = snap;
   const top = entries[entries.length - 1];
@@ -113,40 +116,42 @@ export function StackView({ router, wrapPage, onPageError }: Props) {
 
   return (
     <RouterContext.Provider value={router}>
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {layers.map(({ entry, mode }) => (
-          <Box
-            key={entry.key}
-            data-page={entry.routeName ?? 'error'}
-            aria-hidden={mode === 'top' ? undefined : true}
-            inert={mode !== 'top'}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'auto',
-              bgcolor: 'background.default',
-              visibility: mode === 'covered' ? 'hidden' : 'visible',
-              pointerEvents: mode === 'top' ? 'auto' : 'none',
-              // Set once for a page's whole life, so being covered and shown again does not replay it.
-              animation:
-                mode === 'out'
-                  ? `${fadeOut} ${PAGE_EXIT_MS}ms ease forwards`
-                  : `${fadeIn} ${transitionInfo(entry).durationMs}ms ease`,
-            }}
-          >
-            <PageFrame router={router} entry={entry}>
-              <PageBoundary onError={onPageError}>
-                <RoutedPage
-                  router={router}
-                  entry={entry}
-                  generation={generation}
-                  wrapPage={entry.routeName === null ? undefined : wrapPage}
-                />
-              </PageBoundary>
-            </PageFrame>
-          </Box>
-        ))}
-      </Box>
+      <HistorySettledContext.Provider value={whenSettled}>
+        <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+          {layers.map(({ entry, mode }) => (
+            <Box
+              key={entry.key}
+              data-page={entry.routeName ?? 'error'}
+              aria-hidden={mode === 'top' ? undefined : true}
+              inert={mode !== 'top'}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'auto',
+                bgcolor: 'background.default',
+                visibility: mode === 'covered' ? 'hidden' : 'visible',
+                pointerEvents: mode === 'top' ? 'auto' : 'none',
+                // Set once for a page's whole life, so being covered and shown again does not replay it.
+                animation:
+                  mode === 'out'
+                    ? `${fadeOut} ${PAGE_EXIT_MS}ms ease forwards`
+                    : `${fadeIn} ${transitionInfo(entry).durationMs}ms ease`,
+              }}
+            >
+              <PageFrame router={router} entry={entry}>
+                <PageBoundary onError={onPageError}>
+                  <RoutedPage
+                    router={router}
+                    entry={entry}
+                    generation={generation}
+                    wrapPage={entry.routeName === null ? undefined : wrapPage}
+                  />
+                </PageBoundary>
+              </PageFrame>
+            </Box>
+          ))}
+        </Box>
+      </HistorySettledContext.Provider>
     </RouterContext.Provider>
   );
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setSignedInUser } from '../auth/firebase_auth/auth_util';
-import { TavrinMarketFirebaseUser } from '../auth/firebase_auth/firebase_user_provider';
-import type { AuthUser } from '../platform/auth/port';
-import { installServices } from '../platform/registry';
-import type { MediaPicker, PickOptions, PickedMedia } from '../platform/media/port';
-import { clearSnackBars, SnackBarHost } from './quorvel_snack_bar';
+import { setSignedInUser } from '../../auth/firebase_auth/auth_util';
+import { TavrinMarketFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
+import type { AuthUser } from '../../platform/auth/port';
+import { installServices } from '../../platform/registry';
+import type { MediaPicker, PickOptions, PickedMedia } from '../../platform/media/port';
+import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
 import {
   selectMedia,
   selectMediaWithSourceBottomSheet,
@@ -96,7 +96,7 @@ async function sheetGone() {
 
 describe('selectMediaWithSourceBottomSheet', () => {
   // the sheet's code is loaded on demand: load it once up front so that no test waits for it
-  beforeAll(() => import('./media_source_sheet'));
+  beforeAll(() => import('../../quorvel/media_source_sheet'));
 
   it.each([
     ['Gallery', 'gallery'],

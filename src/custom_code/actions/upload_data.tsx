@@ -1,21 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { currentUserUid } from '../auth/firebase_auth/auth_util';
-import { mimeTypeOf } from '../backend/storage/storage';
-import { printWarning } from '../platform/log';
-import { platform } from '../platform/registry';
-import type { PickedMedia } from '../platform/media/port';
-import { hideCurrentSnackBar, showSnackBar } from './quorvel_snack_bar';
-
-export const MediaSource = {
-  photoGallery: 'photoGallery',
-  videoGallery: 'videoGallery',
-  camera: 'camera',
-} as const;
-export type MediaSource = (typeof MediaSource)[keyof typeof MediaSource];
-
-export function mediaSourceToString(source: MediaSource): string {
-  return `MediaSource.${source}`;
-}
+import { currentUserUid } from '../../auth/firebase_auth/auth_util';
+import { mimeTypeOf } from '../../backend/storage/storage';
+import { printWarning } from '../../platform/log';
+import { platform } from '../../platform/registry';
+import type { PickedMedia } from '../../platform/media/port';
+import { MediaSource } from '../../quorvel/media_source';
+import { hideCurrentSnackBar, showSnackBar } from '../../quorvel/quorvel_snack_bar';
 
 /** A picked file: the path it is stored at when uploaded unchanged, and its bytes. */
 export interface SelectedFile {
@@ -99,7 +89,7 @@ export async function selectMediaWithSourceBottomSheet(options: {
   maxWidth?: number;
 }): Promise<SelectedFile[] | null> {
   // the sheet's code loads when it is first asked for
-  const { askMediaSource } = await import('./media_source_sheet');
+  const { askMediaSource } = await import('../../quorvel/media_source_sheet');
   const source = await askMediaSource();
   if (source === undefined) return null;
   return selectMedia({
