@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { MyApp, SPLASH_MS, type Listenable } from './app';
-import { AppStateNotifier, type AuthStateUser } from './quorvel/nav/app_state_notifier';
+import { AppStateNotifier, type AuthStateUser } from './app_state_notifier';
 import { memoryHistory } from './quorvel/nav/nav_history';
 import { installTestServices } from './testing/router';
 import type { QVRouter } from './quorvel/nav/router';

@@ -6,7 +6,7 @@ import { PushNotificationsHandler } from './backend/push_notifications/push_noti
 import type { BackButtonService } from './platform/back_button/port';
 import { printMessage } from './platform/log';
 import { APP_LOCALE, LocalizationsContext } from './quorvel/internationalization';
-import { AppStateNotifier, type AuthStateUser } from './quorvel/nav/app_state_notifier';
+import { AppStateNotifier, type AuthStateUser } from './app_state_notifier';
 import { routeTable } from './quorvel/nav/route_table';
 import { closeTopDialog } from './quorvel/quorvel_dialog';
 import { createRouter, safePop, type QVRouter, type RouterOptions } from './quorvel/nav/router';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { MyApp, type Listenable } from './app';
-import type { AuthStateUser } from './quorvel/nav/app_state_notifier';
-import { AppStateNotifier } from './quorvel/nav/app_state_notifier';
+import type { AuthStateUser } from './app_state_notifier';
+import { AppStateNotifier } from './app_state_notifier';
 import { memoryHistory } from './quorvel/nav/nav_history';
 import type { QVRouter } from './quorvel/nav/router';
 import { installTestServices } from './testing/router';

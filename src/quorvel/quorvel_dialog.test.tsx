@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { AppStateNotifier } from './nav/app_state_notifier';
+import { AppStateNotifier } from '../app_state_notifier';
 import { browserHistory } from './nav/nav_history';
 import { createRouter, navFor } from './nav/router';
 import { StackView } from './nav/stack_view';

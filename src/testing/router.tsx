@@ -8,7 +8,7 @@ import { createMemoryStore } from '../platform/documents/embedded';
 import { createEmbeddedMessaging } from '../platform/messaging/embedded';
 import { installServices } from '../platform/registry';
 import { createBrowserWebViewHost } from '../platform/web_view/embedded';
-import { AppStateNotifier } from '../quorvel/nav/app_state_notifier';
+import { AppStateNotifier } from '../app_state_notifier';
 import type { QVRoute } from '../quorvel/nav/nav';
 import { memoryHistory } from '../quorvel/nav/nav_history';
 import { routeTable } from '../quorvel/nav/route_table';

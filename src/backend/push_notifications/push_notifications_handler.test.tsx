@@ -4,7 +4,7 @@ import { createMemoryStore } from '../../platform/documents/embedded';
 import { DocumentReference } from '../../platform/documents/values';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from '../../platform/messaging/embedded';
 import { installServices, platform } from '../../platform/registry';
-import type { AppStateNotifier } from '../../quorvel/nav/app_state_notifier';
+import type { AppStateNotifier } from '../../app_state_notifier';
 import type { QVRoute } from '../../quorvel/nav/nav';
 import { installTestServices, renderRouter, shownPage } from '../../testing/router';
 import { routeTable } from '../../quorvel/nav/route_table';

@@ -1,6 +1,6 @@
 import { DocumentReference } from '../../platform/documents/values';
 import { installTestServices } from '../../testing/router';
-import { AppStateNotifier } from '../../quorvel/nav/app_state_notifier';
+import { AppStateNotifier } from '../../app_state_notifier';
 import { routeTable } from '../../quorvel/nav/route_table';
 import { LatLng } from '../../quorvel/lat_lng';
 import { ParamType } from '../../quorvel/nav/serialization_util';

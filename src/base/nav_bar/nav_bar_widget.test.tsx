@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useReducer } from 'react';
 import { QVAppState } from '../../app_state';
-import { AppStateNotifier } from '../../quorvel/nav/app_state_notifier';
+import { AppStateNotifier } from '../../app_state_notifier';
 import type { QVRoute } from '../../quorvel/nav/nav';
 import { memoryHistory } from '../../quorvel/nav/nav_history';
 import { createRouter } from '../../quorvel/nav/router';

@@ -5,7 +5,7 @@ import { ProductsRecord } from '../../backend/schema/products_record';
 import { RequestRecord } from '../../backend/schema/request_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import type { AppStateNotifier } from './app_state_notifier';
+import type { AppStateNotifier } from '../../app_state_notifier';
 import { ParamType } from './serialization_util';
 import { lazyScreen } from './lazy_screen';
 import { getDoc, type QVRoute } from './nav';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from './quorvel/change_notifier';
 
 /** What the router needs to know of an authentication state. */
 export interface AuthStateUser {
