@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { ROUTE_PATHS } from '../src/quorvel/nav/route_names';
+import { ROUTE_PATHS } from '../src/nav/route_names';
 import { newPhoneContext, openTab, browserPerFile } from './support';
 
 const browser = browserPerFile();

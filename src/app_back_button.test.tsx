@@ -3,8 +3,8 @@ import { StrictMode } from 'react';
 import { MyApp, type Listenable } from './app';
 import type { AuthStateUser } from './app_state_notifier';
 import { AppStateNotifier } from './app_state_notifier';
-import { memoryHistory } from './quorvel/nav/nav_history';
-import type { QVRouter } from './quorvel/nav/router';
+import { memoryHistory } from './nav/nav_history';
+import type { QVRouter } from './nav/router';
 import { installTestServices } from './testing/router';
 import { createCapacitorBackButton } from './platform/back_button/capacitor';
 

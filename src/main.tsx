@@ -8,7 +8,7 @@ import { registerDevHook } from './platform/dev_hook';
 import { platform } from './platform/registry';
 import { appSettings } from './platform/settings';
 import { createPlatformServices } from './platform/setup';
-import { navFor, type QVRouter } from './quorvel/nav/router';
+import { navFor, type QVRouter } from './nav/router';
 import { defaultStartUpSteps, recordRenderError, startUp } from './start_up';
 
 // Browser tests drive navigation by name through this.

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
 import type { FocusNode } from '../quorvel/focus_node';
-import { PageTapDetector } from '../quorvel/page_lifecycle';
+import { PageTapDetector } from '../nav/page_lifecycle';
 import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
 import { QVButtonWidget, type QVButtonOptions } from '../quorvel/quorvel_widgets';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';

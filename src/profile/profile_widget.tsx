@@ -1,4 +1,4 @@
-import type { RouteName } from '../quorvel/nav/route_names';
+import type { RouteName } from '../nav/route_names';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
@@ -27,9 +27,9 @@ import {
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { SignInPrompt } from '../login/sign_in_prompt';
 import { appSettings } from '../platform/settings';
-import { useNav } from '../quorvel/nav/nav_context';
+import { useNav } from '../nav/nav_context';
 import { NetworkImage } from '../quorvel/network_image';
-import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { useOnLoad, useScreenView } from '../nav/page_lifecycle';
 import { printMessage } from '../platform/log';
 import { useDialogHost } from '../quorvel/quorvel_dialog';
 import { useModel } from '../quorvel/quorvel_model_hooks';

@@ -1,5 +1,5 @@
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../nav/nav_context';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { AppBarModel } from './app_bar_model';
 import { TITLE_BAR_HEIGHT, TitleBar } from './title_bar';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useReducer } from 'react';
 import { QVAppState } from '../../app_state';
 import { AppStateNotifier } from '../../app_state_notifier';
-import type { QVRoute } from '../../quorvel/nav/nav';
-import { memoryHistory } from '../../quorvel/nav/nav_history';
-import { createRouter } from '../../quorvel/nav/router';
-import { StackView } from '../../quorvel/nav/stack_view';
+import type { QVRoute } from '../../nav/nav';
+import { memoryHistory } from '../../nav/nav_history';
+import { createRouter } from '../../nav/router';
+import { StackView } from '../../nav/stack_view';
 import { AppBarWidget } from '../app_bar/app_bar_widget';
 import { seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import { NavBarWidget } from './nav_bar_widget';

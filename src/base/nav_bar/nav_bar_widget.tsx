@@ -1,4 +1,4 @@
-import type { RouteName } from '../../quorvel/nav/route_names';
+import type { RouteName } from '../../nav/route_names';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
@@ -11,7 +11,7 @@ import { useAppState } from '../../app_state';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { DataSpinner } from '../../quorvel/data_spinner';
-import { useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../nav/nav_context';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { NavBarModel } from './nav_bar_model';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode, Ref } from 'react';
 import type { FocusNode } from '../../quorvel/focus_node';
-import { PageTapDetector } from '../../quorvel/page_lifecycle';
+import { PageTapDetector } from '../../nav/page_lifecycle';
 import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import type { NavBarModel } from '../nav_bar/nav_bar_model';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../nav_bar/nav_bar_widget';

@@ -20,8 +20,8 @@ import {
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { GeoTable } from '../../backend/supabase/geo_row';
 import { DataSpinner } from '../../quorvel/data_spinner';
-import { useNav } from '../../quorvel/nav/nav_context';
-import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useNav } from '../../nav/nav_context';
+import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { printMessage } from '../../platform/log';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';

@@ -6,10 +6,10 @@ import { RequestRecord } from '../../backend/schema/request_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentReference } from '../../platform/documents/values';
 import type { AppStateNotifier } from '../../app_state_notifier';
-import { ParamType } from './serialization_util';
-import { lazyScreen } from './lazy_screen';
-import { getDoc, type QVRoute } from './nav';
-import { ROUTE_PATHS, type RouteName } from './route_names';
+import { ParamType } from '../../nav/serialization_util';
+import { lazyScreen } from '../../nav/lazy_screen';
+import { getDoc, type QVRoute } from '../../nav/nav';
+import { ROUTE_PATHS, type RouteName } from '../../nav/route_names';
 
 // Only the start pages (Home and Welcome) are in the start-up code; every other page loads when
 // first opened. The screens that take parameters:

@@ -1,17 +1,17 @@
-import type { DocumentSnapshot } from '../../platform/documents/port';
-import { doc, DocumentReference } from '../../platform/documents/values';
-import { documents } from '../../platform/registry';
-import { colorFromCss, QVColor } from '../../quorvel/color_value';
-import { LatLng, latLngFromString } from '../../quorvel/lat_lng';
-import { placeFromString, QVPlace } from '../../quorvel/place';
-import { printMessage } from '../../platform/log';
-import { QVUploadedFile } from '../../quorvel/uploaded_file';
-import { dateTimeRangeFromString, DateTimeRange } from '../../quorvel/date_time_range';
-import { ParamType } from '../../quorvel/nav/serialization_util';
-import { ProductsRecord } from '../schema/products_record';
-import { RequestRecord } from '../schema/request_record';
-import { UsersRecord } from '../schema/users_record';
-import { GeoRow } from '../supabase/geo_row';
+import type { DocumentSnapshot } from '../platform/documents/port';
+import { doc, DocumentReference } from '../platform/documents/values';
+import { documents } from '../platform/registry';
+import { colorFromCss, QVColor } from '../quorvel/color_value';
+import { LatLng, latLngFromString } from '../quorvel/lat_lng';
+import { placeFromString, QVPlace } from '../quorvel/place';
+import { printMessage } from '../platform/log';
+import { QVUploadedFile } from '../quorvel/uploaded_file';
+import { dateTimeRangeFromString, DateTimeRange } from '../quorvel/date_time_range';
+import { ParamType } from './serialization_util';
+import { ProductsRecord } from '../backend/schema/products_record';
+import { RequestRecord } from '../backend/schema/request_record';
+import { UsersRecord } from '../backend/schema/users_record';
+import { GeoRow } from '../backend/supabase/geo_row';
 
 /** The decoded "parameterData" of a push: name to JSON value. */
 export type PushParameters = Readonly<Record<string, unknown>>;

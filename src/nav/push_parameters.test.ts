@@ -1,11 +1,11 @@
-import { DocumentReference } from '../../platform/documents/values';
-import { installTestServices } from '../../testing/router';
-import { AppStateNotifier } from '../../app_state_notifier';
-import { routeTable } from '../../quorvel/nav/route_table';
-import { LatLng } from '../../quorvel/lat_lng';
-import { ParamType } from '../../quorvel/nav/serialization_util';
-import { createMemoryStore } from '../../platform/documents/embedded';
-import { ProductsRecord } from '../schema/products_record';
+import { DocumentReference } from '../platform/documents/values';
+import { installTestServices } from '../testing/router';
+import { AppStateNotifier } from '../app_state_notifier';
+import { routeTable } from '../quorvel/nav/route_table';
+import { LatLng } from '../quorvel/lat_lng';
+import { ParamType } from './serialization_util';
+import { createMemoryStore } from '../platform/documents/embedded';
+import { ProductsRecord } from '../backend/schema/products_record';
 import {
   getDocumentParameter,
   getInitialParameterData,

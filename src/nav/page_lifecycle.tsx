@@ -2,8 +2,8 @@ import Box, { type BoxProps } from '@mui/material/Box';
 import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { printMessage } from '../platform/log';
-import { unfocusTo, type FocusNode } from './focus_node';
-import { PageEntryContext, RouterContext } from './nav/nav_context';
+import { unfocusTo, type FocusNode } from '../quorvel/focus_node';
+import { PageEntryContext, RouterContext } from './nav_context';
 
 const viewed = new WeakSet<object>();
 const loaded = new WeakSet<object>();

@@ -1,5 +1,5 @@
 import { createSearchParams, generatePath, matchPath, parsePath } from 'react-router';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../quorvel/change_notifier';
 import { isDialogEntry, readMark, type HistoryMark, type NavHistory } from './nav_history';
 
 export type NavExtra = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { DataSpinner } from '../data_spinner';
+import { DataSpinner } from '../quorvel/data_spinner';
 
 /** The spinner that stands in for a page while its code or documents load. */
 export function PageSpinner({ codeLoading = false }: { codeLoading?: boolean }) {

@@ -1,20 +1,20 @@
-import { GeoRow } from '../../backend/supabase/geo_row';
-import { SupabaseDataRow } from '../../backend/supabase/supabase_table';
-import { FirestoreRecord } from '../../backend/schema/util/firestore_record';
-import { DocumentReference } from '../../platform/documents/values';
-import { colorFromCss, colorToCssHex, QVColor } from '../color_value';
-import { LatLng, latLngFromString } from '../lat_lng';
+import { GeoRow } from '../backend/supabase/geo_row';
+import { SupabaseDataRow } from '../backend/supabase/supabase_table';
+import { FirestoreRecord } from '../backend/schema/util/firestore_record';
+import { DocumentReference } from '../platform/documents/values';
+import { colorFromCss, colorToCssHex, QVColor } from '../quorvel/color_value';
+import { LatLng, latLngFromString } from '../quorvel/lat_lng';
 import {
   dateFromMillis,
   dateTimeRangeFromString,
   dateTimeRangeToString,
   DateTimeRange,
   millisOf,
-} from '../date_time_range';
-import { FormatError, formatReal, parseInteger, parseReal } from '../number_text';
-import { parseJsonObject, placeFromString, placeToString, QVPlace } from '../place';
-import { printMessage } from '../../platform/log';
-import { QVUploadedFile } from '../uploaded_file';
+} from '../quorvel/date_time_range';
+import { FormatError, formatReal, parseInteger, parseReal } from '../quorvel/number_text';
+import { parseJsonObject, placeFromString, placeToString, QVPlace } from '../quorvel/place';
+import { printMessage } from '../platform/log';
+import { QVUploadedFile } from '../quorvel/uploaded_file';
 
 /** The kinds of route parameters, in their fixed index order. */
 export enum ParamType {

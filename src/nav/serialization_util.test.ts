@@ -1,11 +1,11 @@
-import { doc } from '../../platform/documents/values';
-import { GeoRow } from '../../backend/supabase/geo_row';
-import { CatRecord } from '../../backend/schema/cat_record';
-import { QVColor } from '../color_value';
-import { LatLng } from '../lat_lng';
-import { QVPlace } from '../place';
-import { QVUploadedFile } from '../uploaded_file';
-import { DateTimeRange } from '../date_time_range';
+import { doc } from '../platform/documents/values';
+import { GeoRow } from '../backend/supabase/geo_row';
+import { CatRecord } from '../backend/schema/cat_record';
+import { QVColor } from '../quorvel/color_value';
+import { LatLng } from '../quorvel/lat_lng';
+import { QVPlace } from '../quorvel/place';
+import { QVUploadedFile } from '../quorvel/uploaded_file';
+import { DateTimeRange } from '../quorvel/date_time_range';
 import { deserializeParam, ParamType, paramTypeText, serializeParam } from './serialization_util';
 
 let printed: string[];

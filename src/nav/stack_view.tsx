@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPath, Router, type Navigator, type To } from 'react-router';
-import { HistorySettledContext, type WhenHistorySettled } from '../dialog_history';
+import { HistorySettledContext, type WhenHistorySettled } from '../quorvel/dialog_history';
 import { transitionInfo } from './nav';
 import { PageEntryContext, RouterContext } from './nav_context';
 import { RoutedPage, type PageWrapper } from './routed_page';

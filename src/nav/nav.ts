@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { DocumentSnapshot } from '../../platform/documents/port';
-import type { DocumentReference } from '../../platform/documents/values';
-import { documents } from '../../platform/registry';
+import type { DocumentSnapshot } from '../platform/documents/port';
+import type { DocumentReference } from '../platform/documents/values';
+import { documents } from '../platform/registry';
 import { deserializeParam, ParamType } from './serialization_util';
 import type { NavExtra, StackEntry } from './stack_navigator';
 

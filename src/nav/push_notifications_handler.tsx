@@ -1,11 +1,11 @@
-import { isRouteName } from '../../quorvel/nav/route_names';
+import { isRouteName } from './route_names';
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { PushMessage } from '../../platform/messaging/port';
-import { messaging } from '../../platform/registry';
-import { useNav } from '../../quorvel/nav/nav_context';
-import { PageSpinner } from '../../quorvel/nav/page_spinner';
-import { printMessage } from '../../platform/log';
+import type { PushMessage } from '../platform/messaging/port';
+import { messaging } from '../platform/registry';
+import { useNav } from './nav_context';
+import { PageSpinner } from './page_spinner';
+import { printMessage } from '../platform/log';
 import { getInitialParameterData, parametersBuilderMap } from './push_parameters';
 
 // Every page has a handler and each hears every tapped message: the first to take it acts. A

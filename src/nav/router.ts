@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppStateNotifier } from '../../app_state_notifier';
+import type { AppStateNotifier } from '../app_state_notifier';
 import { QVParameters, type QVRoute } from './nav';
 import { browserHistory, type NavHistory } from './nav_history';
 import { StackNavigator, type NavExtra, type NavOptions, type StackEntry } from './stack_navigator';

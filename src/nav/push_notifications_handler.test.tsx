@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { createMemoryStore } from '../../platform/documents/embedded';
-import { DocumentReference } from '../../platform/documents/values';
-import { createEmbeddedMessaging, type EmbeddedMessaging } from '../../platform/messaging/embedded';
-import { installServices, platform } from '../../platform/registry';
-import type { AppStateNotifier } from '../../app_state_notifier';
-import type { QVRoute } from '../../quorvel/nav/nav';
-import { installTestServices, renderRouter, shownPage } from '../../testing/router';
-import { routeTable } from '../../quorvel/nav/route_table';
-import { ParamType } from '../../quorvel/nav/serialization_util';
-import type { ProductsRecord } from '../schema/products_record';
+import { createMemoryStore } from '../platform/documents/embedded';
+import { DocumentReference } from '../platform/documents/values';
+import { createEmbeddedMessaging, type EmbeddedMessaging } from '../platform/messaging/embedded';
+import { installServices, platform } from '../platform/registry';
+import type { AppStateNotifier } from '../app_state_notifier';
+import type { QVRoute } from './nav';
+import { installTestServices, renderRouter, shownPage } from '../testing/router';
+import { routeTable } from '../quorvel/nav/route_table';
+import { ParamType } from './serialization_util';
+import type { ProductsRecord } from '../backend/schema/products_record';
 import { PushNotificationsHandler, resetHandledPushesForTests } from './push_notifications_handler';
 
 const wrapPage = (page: ReactNode) => <PushNotificationsHandler>{page}</PushNotificationsHandler>;

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { ProductsRecord } from '../../backend/schema/products_record';
+import { ProductsRecord } from '../backend/schema/products_record';
 import { ParamType } from './serialization_util';
-import { AppStateNotifier } from '../../app_state_notifier';
-import { useOnLoad } from '../page_lifecycle';
-import { PlaceholderScreen } from '../../testing/placeholder_screen';
+import { AppStateNotifier } from '../app_state_notifier';
+import { useOnLoad } from './page_lifecycle';
+import { PlaceholderScreen } from '../testing/placeholder_screen';
 import type { QVRoute } from './nav';
-import { routeTable } from './route_table';
-import { fakeDocuments, installTestServices, renderRouter, shownPage } from '../../testing/router';
+import { routeTable } from '../quorvel/nav/route_table';
+import { fakeDocuments, installTestServices, renderRouter, shownPage } from '../testing/router';
 
 const heading = (name: string) => screen.findByRole('heading', { name });
 const welcome = () => screen.findByRole('button', { name: 'НАЧАТЬ ПОКУПКИ' });
