@@ -76,7 +76,7 @@ export default tseslint.config(
   },
   {
     // the route table reaches the screens; tests and their harnesses may drive any layer
-    files: ['src/quorvel/nav/route_table.tsx', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    files: ['src/app/route_table.tsx', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {

@@ -40,7 +40,7 @@ describe('import layers', () => {
     ],
     [
       'the route table reaching a screen',
-      'src/quorvel/nav/route_table.tsx',
+      'src/app/route_table.tsx',
       ['../../catalog/product/product_widget'],
     ],
     ['a service reaching a port', 'src/backend/probe.ts', ['../platform/registry']],

@@ -7,7 +7,7 @@ import { installServices, platform } from '../platform/registry';
 import type { AppStateNotifier } from '../app_state_notifier';
 import type { QVRoute } from './nav';
 import { installTestServices, renderRouter, shownPage } from '../testing/router';
-import { routeTable } from '../quorvel/nav/route_table';
+import { routeTable } from '../app/route_table';
 import { ParamType } from './serialization_util';
 import type { ProductsRecord } from '../backend/schema/products_record';
 import { PushNotificationsHandler, resetHandledPushesForTests } from './push_notifications_handler';

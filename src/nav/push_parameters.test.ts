@@ -1,7 +1,7 @@
 import { DocumentReference } from '../platform/documents/values';
 import { installTestServices } from '../testing/router';
 import { AppStateNotifier } from '../app_state_notifier';
-import { routeTable } from '../quorvel/nav/route_table';
+import { routeTable } from '../app/route_table';
 import { LatLng } from '../quorvel/lat_lng';
 import { ParamType } from './serialization_util';
 import { createMemoryStore } from '../platform/documents/embedded';

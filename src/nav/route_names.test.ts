@@ -1,5 +1,5 @@
 import { isRouteName, ROUTE_PATHS } from './route_names';
-import { routeTable } from '../quorvel/nav/route_table';
+import { routeTable } from '../app/route_table';
 
 describe('route names', () => {
   it('are the route table’s names and paths, in its order', () => {

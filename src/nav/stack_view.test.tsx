@@ -6,7 +6,7 @@ import { AppStateNotifier } from '../app_state_notifier';
 import { useOnLoad } from './page_lifecycle';
 import { PlaceholderScreen } from '../testing/placeholder_screen';
 import type { QVRoute } from './nav';
-import { routeTable } from '../quorvel/nav/route_table';
+import { routeTable } from '../app/route_table';
 import { fakeDocuments, installTestServices, renderRouter, shownPage } from '../testing/router';
 
 const heading = (name: string) => screen.findByRole('heading', { name });

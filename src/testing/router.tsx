@@ -11,7 +11,7 @@ import { createBrowserWebViewHost } from '../platform/web_view/embedded';
 import { AppStateNotifier } from '../app_state_notifier';
 import type { QVRoute } from '../nav/nav';
 import { memoryHistory } from '../nav/nav_history';
-import { routeTable } from '../quorvel/nav/route_table';
+import { routeTable } from '../app/route_table';
 import { createRouter, navFor } from '../nav/router';
 import type { PageWrapper } from '../nav/routed_page';
 import { StackView } from '../nav/stack_view';

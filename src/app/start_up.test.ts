@@ -1,12 +1,12 @@
-import { QVAppState } from './app_state';
+import { QVAppState } from '../app_state';
 import {
   getRemoteConfigBool,
   resetRemoteConfigForTests,
-} from './backend/remote_config/remote_config_util';
-import { SupaQuorvel } from './backend/supabase/supabase_table';
-import type { PlatformServices } from './platform/registry';
-import { readSettings } from './platform/settings';
-import { createPlatformServices } from './platform/setup';
+} from '../backend/remote_config/remote_config_util';
+import { SupaQuorvel } from '../backend/supabase/supabase_table';
+import type { PlatformServices } from '../platform/registry';
+import { readSettings } from '../platform/settings';
+import { createPlatformServices } from '../platform/setup';
 import { defaultStartUpSteps, recordRenderError, startUp } from './start_up';
 
 /** Wraps every service so each method call, and each service taken, is written to `log`. */

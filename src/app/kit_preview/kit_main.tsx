@@ -13,8 +13,8 @@ import { createBrowserMediaPicker } from '../../platform/media/embedded';
 import { installServices } from '../../platform/registry';
 import { createEmbeddedStorage } from '../../platform/storage/embedded';
 import { createBrowserWebViewHost } from '../../platform/web_view/embedded';
-import { createQuorvelMuiTheme } from '../quorvel_mui_theme';
-import { SnackBarHost } from '../quorvel_snack_bar';
+import { createQuorvelMuiTheme } from '../../quorvel/quorvel_mui_theme';
+import { SnackBarHost } from '../../quorvel/quorvel_snack_bar';
 import { KitPage } from './kit_page';
 
 const documents = createMemoryStore();

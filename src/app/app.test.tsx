@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { MyApp, SPLASH_MS, type Listenable } from './app';
-import { AppStateNotifier, type AuthStateUser } from './app_state_notifier';
-import { memoryHistory } from './nav/nav_history';
-import { installTestServices } from './testing/router';
-import type { QVRouter } from './nav/router';
+import { AppStateNotifier, type AuthStateUser } from '../app_state_notifier';
+import { memoryHistory } from '../nav/nav_history';
+import { installTestServices } from '../testing/router';
+import type { QVRouter } from '../nav/router';
 
 function controlled<T>() {
   const listeners = new Set<(v: T) => void>();

@@ -7,13 +7,13 @@ import { uploadPhotosToFirebase } from '../../custom_code/actions/upload_photos_
 import { CurrentAppVersion } from '../../custom_code/widgets/current_app_version';
 import { doc } from '../../platform/documents/values';
 import { registerDevHook } from '../../platform/dev_hook';
-import { FormFieldController } from '../form_field_controller';
-import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel_animations';
-import { QuorvelDropDown } from '../quorvel_drop_down';
-import { showSnackBar } from '../quorvel_snack_bar';
-import { LIGHT_PALETTE, QuorvelTheme, override, type ColorName } from '../quorvel_theme';
-import { QVButtonWidget } from '../quorvel_widgets';
-import { ToggleIcon } from '../toggle_icon';
+import { FormFieldController } from '../../quorvel/form_field_controller';
+import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../../quorvel/quorvel_animations';
+import { QuorvelDropDown } from '../../quorvel/quorvel_drop_down';
+import { showSnackBar } from '../../quorvel/quorvel_snack_bar';
+import { LIGHT_PALETTE, QuorvelTheme, override, type ColorName } from '../../quorvel/quorvel_theme';
+import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
+import { ToggleIcon } from '../../quorvel/toggle_icon';
 import {
   selectMedia,
   selectMediaWithSourceBottomSheet,

@@ -1,36 +1,36 @@
 import type { ComponentType } from 'react';
-import { HomeWidget } from '../../base/home/home_widget';
-import { WelcomeWidget } from '../../login/welcome_widget';
-import { ProductsRecord } from '../../backend/schema/products_record';
-import { RequestRecord } from '../../backend/schema/request_record';
-import { UsersRecord } from '../../backend/schema/users_record';
-import type { DocumentReference } from '../../platform/documents/values';
-import type { AppStateNotifier } from '../../app_state_notifier';
-import { ParamType } from '../../nav/serialization_util';
-import { lazyScreen } from '../../nav/lazy_screen';
-import { getDoc, type QVRoute } from '../../nav/nav';
-import { ROUTE_PATHS, type RouteName } from '../../nav/route_names';
+import { HomeWidget } from '../base/home/home_widget';
+import { WelcomeWidget } from '../login/welcome_widget';
+import { ProductsRecord } from '../backend/schema/products_record';
+import { RequestRecord } from '../backend/schema/request_record';
+import { UsersRecord } from '../backend/schema/users_record';
+import type { DocumentReference } from '../platform/documents/values';
+import type { AppStateNotifier } from '../app_state_notifier';
+import { ParamType } from '../nav/serialization_util';
+import { lazyScreen } from '../nav/lazy_screen';
+import { getDoc, type QVRoute } from '../nav/nav';
+import { ROUTE_PATHS, type RouteName } from '../nav/route_names';
 
 // Only the start pages (Home and Welcome) are in the start-up code; every other page loads when
 // first opened. The screens that take parameters:
 const EditProductWidget = lazyScreen(
-  () => import('../../catalog/edit_product/edit_product_widget'),
+  () => import('../catalog/edit_product/edit_product_widget'),
   'EditProductWidget',
 );
 const ProfilePublicWidget = lazyScreen(
-  () => import('../../profile/profile_public/profile_public_widget'),
+  () => import('../profile/profile_public/profile_public_widget'),
   'ProfilePublicWidget',
 );
 const ProductListWidget = lazyScreen(
-  () => import('../../catalog/product_list/product_list_widget'),
+  () => import('../catalog/product_list/product_list_widget'),
   'ProductListWidget',
 );
 const ProductWidget = lazyScreen(
-  () => import('../../catalog/product/product_widget'),
+  () => import('../catalog/product/product_widget'),
   'ProductWidget',
 );
-const SearchWidget = lazyScreen(() => import('../../catalog/search_widget'), 'SearchWidget');
-const ChatWidget = lazyScreen(() => import('../../chat/chat_widget'), 'ChatWidget');
+const SearchWidget = lazyScreen(() => import('../catalog/search_widget'), 'SearchWidget');
+const ChatWidget = lazyScreen(() => import('../chat/chat_widget'), 'ChatWidget');
 
 const USERS_PRODUCTS = ['users', 'products'] as const;
 
@@ -52,39 +52,39 @@ const PAGES: readonly QVRoute[] = [
   simple('Welcome', WelcomeWidget),
   simple(
     'SignUp',
-    lazyScreen(() => import('../../login/sign_up_widget'), 'SignUpWidget'),
+    lazyScreen(() => import('../login/sign_up_widget'), 'SignUpWidget'),
   ),
   simple(
     'SignIn',
-    lazyScreen(() => import('../../login/sign_in_widget'), 'SignInWidget'),
+    lazyScreen(() => import('../login/sign_in_widget'), 'SignInWidget'),
   ),
   simple(
     'Favorite',
-    lazyScreen(() => import('../../favorite/favorite_widget'), 'FavoriteWidget'),
+    lazyScreen(() => import('../favorite/favorite_widget'), 'FavoriteWidget'),
   ),
   simple(
     'AddNewProduct',
     lazyScreen(
-      () => import('../../catalog/add_new_product/add_new_product_widget'),
+      () => import('../catalog/add_new_product/add_new_product_widget'),
       'AddNewProductWidget',
     ),
   ),
   simple(
     'Profile',
-    lazyScreen(() => import('../../profile/profile_widget'), 'ProfileWidget'),
+    lazyScreen(() => import('../profile/profile_widget'), 'ProfileWidget'),
   ),
   simple(
     'Notification',
-    lazyScreen(() => import('../../notification/notification_widget'), 'NotificationWidget'),
+    lazyScreen(() => import('../notification/notification_widget'), 'NotificationWidget'),
   ),
   simple(
     'Restore',
-    lazyScreen(() => import('../../login/restore_widget'), 'RestoreWidget'),
+    lazyScreen(() => import('../login/restore_widget'), 'RestoreWidget'),
   ),
   simple(
     'userAgreement',
     lazyScreen(
-      () => import('../../profile/user_agreement/user_agreement_widget'),
+      () => import('../profile/user_agreement/user_agreement_widget'),
       'UserAgreementWidget',
     ),
   ),
@@ -125,7 +125,7 @@ const PAGES: readonly QVRoute[] = [
   },
   simple(
     'Settings',
-    lazyScreen(() => import('../../profile/settings_widget'), 'SettingsWidget'),
+    lazyScreen(() => import('../profile/settings_widget'), 'SettingsWidget'),
   ),
   {
     ...at('ProfilePublic'),
@@ -143,30 +143,30 @@ const PAGES: readonly QVRoute[] = [
   },
   simple(
     'myList',
-    lazyScreen(() => import('../../profile/my_list/my_list_widget'), 'MyListWidget'),
+    lazyScreen(() => import('../profile/my_list/my_list_widget'), 'MyListWidget'),
   ),
   simple(
     'EditProfile',
-    lazyScreen(() => import('../../profile/edit_profile/edit_profile_widget'), 'EditProfileWidget'),
+    lazyScreen(() => import('../profile/edit_profile/edit_profile_widget'), 'EditProfileWidget'),
   ),
   simple(
     'MyProfilePublic',
     lazyScreen(
-      () => import('../../profile/my_profile_public/my_profile_public_widget'),
+      () => import('../profile/my_profile_public/my_profile_public_widget'),
       'MyProfilePublicWidget',
     ),
   ),
   simple(
     'NewTicket',
-    lazyScreen(() => import('../../support/new_ticket_widget'), 'NewTicketWidget'),
+    lazyScreen(() => import('../support/new_ticket_widget'), 'NewTicketWidget'),
   ),
   simple(
     'Support',
-    lazyScreen(() => import('../../support/support_widget'), 'SupportWidget'),
+    lazyScreen(() => import('../support/support_widget'), 'SupportWidget'),
   ),
   simple(
     'Ticket',
-    lazyScreen(() => import('../../support/ticket_widget'), 'TicketWidget'),
+    lazyScreen(() => import('../support/ticket_widget'), 'TicketWidget'),
   ),
   {
     ...at('Chat'),
@@ -183,7 +183,7 @@ const PAGES: readonly QVRoute[] = [
   },
   simple(
     'ChatList',
-    lazyScreen(() => import('../../chat/chat_list_widget'), 'ChatListWidget'),
+    lazyScreen(() => import('../chat/chat_list_widget'), 'ChatListWidget'),
   ),
   {
     ...at('editProduct'),
@@ -202,11 +202,11 @@ const PAGES: readonly QVRoute[] = [
   },
   simple(
     'order',
-    lazyScreen(() => import('../../order/order_widget'), 'OrderWidget'),
+    lazyScreen(() => import('../order/order_widget'), 'OrderWidget'),
   ),
   simple(
     'userPrivacy',
-    lazyScreen(() => import('../../profile/user_privacy/user_privacy_widget'), 'UserPrivacyWidget'),
+    lazyScreen(() => import('../profile/user_privacy/user_privacy_widget'), 'UserPrivacyWidget'),
   ),
 ];
 

@@ -1,11 +1,11 @@
 import type { ErrorInfo } from 'react';
-import { QVAppState } from './app_state';
-import { SupaQuorvel } from './backend/supabase/supabase_table';
-import { initializeFirebaseRemoteConfig } from './backend/remote_config/remote_config_util';
-import { initAppsflyer } from './custom_code/actions/init_appsflyer';
-import type { CrashReporter } from './platform/crash_reporter/port';
-import { printMessage } from './platform/log';
-import { installServices, platform, type PlatformServices } from './platform/registry';
+import { QVAppState } from '../app_state';
+import { SupaQuorvel } from '../backend/supabase/supabase_table';
+import { initializeFirebaseRemoteConfig } from '../backend/remote_config/remote_config_util';
+import { initAppsflyer } from '../custom_code/actions/init_appsflyer';
+import type { CrashReporter } from '../platform/crash_reporter/port';
+import { printMessage } from '../platform/log';
+import { installServices, platform, type PlatformServices } from '../platform/registry';
 
 /** The start-up steps that can be swapped in tests; each is awaited before the next. */
 export interface StartUpSteps {

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { MyApp, type Listenable } from './app';
-import type { AuthStateUser } from './app_state_notifier';
-import { AppStateNotifier } from './app_state_notifier';
-import { memoryHistory } from './nav/nav_history';
-import type { QVRouter } from './nav/router';
-import { installTestServices } from './testing/router';
-import { createCapacitorBackButton } from './platform/back_button/capacitor';
+import type { AuthStateUser } from '../app_state_notifier';
+import { AppStateNotifier } from '../app_state_notifier';
+import { memoryHistory } from '../nav/nav_history';
+import type { QVRouter } from '../nav/router';
+import { installTestServices } from '../testing/router';
+import { createCapacitorBackButton } from '../platform/back_button/capacitor';
 
 // The app plugin as Android runs it: listeners are added and removed asynchronously, and a
 // back press reaches every listener of "backButton" with the web view's own history state.
