@@ -7,7 +7,7 @@ import { useNav } from '../nav/nav_context';
 import { useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { TextEditingController } from '../quorvel/text_controller';
-import { LoginLinkRow, LoginPage, LoginSubmitButton } from './login_layout';
+import { LoginLinkRow, LoginPage, LoginSubmitButton } from '../shared/login_layout';
 import { LoginEmailField } from './login_text_field';
 import { RestoreModel } from './restore_model';
 import { useRebuild } from '../quorvel/use_rebuild';

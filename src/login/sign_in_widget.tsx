@@ -10,7 +10,7 @@ import { useModel } from '../quorvel/quorvel_model_hooks';
 import { showSnackBar } from '../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { TextEditingController } from '../quorvel/text_controller';
-import { LoginLinkRow, LoginPage, LoginSubmitButton } from './login_layout';
+import { LoginLinkRow, LoginPage, LoginSubmitButton } from '../shared/login_layout';
 import { LoginEmailField, LoginPasswordField } from './login_text_field';
 import { SignInModel } from './sign_in_model';
 import { useRebuild } from '../quorvel/use_rebuild';

@@ -9,7 +9,7 @@ import { useModel } from '../quorvel/quorvel_model_hooks';
 import { showSnackBar } from '../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { TextEditingController } from '../quorvel/text_controller';
-import { LoginLinkRow, LoginPage, LoginSubmitButton } from './login_layout';
+import { LoginLinkRow, LoginPage, LoginSubmitButton } from '../shared/login_layout';
 import { LoginEmailField, LoginPasswordField } from './login_text_field';
 import { FILL_ALL_TEXT, register } from './register';
 import { SignUpModel } from './sign_up_model';

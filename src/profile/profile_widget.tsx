@@ -25,7 +25,7 @@ import {
   signedInUserRecord,
 } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { SignInPrompt } from '../login/sign_in_prompt';
+import { SignInPrompt } from '../shared/sign_in_prompt';
 import { appSettings } from '../platform/settings';
 import { useNav } from '../nav/nav_context';
 import { NetworkImage } from '../quorvel/network_image';
@@ -39,7 +39,7 @@ import { HelpWidget, launchDetached } from './help_widget';
 import { ProfileCard, ProfileEntry } from './profile_entries';
 import { ProfileModel } from './profile_model';
 import { useRebuild } from '../quorvel/use_rebuild';
-import { ScreenFrame, ScreenMain, ScreenNavBar } from '../base/screen_frame/screen_frame';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../shared/frame/screen_frame';
 
 const AVATAR = 84;
 

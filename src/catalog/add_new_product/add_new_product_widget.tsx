@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { useAppState } from '../../app_state';
-import { AppBarWidget } from '../../base/app_bar/app_bar_widget';
+import { AppBarWidget } from '../../shared/frame/app_bar_widget';
 import { useNav } from '../../nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';

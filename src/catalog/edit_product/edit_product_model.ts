@@ -1,7 +1,7 @@
 import { QVAppState } from '../../app_state';
 import { currentUserUid } from '../../auth/firebase_auth/auth_util';
-import { AppBarModel } from '../../base/app_bar/app_bar_model';
-import { NavBarModel } from '../../base/nav_bar/nav_bar_model';
+import { AppBarModel } from '../../shared/frame/app_bar_model';
+import { NavBarModel } from '../../shared/frame/nav_bar_model';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
   createProductsRecordData,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
-import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
+import { APP_BAR_HEIGHT, AppBarWidget } from '../../shared/frame/app_bar_widget';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { DocumentReference } from '../../platform/documents/values';
 import { useNav, useParamsLoading } from '../../nav/nav_context';
@@ -12,7 +12,7 @@ import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { showSnackBar } from '../../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../base/screen_frame/screen_frame';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../shared/frame/screen_frame';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { showAddSizeForm } from '../add_size_form/add_size_form_widget';
 import { EditProductModel, type EditProductPage } from './edit_product_model';

@@ -7,7 +7,7 @@ import { useOnLoad } from '../../nav/page_lifecycle';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { openChat } from '../../order/open_chat';
+import { openChat } from '../../shared/open_chat';
 import { OrderConfirmModel } from './order_confirm_model';
 import { ORDER_FAILED } from './order_texts';
 import { useRebuild } from '../../quorvel/use_rebuild';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type RefObject } from 'react';
 import { useAppState } from '../../app_state';
-import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
+import { APP_BAR_HEIGHT, AppBarWidget } from '../../shared/frame/app_bar_widget';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryCatRecord } from '../../backend/backend';
 import { ProductsRecord } from '../../backend/schema/products_record';
@@ -15,11 +15,11 @@ import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
-import { EmptyProductsListWidget } from '../components/empty_state_widgets';
-import { openProduct } from '../components/open_product';
-import { toggleFavorite } from '../components/toggle_favorite';
+import { EmptyProductsListWidget } from '../../shared/empty_state_widgets';
+import { openProduct } from '../../shared/open_product';
+import { toggleFavorite } from '../../shared/toggle_favorite';
 import { ProductListModel, type ChipColor, type Rebuild } from './product_list_model';
-import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../base/screen_frame/screen_frame';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../shared/frame/screen_frame';
 import { WindowedProductGrid } from './windowed_grid';
 
 /** Products read per page: the first page is as long as the home grid, the next come on scrolling. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
-import type { AppBarModel } from '../../base/app_bar/app_bar_model';
+import { APP_BAR_HEIGHT, AppBarWidget } from '../../shared/frame/app_bar_widget';
+import type { AppBarModel } from '../../shared/frame/app_bar_model';
 import type { FocusNode } from '../../quorvel/focus_node';
 import { PageTapDetector } from '../../nav/page_lifecycle';
 import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';

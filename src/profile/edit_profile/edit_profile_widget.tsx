@@ -25,7 +25,7 @@ import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecy
 import { printMessage } from '../../platform/log';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { TitleBar } from '../../base/app_bar/title_bar';
+import { TitleBar } from '../../shared/frame/title_bar';
 import { CityAutocompleteField } from './city_autocomplete_field';
 import { EditProfileModel, maskPhone, type EditProfilePage } from './edit_profile_model';
 import { IconRow, LightBox, ProfileTextField, SaveButton, TappableImage } from './profile_fields';

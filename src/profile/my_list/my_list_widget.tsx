@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode } from 'react';
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
-import { TitleBar } from '../../base/app_bar/title_bar';
-import { NewListingButton } from '../../base/screen_frame/new_listing_button';
+import { TitleBar } from '../../shared/frame/title_bar';
+import { NewListingButton } from '../../shared/frame/new_listing_button';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryProductsRecord } from '../../backend/backend';
 import { activeProductsQuery, archivedProductsQuery } from '../../backend/queries/products';
 import type { ProductsRecord } from '../../backend/schema/products_record';
-import { openProduct } from '../../catalog/components/open_product';
+import { openProduct } from '../../shared/open_product';
 import { appSettings } from '../../platform/settings';
 import { LiveList } from '../../quorvel/live_loading';
 import { unfocusTo } from '../../quorvel/focus_node';
@@ -21,13 +21,13 @@ import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
 import { SILENT_STREAM, type Stream } from '../../quorvel/stream';
-import { SignInPrompt } from '../../login/sign_in_prompt';
+import { SignInPrompt } from '../../shared/sign_in_prompt';
 import { ActiveProdWidget } from '../active_prod/active_prod_widget';
 import { DeActiveProdWidget } from '../de_active_prod/de_active_prod_widget';
 import { ListingCard } from './listing_card';
 import { MyListModel } from './my_list_model';
 import { useRebuild } from '../../quorvel/use_rebuild';
-import { ScreenFrame, ScreenMain } from '../../base/screen_frame/screen_frame';
+import { ScreenFrame, ScreenMain } from '../../shared/frame/screen_frame';
 
 function Listings({
   active,

@@ -7,7 +7,7 @@ import {
   signedInUserRecord,
 } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { openProduct } from '../../catalog/components/open_product';
+import { openProduct } from '../../shared/open_product';
 import { appSettings } from '../../platform/settings';
 import { useNav } from '../../nav/nav_context';
 import { NetworkImage } from '../../quorvel/network_image';

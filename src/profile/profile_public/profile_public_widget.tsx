@@ -5,8 +5,8 @@ import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_ut
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { UsersRecord } from '../../backend/schema/users_record';
-import { openProduct } from '../../catalog/components/open_product';
-import { toggleFavorite } from '../../catalog/components/toggle_favorite';
+import { openProduct } from '../../shared/open_product';
+import { toggleFavorite } from '../../shared/toggle_favorite';
 import type { DocumentReference } from '../../platform/documents/values';
 import { appSettings } from '../../platform/settings';
 import { useNav, useParamsLoading } from '../../nav/nav_context';

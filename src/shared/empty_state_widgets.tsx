@@ -1,6 +1,6 @@
 import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
 import Box from '@mui/material/Box';
-import { useModel } from '../../quorvel/quorvel_model_hooks';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import {
   EmptyFavoriteModel,
   EmptyOrderListModel,

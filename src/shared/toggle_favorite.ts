@@ -1,10 +1,10 @@
-import { currentUserReference } from '../../auth/firebase_auth/auth_util';
-import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import type { ProductsRecord } from '../../backend/schema/products_record';
-import { mapToFirestore } from '../../backend/schema/util/firestore_util';
-import { arrayRemove, arrayUnion, type DocumentReference } from '../../platform/documents/values';
-import { documents } from '../../platform/registry';
-import { printMessage } from '../../platform/log';
+import { currentUserReference } from '../auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
+import type { ProductsRecord } from '../backend/schema/products_record';
+import { mapToFirestore } from '../backend/schema/util/firestore_util';
+import { arrayRemove, arrayUnion, type DocumentReference } from '../platform/documents/values';
+import { documents } from '../platform/registry';
+import { printMessage } from '../platform/log';
 
 /** Whether the signed-in user has marked the product. */
 export function isFavorite(product: ProductsRecord, user = currentUserReference()): boolean {

@@ -4,8 +4,8 @@ import type { ReactNode, Ref } from 'react';
 import type { FocusNode } from '../../quorvel/focus_node';
 import { PageTapDetector } from '../../nav/page_lifecycle';
 import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';
-import type { NavBarModel } from '../nav_bar/nav_bar_model';
-import { NAV_BAR_HEIGHT, NavBarWidget } from '../nav_bar/nav_bar_widget';
+import type { NavBarModel } from './nav_bar_model';
+import { NAV_BAR_HEIGHT, NavBarWidget } from './nav_bar_widget';
 
 /**
  * A screen's column, filling the page: what stands above, a `ScreenMain`, a `ScreenNavBar`, then

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ProductsRecord } from '../../backend/schema/products_record';
+import type { ProductsRecord } from '../backend/schema/products_record';
 import { ProductCardWidget, type CardLook } from './product_card_widget';
 
 /** The cards of the first two rows show on a phone's first screen. */

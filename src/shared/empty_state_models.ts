@@ -1,4 +1,4 @@
-import { QuorvelModel } from '../../quorvel/quorvel_model';
+import { QuorvelModel } from '../quorvel/quorvel_model';
 
 /** The empty states hold nothing; each instance still has its own model. */
 abstract class EmptyStateModel extends QuorvelModel {

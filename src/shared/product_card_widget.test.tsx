@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ProductsRecord } from '../../backend/schema/products_record';
-import { doc, Timestamp, type DocData } from '../../platform/documents/values';
-import { UID } from '../../platform/seed/users';
-import { dateTimeFormat } from '../../quorvel/quorvel_util';
-import { seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
+import { ProductsRecord } from '../backend/schema/products_record';
+import { doc, Timestamp, type DocData } from '../platform/documents/values';
+import { UID } from '../platform/seed/users';
+import { dateTimeFormat } from '../quorvel/quorvel_util';
+import { seededApp, signIn, type SeededApp } from '../testing/seeded_app';
 import {
   EmptyFavoriteWidget,
   EmptyOrderListWidget,

@@ -6,7 +6,7 @@ import type { QVRoute } from '../../nav/nav';
 import { memoryHistory } from '../../nav/nav_history';
 import { createRouter } from '../../nav/router';
 import { StackView } from '../../nav/stack_view';
-import { AppBarWidget } from '../app_bar/app_bar_widget';
+import { AppBarWidget } from './app_bar_widget';
 import { seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import { NavBarWidget } from './nav_bar_widget';
 import { Query } from '../../platform/documents/query';
