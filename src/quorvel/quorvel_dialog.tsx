@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { HistorySettledContext } from './dialog_history';
+import type { SheetOptions } from './quorvel_sheet';
 
 /**
  * Centred dialogs that hold one component. Each open dialog owns a history entry on top of its
@@ -25,13 +26,6 @@ export interface DialogHost {
    * it stands in a modal sheet at the bottom of the screen instead of a centred dialog.
    */
   show(build: () => ReactNode, sheet?: SheetOptions): Promise<void>;
-}
-
-export interface SheetOptions {
-  /** A downward drag closes the sheet; otherwise it stays put. */
-  draggable?: boolean;
-  /** As high as the screen over a faint shade, for components that centre their own card. */
-  fullHeight?: boolean;
 }
 
 interface DialogMark {
