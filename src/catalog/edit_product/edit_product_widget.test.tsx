@@ -166,7 +166,7 @@ describe('Edit listing', () => {
 
   it('adds a size and removes another for good: the chip goes and a save keeps it out', async () => {
     await openEditor(DRESS);
-    fireEvent.click(screen.getByRole('button', { name: 'Убрать размер M' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Убрать размер M' }));
     await waitFor(async () => expect((await stored(DRESS)).size).toEqual(['S', 'L']));
     expect(screen.queryByRole('button', { name: 'Убрать размер M' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Добавить размер' }));
@@ -307,7 +307,7 @@ describe('Edit listing', () => {
     await openEditor('photos', path);
     fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
     expect(await screen.findByText(notice)).toBeInTheDocument();
-    expect(screen.getByText(`Добавлено: ${added}`)).toBeInTheDocument();
+    expect(await screen.findByText(`Добавлено: ${added}`)).toBeInTheDocument();
     if (added === 0) return;
     save();
     await shownPage('myList');
@@ -323,7 +323,7 @@ describe('Edit listing', () => {
       catId: catRef('clothes'),
     });
     await openEditor('sizes', path);
-    expect(screen.getByText(SIZES_FULL_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(SIZES_FULL_TEXT)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Добавить размер' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Убрать размер 50' }));
     expect(await screen.findByRole('button', { name: 'Добавить размер' })).toBeInTheDocument();
