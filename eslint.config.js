@@ -22,9 +22,10 @@ const platformOnly = {
   ],
 };
 
-// Imports flow one way: screens -> kit and services -> platform ports. Only the route table
-// reaches the screens from below.
-const screens = [
+// Imports flow one way, bottom to top: platform < UI kit < services < navigation < screens <
+// the composition root. A screen area reaches another only through src/shared, and only the
+// composition root (src/app) reaches the screens.
+const AREAS = [
   'base',
   'catalog',
   'chat',
@@ -34,7 +35,20 @@ const screens = [
   'order',
   'profile',
   'support',
-].map((dir) => `./src/${dir}`);
+];
+const area = (name) => `./src/${name}`;
+const KIT = './src/quorvel';
+const SERVICES = [
+  './src/auth',
+  './src/backend',
+  './src/custom_code',
+  './src/app_state.ts',
+  './src/app_state_notifier.ts',
+];
+const NAVIGATION = './src/nav';
+const SHARED = './src/shared';
+const ROOT = './src/app';
+const SCREENS = [SHARED, ...AREAS.map(area)];
 const layers = {
   zones: [
     {
@@ -44,9 +58,36 @@ const layers = {
       message: 'src/platform is the bottom layer: it imports nothing from the app above it.',
     },
     {
-      target: ['./src/quorvel', './src/auth', './src/backend', './src/custom_code'],
-      from: screens,
-      message: 'The kit and the services must not import screens; only the route table does.',
+      target: KIT,
+      from: [...SERVICES, NAVIGATION, ...SCREENS, ROOT],
+      message: 'The UI kit (src/quorvel) imports only src/platform and libraries.',
+    },
+    {
+      target: SERVICES,
+      from: [NAVIGATION, ...SCREENS, ROOT],
+      message: 'The services import no navigation and no screen; only src/app wires them up.',
+    },
+    {
+      target: NAVIGATION,
+      from: [...SCREENS, ROOT],
+      message: 'Navigation imports no screen; the route table in src/app does.',
+    },
+    {
+      target: SHARED,
+      from: AREAS.map(area),
+      message: 'src/shared imports no screen area: it is what the areas share.',
+    },
+    ...AREAS.map((name) => ({
+      target: area(name),
+      from: AREAS.filter((other) => other !== name).map(area),
+      message:
+        'A screen area imports no other area: what two areas use goes to src/shared, and ' +
+        'pages open one another by route name.',
+    })),
+    {
+      target: SCREENS,
+      from: ROOT,
+      message: 'The screens do not import the composition root (src/app): it sits on top.',
     },
   ],
 };
@@ -75,8 +116,8 @@ export default tseslint.config(
     },
   },
   {
-    // the route table reaches the screens; tests and their harnesses may drive any layer
-    files: ['src/quorvel/nav/route_table.tsx', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    // tests and their harnesses may drive any layer
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {

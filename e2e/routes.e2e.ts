@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { ROUTE_PATHS } from '../src/quorvel/nav/route_names';
+import { ROUTE_PATHS } from '../src/nav/route_names';
 import { browserPerFile, newPhoneContext, openTab, phoneTab, topPage } from './support';
 
 const browser = browserPerFile();

@@ -4,7 +4,7 @@ import {
   type EmbeddedDocumentStore,
   type SeedDoc,
 } from '../platform/documents/embedded';
-import { DocumentStoreError } from '../platform/documents/port';
+import { DocumentStoreError } from '../platform/documents/errors';
 import { doc, Timestamp, type DocData } from '../platform/documents/values';
 import { installServices } from '../platform/registry';
 import {
@@ -18,7 +18,7 @@ import {
   queryRequestRecordOnce,
 } from './backend';
 import { ProductsRecord } from './schema/products_record';
-import type { Stream } from './schema/util/stream';
+import type { Stream } from '../quorvel/stream';
 
 let store: EmbeddedDocumentStore;
 let printed: string[];

@@ -10,7 +10,7 @@ import { ProductsRecord } from './schema/products_record';
 import { RequestRecord } from './schema/request_record';
 import { baseQuery, type CollectionSource, describeSource } from './schema/util/collection_source';
 import { safeGet } from './schema/util/schema_util';
-import { createStream, type Stream } from './schema/util/stream';
+import { createStream, type Stream } from '../quorvel/stream';
 
 /** Adds conditions and an order; a condition given an absent value adds nothing. */
 export type QueryBuilder = (query: Query) => Query;

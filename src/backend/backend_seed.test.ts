@@ -19,7 +19,7 @@ import {
   queryRequestRecord,
   queryRequestRecordOnce,
 } from './backend';
-import type { Stream } from './schema/util/stream';
+import type { Stream } from '../quorvel/stream';
 
 // Expectations are worked out from the raw seed with plain filters, independently of the engine.
 interface Raw {

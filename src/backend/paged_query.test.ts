@@ -1,9 +1,6 @@
 import { createMemoryStore, type EmbeddedDocumentStore } from '../platform/documents/embedded';
-import {
-  DocumentStoreError,
-  type DocumentSnapshot,
-  type DocumentStore,
-} from '../platform/documents/port';
+import { DocumentStoreError } from '../platform/documents/errors';
+import type { DocumentSnapshot, DocumentStore } from '../platform/documents/port';
 import { Query } from '../platform/documents/query';
 import { collection, doc } from '../platform/documents/values';
 import { openPagedQuery, type PagedQuery } from './paged_query';

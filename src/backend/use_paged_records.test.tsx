@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { DocumentStoreError } from '../platform/documents/port';
+import { DocumentStoreError } from '../platform/documents/errors';
 import type { Query } from '../platform/documents/query';
 import { doc, Timestamp } from '../platform/documents/values';
 import { seededApp, type SeededApp } from '../testing/seeded_app';

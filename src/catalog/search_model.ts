@@ -1,5 +1,5 @@
-import { AppBarModel } from '../base/app_bar/app_bar_model';
-import { NavBarModel } from '../base/nav_bar/nav_bar_model';
+import { AppBarModel } from '../shared/frame/app_bar_model';
+import { NavBarModel } from '../shared/frame/nav_bar_model';
 import { FocusNode } from '../quorvel/focus_node';
 import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
 

@@ -3,20 +3,20 @@ import { AuthUserStreamWidget } from '../auth/auth_util';
 import { signedInUserRecord } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { ProductsRecord } from '../backend/schema/products_record';
-import { AppBarWidget } from '../base/app_bar/app_bar_widget';
+import { AppBarWidget } from '../shared/frame/app_bar_widget';
 import type { DocumentReference } from '../platform/documents/values';
 import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
-import { useNav } from '../quorvel/nav/nav_context';
-import { useScreenView } from '../quorvel/page_lifecycle';
+import { useNav } from '../nav/nav_context';
+import { useScreenView } from '../nav/page_lifecycle';
 import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
 import { useStream } from '../quorvel/use_stream';
-import { EmptySearchWidget } from './components/empty_state_widgets';
-import { openProduct } from './components/open_product';
-import { HOME_CARD, ProductCardWidget, type CardLook } from './components/product_card_widget';
-import { toggleFavorite } from './components/toggle_favorite';
+import { EmptySearchWidget } from '../shared/empty_state_widgets';
+import { openProduct } from '../shared/open_product';
+import { HOME_CARD, ProductCardWidget, type CardLook } from '../shared/product_card_widget';
+import { toggleFavorite } from '../shared/toggle_favorite';
 import { SearchModel } from './search_model';
 import { useRebuild } from '../quorvel/use_rebuild';
-import { ScreenFrame, ScreenMain, ScreenNavBar } from '../base/screen_frame/screen_frame';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../shared/frame/screen_frame';
 
 const CARD_WIDTH = '46%';
 const SEARCH_CARD: CardLook = {

@@ -12,16 +12,16 @@ import type { DocumentReference } from '../platform/documents/values';
 import { printMessage } from '../platform/log';
 import { appSettings } from '../platform/settings';
 import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
-import { withoutNulls } from '../quorvel/nav/nav';
-import { useNav } from '../quorvel/nav/nav_context';
-import { ParamType, serializeParam } from '../quorvel/nav/serialization_util';
+import { withoutNulls } from '../nav/nav';
+import { useNav } from '../nav/nav_context';
+import { ParamType, serializeParam } from '../nav/serialization_util';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../quorvel/quorvel_util';
 import { useStream } from '../quorvel/use_stream';
 import { callBuyer, telegramBuyer, whatsAppBuyer } from './chat_links';
 import { seesBuyerContacts } from './chat_parties';
 import { NetworkImage } from '../quorvel/network_image';
-import { SILENT_STREAM } from '../backend/schema/util/stream';
+import { SILENT_STREAM } from '../quorvel/stream';
 
 export const CHAT_TIME_FORMAT = 'd.M.y H:m';
 

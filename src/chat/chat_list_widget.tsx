@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
+import { PageTapDetector, useScreenView } from '../nav/page_lifecycle';
 import { NetworkImage } from '../quorvel/network_image';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';

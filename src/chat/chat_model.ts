@@ -9,7 +9,7 @@ import {
   createNotificationRecordData,
 } from '../backend/schema/notification_record';
 import type { RequestRecord } from '../backend/schema/request_record';
-import { triggerPushNotification } from '../backend/push_notifications/push_notifications_util';
+import { triggerPushNotification } from '../auth/push_notifications_util';
 import { arrayRemove, serverTimestamp, type DocumentReference } from '../platform/documents/values';
 import { printMessage } from '../platform/log';
 import { documents } from '../platform/registry';

@@ -6,10 +6,10 @@ import { ChatRecord } from '../backend/schema/chat_record';
 import { RequestRecord } from '../backend/schema/request_record';
 import type { DocumentReference } from '../platform/documents/values';
 import { FocusNode } from '../quorvel/focus_node';
-import { useNav, useParamsLoading } from '../quorvel/nav/nav_context';
+import { useNav, useParamsLoading } from '../nav/nav_context';
 import { DataSpinner } from '../quorvel/data_spinner';
 import { LoadFailedLine } from '../quorvel/live_loading';
-import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
+import { PageTapDetector, useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { TextEditingController } from '../quorvel/text_controller';
@@ -20,7 +20,7 @@ import { CHAT_UNAVAILABLE_TEXT, ChatMessages } from './chat_messages';
 import { ChatModel } from './chat_model';
 import { canWrite } from './chat_parties';
 import { useRebuild } from '../quorvel/use_rebuild';
-import { SILENT_STREAM } from '../backend/schema/util/stream';
+import { SILENT_STREAM } from '../quorvel/stream';
 
 export interface ChatWidgetProps {
   /** The order request; until the route has loaded it, something else may stand in its place. */

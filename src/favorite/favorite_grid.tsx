@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { loggedIn, signedInUserRecord } from '../auth/firebase_auth/auth_util';
 import { ProductsRecord } from '../backend/schema/products_record';
-import type { CardLook } from '../catalog/components/product_card_widget';
-import { ProductCardWidget } from '../catalog/components/product_card_widget';
+import type { CardLook } from '../shared/product_card_widget';
+import { ProductCardWidget } from '../shared/product_card_widget';
 import type { DocumentReference } from '../platform/documents/values';
 import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
 import { useStream } from '../quorvel/use_stream';

@@ -4,20 +4,20 @@ import { useAppState } from '../app_state';
 import { AuthUserStreamWidget } from '../auth/auth_util';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { EmptyFavoriteWidget } from '../catalog/components/empty_state_widgets';
-import { openProduct } from '../catalog/components/open_product';
-import { HOME_CARD, type CardLook } from '../catalog/components/product_card_widget';
-import { toggleFavorite } from '../catalog/components/toggle_favorite';
-import { useNav } from '../quorvel/nav/nav_context';
-import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { EmptyFavoriteWidget } from '../shared/empty_state_widgets';
+import { openProduct } from '../shared/open_product';
+import { HOME_CARD, type CardLook } from '../shared/product_card_widget';
+import { toggleFavorite } from '../shared/toggle_favorite';
+import { useNav } from '../nav/nav_context';
+import { useOnLoad, useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { FavoriteGrid, favoriteRefs } from './favorite_grid';
 import { FavoriteModel } from './favorite_model';
 import { useRebuild } from '../quorvel/use_rebuild';
-import { ScreenFrame, ScreenMain, ScreenNavBar } from '../base/screen_frame/screen_frame';
-import { TitleBar } from '../base/app_bar/title_bar';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../shared/frame/screen_frame';
+import { TitleBar } from '../shared/frame/title_bar';
 
 const FAVORITE_CARD: CardLook = {
   ...HOME_CARD,

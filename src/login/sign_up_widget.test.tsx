@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { validate, version } from 'uuid';
 import { EMAIL_IN_USE_TEXT } from '../auth/firebase_auth/firebase_auth_manager';
-import { AppStateNotifier } from '../quorvel/nav/app_state_notifier';
+import { AppStateNotifier } from '../app_state_notifier';
 import { Query } from '../platform/documents/query';
 import { collection, doc } from '../platform/documents/values';
 import { FILL_ALL_TEXT, PASSWORDS_DIFFER_TEXT } from './register';

@@ -1,4 +1,4 @@
-import { EmptyState } from '../catalog/components/empty_state_widgets';
+import { EmptyState } from '../shared/empty_state_widgets';
 import { QuorvelModel } from '../quorvel/quorvel_model';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 

@@ -1,5 +1,5 @@
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { NavBarModel } from '../base/nav_bar/nav_bar_model';
+import { NavBarModel } from '../shared/frame/nav_bar_model';
 import {
   createNotificationRecordData,
   type NotificationRecord,

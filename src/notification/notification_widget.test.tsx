@@ -3,7 +3,7 @@ import { QVAppState } from '../app_state';
 import { doc, Timestamp } from '../platform/documents/values';
 import { UID } from '../platform/seed/users';
 import { routeNames } from '../testing/login_app';
-import { SIGN_IN_PROMPT_TEXT } from '../login/sign_in_prompt';
+import { SIGN_IN_PROMPT_TEXT } from '../shared/sign_in_prompt';
 import { accountApp, type AccountApp } from '../testing/account_app';
 
 let app: AccountApp;

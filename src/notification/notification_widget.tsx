@@ -6,10 +6,10 @@ import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { queryNotificationRecord } from '../backend/backend';
 import { newestNoticesQuery } from '../backend/queries/notification';
 import type { NotificationRecord } from '../backend/schema/notification_record';
-import { SignInPrompt } from '../login/sign_in_prompt';
+import { SignInPrompt } from '../shared/sign_in_prompt';
 import { LiveList } from '../quorvel/live_loading';
-import { useNav } from '../quorvel/nav/nav_context';
-import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { useNav } from '../nav/nav_context';
+import { useOnLoad, useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../quorvel/quorvel_util';
@@ -17,8 +17,8 @@ import { useStream } from '../quorvel/use_stream';
 import { EmptyNotificationListWidget } from './empty_notification_list_widget';
 import { NotificationModel } from './notification_model';
 import { useRebuild } from '../quorvel/use_rebuild';
-import { ScreenFrame, ScreenMain, ScreenNavBar } from '../base/screen_frame/screen_frame';
-import { TitleBar } from '../base/app_bar/title_bar';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../shared/frame/screen_frame';
+import { TitleBar } from '../shared/frame/title_bar';
 
 function NotificationCard(props: { notice: NotificationRecord; onTap: () => void }) {
   const theme = QuorvelTheme.of();

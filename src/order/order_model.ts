@@ -1,6 +1,6 @@
 import { QVAppState } from '../app_state';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { NavBarModel } from '../base/nav_bar/nav_bar_model';
+import { NavBarModel } from '../shared/frame/nav_bar_model';
 import { FocusNode } from '../quorvel/focus_node';
 import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
 

@@ -4,7 +4,7 @@ import { appSnackBars, type SnackBarContext } from '../auth/auth_manager';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { useNav } from '../quorvel/nav/nav_context';
+import { useNav } from '../nav/nav_context';
 import { useCloseDialog } from '../quorvel/quorvel_dialog';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';

@@ -1,7 +1,7 @@
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { resetAuthEvent } from '../quorvel/nav/app_state_notifier';
-import { useNav } from '../quorvel/nav/nav_context';
+import { resetAuthEvent } from '../app_state_notifier';
+import { useNav } from '../nav/nav_context';
 import { printMessage } from '../platform/log';
 import { useCloseDialog } from '../quorvel/quorvel_dialog';
 import { useModel } from '../quorvel/quorvel_model_hooks';

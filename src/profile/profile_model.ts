@@ -2,11 +2,14 @@ import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { createUsersRecordData } from '../backend/schema/users_record';
 import { uploadData } from '../backend/storage/storage';
-import { NavBarModel } from '../base/nav_bar/nav_bar_model';
+import { NavBarModel } from '../shared/frame/nav_bar_model';
 import { documents } from '../platform/registry';
 import { FocusNode } from '../quorvel/focus_node';
 import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
-import { selectMediaWithSourceBottomSheet, validateFiles } from '../quorvel/upload_data';
+import {
+  selectMediaWithSourceBottomSheet,
+  validateFiles,
+} from '../custom_code/actions/upload_data';
 import { QVUploadedFile } from '../quorvel/uploaded_file';
 
 export class ProfileModel extends QuorvelModel {

@@ -1,4 +1,4 @@
-import type { RouteName } from '../quorvel/nav/route_names';
+import type { RouteName } from '../nav/route_names';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
@@ -25,11 +25,11 @@ import {
   signedInUserRecord,
 } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { SignInPrompt } from '../login/sign_in_prompt';
+import { SignInPrompt } from '../shared/sign_in_prompt';
 import { appSettings } from '../platform/settings';
-import { useNav } from '../quorvel/nav/nav_context';
+import { useNav } from '../nav/nav_context';
 import { NetworkImage } from '../quorvel/network_image';
-import { useOnLoad, useScreenView } from '../quorvel/page_lifecycle';
+import { useOnLoad, useScreenView } from '../nav/page_lifecycle';
 import { printMessage } from '../platform/log';
 import { useDialogHost } from '../quorvel/quorvel_dialog';
 import { useModel } from '../quorvel/quorvel_model_hooks';
@@ -39,7 +39,7 @@ import { HelpWidget, launchDetached } from './help_widget';
 import { ProfileCard, ProfileEntry } from './profile_entries';
 import { ProfileModel } from './profile_model';
 import { useRebuild } from '../quorvel/use_rebuild';
-import { ScreenFrame, ScreenMain, ScreenNavBar } from '../base/screen_frame/screen_frame';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../shared/frame/screen_frame';
 
 const AVATAR = 84;
 

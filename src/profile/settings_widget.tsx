@@ -6,11 +6,11 @@ import PasswordRounded from '@mui/icons-material/PasswordRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode } from 'react';
-import { TitleBar } from '../base/app_bar/title_bar';
+import { TitleBar } from '../shared/frame/title_bar';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { CurrentAppVersion } from '../custom_code/widgets/current_app_version';
-import { useNav } from '../quorvel/nav/nav_context';
-import { useScreenView } from '../quorvel/page_lifecycle';
+import { useNav } from '../nav/nav_context';
+import { useScreenView } from '../nav/page_lifecycle';
 import { useDialogHost } from '../quorvel/quorvel_dialog';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
@@ -19,7 +19,7 @@ import { DeleteProfileWidget } from './delete_profile_widget';
 import { HelpWidget } from './help_widget';
 import { ResetPasswordWidget } from './reset_password_widget';
 import { SettingsModel } from './settings_model';
-import { ScreenFrame, ScreenMain } from '../base/screen_frame/screen_frame';
+import { ScreenFrame, ScreenMain } from '../shared/frame/screen_frame';
 
 function SettingsEntry(props: { icon: ReactNode; label: string; onTap: () => void }) {
   const theme = QuorvelTheme.of();

@@ -1,3 +1,14 @@
+import { createContext } from 'react';
+
+/**
+ * Runs an operation once the navigator's own moves through the history have arrived (at once
+ * when none is under way). The navigation layer provides it around its pages; a dialog waits on
+ * it before it pushes its entry. Absent outside a navigator.
+ */
+export type WhenHistorySettled = (op: () => void) => void;
+
+export const HistorySettledContext = createContext<WhenHistorySettled | null>(null);
+
 const SETTLE_LIMIT_MS = 1000;
 
 /**

@@ -2,7 +2,7 @@ import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
 import { argbToCss } from './quorvel_colors';
 import { showModalBottomSheet } from './quorvel_bottom_sheet';
-import { MediaSource } from './upload_data';
+import { MediaSource } from './media_source';
 
 const SHEET_GREY = argbToCss(0xfff5f5f5);
 const optionText = {

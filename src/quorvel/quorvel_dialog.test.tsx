@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { AppStateNotifier } from './nav/app_state_notifier';
-import { browserHistory } from './nav/nav_history';
-import { createRouter, navFor } from './nav/router';
-import { StackView } from './nav/stack_view';
+import { AppStateNotifier } from '../app_state_notifier';
+import { browserHistory } from '../nav/nav_history';
+import { createRouter, navFor } from '../nav/router';
+import { StackView } from '../nav/stack_view';
 import { useDialogHost } from './quorvel_dialog';
 
 /** A page that asks for its dialog as soon as it is there, as Home's on-load prompt does. */

@@ -12,7 +12,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { RouterContext } from './nav/nav_context';
+import { HistorySettledContext } from './dialog_history';
+import type { SheetOptions } from './quorvel_sheet';
 
 /**
  * Centred dialogs that hold one component. Each open dialog owns a history entry on top of its
@@ -25,13 +26,6 @@ export interface DialogHost {
    * it stands in a modal sheet at the bottom of the screen instead of a centred dialog.
    */
   show(build: () => ReactNode, sheet?: SheetOptions): Promise<void>;
-}
-
-export interface SheetOptions {
-  /** A downward drag closes the sheet; otherwise it stays put. */
-  draggable?: boolean;
-  /** As high as the screen over a faint shade, for components that centre their own card. */
-  fullHeight?: boolean;
 }
 
 interface DialogMark {
@@ -96,7 +90,7 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
   const mine = useRef<OpenDialog[]>([]);
   /** Dialogs asked for while the navigator was still moving through the history. */
   const waiting = useRef(new Set<() => void>());
-  const router = useContext(RouterContext);
+  const whenSettled = useContext(HistorySettledContext);
 
   const finish = useCallback((dialog: OpenDialog) => {
     const at = openDialogs.indexOf(dialog);
@@ -146,11 +140,11 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
           // A page's on-load dialog may be asked for while the navigator still steps the history
           // back to replace the stack (a sign-in from a pushed page): pushed at once, its entry
           // would be stepped over and the dialog closed as if the user had gone back.
-          if (router) router.navigator.whenSettled(open);
+          if (whenSettled) whenSettled(open);
           else open();
         }),
     }),
-    [router],
+    [whenSettled],
   );
 
   const back = useCallback(

@@ -1,9 +1,15 @@
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
-import type { SheetOptions } from './quorvel_dialog';
 
 const SHEET_SHADE = 'rgba(16, 21, 24, 0.25)';
+
+export interface SheetOptions {
+  /** A downward drag closes the sheet; otherwise it stays put. */
+  draggable?: boolean;
+  /** As high as the screen over a faint shade, for components that centre their own card. */
+  fullHeight?: boolean;
+}
 
 /** A modal sheet at the bottom of the page that shows it, inside its tree. */
 export default function BottomSheet(props: {

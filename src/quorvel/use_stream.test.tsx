@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import type { Stream } from '../backend/schema/util/stream';
+import type { Stream } from './stream';
 import { useStream } from './use_stream';
 
 function controlled<T>() {

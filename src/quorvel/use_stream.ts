@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import type { Stream } from '../backend/schema/util/stream';
+import type { Stream } from './stream';
 
 export interface StreamState<T> {
   /** The latest value; the last one stays while a new subscription has delivered nothing. */

@@ -3,7 +3,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import type { ReactNode } from 'react';
 import { printMessage } from '../platform/log';
 import { debounce } from '../quorvel/debounce';
-import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
+import { PageTapDetector, useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect } from 'react';
-import { PageTapDetector, useScreenView } from '../quorvel/page_lifecycle';
+import { PageTapDetector, useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { SupportModel } from './support_model';

@@ -8,13 +8,13 @@ import { createMemoryStore } from '../platform/documents/embedded';
 import { createEmbeddedMessaging } from '../platform/messaging/embedded';
 import { installServices } from '../platform/registry';
 import { createBrowserWebViewHost } from '../platform/web_view/embedded';
-import { AppStateNotifier } from '../quorvel/nav/app_state_notifier';
-import type { QVRoute } from '../quorvel/nav/nav';
-import { memoryHistory } from '../quorvel/nav/nav_history';
-import { routeTable } from '../quorvel/nav/route_table';
-import { createRouter, navFor } from '../quorvel/nav/router';
-import type { PageWrapper } from '../quorvel/nav/routed_page';
-import { StackView } from '../quorvel/nav/stack_view';
+import { AppStateNotifier } from '../app_state_notifier';
+import type { QVRoute } from '../nav/nav';
+import { memoryHistory } from '../nav/nav_history';
+import { routeTable } from '../app/route_table';
+import { createRouter, navFor } from '../nav/router';
+import type { PageWrapper } from '../nav/routed_page';
+import { StackView } from '../nav/stack_view';
 
 /** Empty embedded services, enough for the real screens to open. */
 export function installTestServices(documents: DocumentStore = createMemoryStore()): void {

@@ -1,10 +1,16 @@
+import { setEventUser } from '../../backend/analytics/analytics';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { AuthUser } from '../../platform/auth/port';
 import { DocumentReference } from '../../platform/documents/values';
 import { printMessage } from '../../platform/log';
 import { auth } from '../../platform/registry';
 import type { BaseAuthUser } from '../base_auth_user_provider';
-import { broadcast, type Stream, type SharedStream, type Unsubscribe } from '../live_stream';
+import {
+  broadcast,
+  type Stream,
+  type SharedStream,
+  type Unsubscribe,
+} from '../../quorvel/live_stream';
 
 /** The account the debounced user stream last passed on; absent before its first event. */
 export let signedInUser: BaseAuthUser | undefined;
@@ -13,6 +19,7 @@ export let signedInUserRecord: UsersRecord | undefined;
 
 export function setSignedInUser(user: BaseAuthUser | undefined): void {
   signedInUser = user;
+  setEventUser(currentUserUid());
 }
 
 export function setSignedInUserRecord(record: UsersRecord | undefined): void {
@@ -121,4 +128,5 @@ export function resetAuthStateForTests(): void {
   jwtTokens = undefined;
   signedInUser = undefined;
   signedInUserRecord = undefined;
+  setEventUser('');
 }

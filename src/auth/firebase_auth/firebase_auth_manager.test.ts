@@ -6,7 +6,7 @@ import { createEmbeddedAnalytics } from '../../platform/analytics/embedded';
 import { createEmbeddedCrashReporter } from '../../platform/crash_reporter/embedded';
 import { createMemoryStore } from '../../platform/documents/embedded';
 import { doc } from '../../platform/documents/values';
-import { AppStateNotifier, prepareAuthEvent } from '../../quorvel/nav/app_state_notifier';
+import { AppStateNotifier, prepareAuthEvent } from '../../app_state_notifier';
 import type { SnackBarContext } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import {

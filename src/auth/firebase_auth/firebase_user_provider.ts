@@ -3,7 +3,7 @@ import { printMessage } from '../../platform/log';
 import { auth, crashReporter } from '../../platform/registry';
 import type { AuthUserInfo } from '../base_auth_user_provider';
 import { BaseAuthUser } from '../base_auth_user_provider';
-import type { Stream } from '../live_stream';
+import type { Stream } from '../../quorvel/live_stream';
 import { loggedIn, setSignedInUser } from './auth_util';
 
 /** The signed-in account of the authentication service; `firebaseUser` is null when signed out. */

@@ -1,4 +1,3 @@
-import { currentUserUid } from '../../auth/firebase_auth/auth_util';
 import type { AuthUser } from '../../platform/auth/port';
 import { analytics } from '../../platform/registry';
 
@@ -6,6 +5,14 @@ export type EventParameters = Record<string, unknown>;
 export type SentParameters = Record<string, string | number>;
 
 const MAX_TEXT_LENGTH = 100;
+
+/** The signed-in user's uid, '' while nobody is signed in; the authentication code keeps it. */
+let eventUser = '';
+
+/** Sets the uid that events carry as "user": called on every change of the signed-in user. */
+export function setEventUser(uid: string): void {
+  eventUser = uid;
+}
 
 /** Cuts by code points, so a letter outside the basic plane is never split in half. */
 function cutText(text: string): string {
@@ -26,7 +33,7 @@ function asSent(value: unknown): string | number {
 export function logFirebaseEvent(eventName: string, parameters?: EventParameters): void {
   const params = parameters ?? {};
   if (!('user' in params)) {
-    const uid = currentUserUid();
+    const uid = eventUser;
     params.user = uid !== '' ? uid : 'unset';
   }
   for (const key of Object.keys(params)) {

@@ -1,11 +1,12 @@
 import { DocumentReference } from '../../platform/documents/values';
 import { QVColor } from '../../quorvel/color_value';
 import { LatLng } from '../../quorvel/lat_lng';
-import { DateTimeRange, ParamType } from '../../quorvel/nav/serialization_util';
+import { DateTimeRange } from '../../quorvel/date_time_range';
+import { ParamType } from '../../nav/serialization_util';
 import { QVPlace } from '../../quorvel/place';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { GeoRow } from '../supabase/geo_row';
-import { getInitialParameterData, getParameter } from './push_parameters';
+import { getInitialParameterData, getParameter } from '../../nav/push_parameters';
 import { serializeParameterData } from './serialization_util';
 
 // What a push request writes, the handler of the tapped push reads back.

@@ -1,7 +1,7 @@
 import { DocumentReference } from '../../platform/documents/values';
 import { colorToCssHex, QVColor } from '../../quorvel/color_value';
 import { LatLng } from '../../quorvel/lat_lng';
-import { DateTimeRange, dateTimeRangeToString } from '../../quorvel/nav/serialization_util';
+import { DateTimeRange, dateTimeRangeToString } from '../../quorvel/date_time_range';
 import { placeToString, QVPlace } from '../../quorvel/place';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { SupabaseDataRow } from '../supabase/supabase_table';

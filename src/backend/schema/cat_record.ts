@@ -8,7 +8,7 @@ import {
 } from './util/firestore_record';
 import type { AppData } from './util/firestore_util';
 import type { FieldTable } from './util/schema_util';
-import type { Stream } from './util/stream';
+import type { Stream } from '../../quorvel/stream';
 
 const FIELDS: FieldTable = [
   ['id', 'int'],

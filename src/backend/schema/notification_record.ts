@@ -14,7 +14,7 @@ import {
   withoutNulls,
 } from './util/firestore_util';
 import type { FieldTable } from './util/schema_util';
-import type { Stream } from './util/stream';
+import type { Stream } from '../../quorvel/stream';
 
 const FIELDS: FieldTable = [
   ['time_created', 'date'],

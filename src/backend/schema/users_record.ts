@@ -4,7 +4,7 @@ import {
   type DocumentReference,
   type WriteData,
 } from '../../platform/documents/values';
-import { type Stream } from './util/stream';
+import { type Stream } from '../../quorvel/stream';
 import {
   FirestoreRecord,
   documentOnce,

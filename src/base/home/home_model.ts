@@ -6,7 +6,7 @@ import { messaging } from '../../platform/registry';
 import { FocusNode } from '../../quorvel/focus_node';
 import { printMessage } from '../../platform/log';
 import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
-import { NavBarModel } from '../nav_bar/nav_bar_model';
+import { NavBarModel } from '../../shared/frame/nav_bar_model';
 import { firstSignedInRecord } from './signed_in_record';
 
 /** What the on-load actions need from the page. */

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../quorvel/nav/route_names';
+import type { RouteName } from '../../nav/route_names';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 

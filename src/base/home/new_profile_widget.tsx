@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../nav/nav_context';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';

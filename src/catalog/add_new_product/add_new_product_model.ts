@@ -2,7 +2,7 @@ import { QVAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import type { ProductsRecord } from '../../backend/schema/products_record';
-import { AppBarModel } from '../../base/app_bar/app_bar_model';
+import { AppBarModel } from '../../shared/frame/app_bar_model';
 import type { DocumentReference } from '../../platform/documents/values';
 import { FocusNode } from '../../quorvel/focus_node';
 import { createModel, type ModelScope } from '../../quorvel/quorvel_model';

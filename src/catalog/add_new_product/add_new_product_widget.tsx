@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { useAppState } from '../../app_state';
-import { AppBarWidget } from '../../base/app_bar/app_bar_widget';
-import { useNav } from '../../quorvel/nav/nav_context';
-import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { AppBarWidget } from '../../shared/frame/app_bar_widget';
+import { useNav } from '../../nav/nav_context';
+import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { showAddSizeForm } from '../add_size_form/add_size_form_widget';

@@ -8,7 +8,7 @@ import {
   showUploadMessage,
   validateFiles,
   type SelectedFile,
-} from '../../quorvel/upload_data';
+} from '../../custom_code/actions/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 
 /** The picked photos of a listing form, not stored yet. */

@@ -1,7 +1,7 @@
 import { QVAppState } from '../../app_state';
 import { currentUserUid } from '../../auth/firebase_auth/auth_util';
-import { AppBarModel } from '../../base/app_bar/app_bar_model';
-import { NavBarModel } from '../../base/nav_bar/nav_bar_model';
+import { AppBarModel } from '../../shared/frame/app_bar_model';
+import { NavBarModel } from '../../shared/frame/nav_bar_model';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
   createProductsRecordData,
@@ -22,7 +22,7 @@ import { formatReal } from '../../quorvel/number_text';
 import { printMessage } from '../../platform/log';
 import { createModel, type ModelScope } from '../../quorvel/quorvel_model';
 import { LIMITS } from '../../platform/documents/limits';
-import { showUploadMessage } from '../../quorvel/upload_data';
+import { showUploadMessage } from '../../custom_code/actions/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { ListingFormModel } from '../components/listing_form_model';
 import { pickListingPhotos, removePickedPhoto } from '../components/listing_photo_steps';

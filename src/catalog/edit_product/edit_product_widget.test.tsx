@@ -166,7 +166,7 @@ describe('Edit listing', () => {
 
   it('adds a size and removes another for good: the chip goes and a save keeps it out', async () => {
     await openEditor(DRESS);
-    fireEvent.click(screen.getByRole('button', { name: 'Убрать размер M' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Убрать размер M' }));
     await waitFor(async () => expect((await stored(DRESS)).size).toEqual(['S', 'L']));
     expect(screen.queryByRole('button', { name: 'Убрать размер M' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Добавить размер' }));
@@ -324,7 +324,7 @@ describe('Edit listing', () => {
       catId: catRef('clothes'),
     });
     await openEditor('sizes', path);
-    expect(screen.getByText(SIZES_FULL_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(SIZES_FULL_TEXT)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Добавить размер' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Убрать размер 50' }));
     expect(await screen.findByRole('button', { name: 'Добавить размер' })).toBeInTheDocument();

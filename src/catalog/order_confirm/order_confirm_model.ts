@@ -1,6 +1,6 @@
 import { currentUserReference, signedInUserRecord } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { pushRequestWrite } from '../../backend/push_notifications/push_notifications_util';
+import { pushRequestWrite } from '../../auth/push_notifications_util';
 import {
   ChatMessagesRecord,
   createChatMessagesRecordData,

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../../quorvel/quorvel_util';
-import { priceParts } from '../components/price_text';
+import { priceParts } from '../../shared/price_text';
 
 /** Name, price, size chips, description and date of the product. */
 export function ProductInfo({

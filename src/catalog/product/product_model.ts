@@ -6,8 +6,8 @@ import { earlierOrderQuery } from '../../backend/queries/request';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { RequestRecord } from '../../backend/schema/request_record';
 import { mapToFirestore } from '../../backend/schema/util/firestore_util';
-import { NavBarModel } from '../../base/nav_bar/nav_bar_model';
-import { AppBarModel } from '../../base/app_bar/app_bar_model';
+import { NavBarModel } from '../../shared/frame/nav_bar_model';
+import { AppBarModel } from '../../shared/frame/app_bar_model';
 import {
   arrayRemove,
   arrayUnion,
@@ -18,7 +18,7 @@ import { documents } from '../../platform/registry';
 import { FocusNode } from '../../quorvel/focus_node';
 import { printMessage } from '../../platform/log';
 import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
-import { isFavorite } from '../components/toggle_favorite';
+import { isFavorite } from '../../shared/toggle_favorite';
 
 /** What the page's handlers need from the screen around the model. */
 export interface ProductPage {

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../../quorvel/quorvel_util';
-import { priceParts } from '../components/price_text';
-import { ProductImage } from '../components/product_card_widget';
+import { priceParts } from '../../shared/price_text';
+import { ProductImage } from '../../shared/product_card_widget';
 
 export const SMALL_CARD_FADE_MS = 500;
 

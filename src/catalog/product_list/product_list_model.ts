@@ -1,6 +1,6 @@
 import { QVAppState } from '../../app_state';
-import { AppBarModel } from '../../base/app_bar/app_bar_model';
-import { NavBarModel } from '../../base/nav_bar/nav_bar_model';
+import { AppBarModel } from '../../shared/frame/app_bar_model';
+import { NavBarModel } from '../../shared/frame/nav_bar_model';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { QueryBuilder } from '../../backend/backend';
 import { childCategoriesQuery } from '../../backend/queries/cat';

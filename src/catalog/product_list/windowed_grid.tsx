@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { ProductsRecord } from '../../backend/schema/products_record';
-import { ProductCardWidget } from '../components/product_card_widget';
-import { ABOVE_THE_FOLD, TWO_CARD_COLUMNS } from '../components/product_grid';
+import { ProductCardWidget } from '../../shared/product_card_widget';
+import { ABOVE_THE_FOLD, TWO_CARD_COLUMNS } from '../../shared/product_grid';
 
 /** A card row's height before it has been measured: the photo, two name lines, price and date. */
 const ESTIMATED_ROW = 236;

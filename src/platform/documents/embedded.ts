@@ -7,13 +7,8 @@ import {
   type SourceName,
 } from './idb_persistence';
 import { LiveRegistry, type PartialLoader } from './live_registry';
-import {
-  DocumentStoreError,
-  type DocumentSnapshot,
-  type DocumentStore,
-  type QuerySnapshot,
-  type WriteBatch,
-} from './port';
+import { DocumentStoreError } from './errors';
+import type { DocumentSnapshot, DocumentStore, QuerySnapshot, WriteBatch } from './port';
 import { Query } from './query';
 import { compileQuery, type CompiledQuery, type Entry } from './query_eval';
 import { copyData } from './value_copy';

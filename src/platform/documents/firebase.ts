@@ -36,13 +36,8 @@ import {
   type QueryConstraint,
   type QuerySnapshot as SdkQuerySnapshot,
 } from 'firebase/firestore';
-import {
-  DocumentStoreError,
-  type DocumentSnapshot,
-  type DocumentStore,
-  type QuerySnapshot,
-  type WriteBatch,
-} from './port';
+import { DocumentStoreError } from './errors';
+import type { DocumentSnapshot, DocumentStore, QuerySnapshot, WriteBatch } from './port';
 import type { Cursor, Query } from './query';
 import { put, type DocMap } from './value_copy';
 import {

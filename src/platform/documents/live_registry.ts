@@ -1,6 +1,7 @@
 import type { AccessOperation } from './access_policy';
 import type { DocState } from './idb_persistence';
-import { DocumentStoreError, type Unsubscribe } from './port';
+import { DocumentStoreError } from './errors';
+import type { Unsubscribe } from './port';
 import { insertSorted, type CompiledQuery, type Entry } from './query_eval';
 
 /** Asks the access policy; the registry refuses a read it denies. */

@@ -1,17 +1,7 @@
 import type { Query } from './query';
-import type { DocData, DocumentReference, WriteData } from './values';
+import type { DocumentReference, DocumentSnapshot, WriteData } from './values';
 
-export interface DocumentSnapshot {
-  readonly ref: DocumentReference;
-  readonly exists: boolean;
-  /** The stored data, or undefined when the document does not exist. */
-  readonly data: DocData | undefined;
-  /**
-   * A server time in it is still the local estimate of a write the server has not acknowledged;
-   * the store orders such a time after every real one. Absent where writes apply at once.
-   */
-  readonly pendingServerTime?: boolean;
-}
+export type { DocumentSnapshot };
 
 export interface QuerySnapshot {
   readonly docs: readonly DocumentSnapshot[];
@@ -25,17 +15,6 @@ export interface WriteBatch {
   set(ref: DocumentReference, data: WriteData, options?: { merge?: boolean }): WriteBatch;
   update(ref: DocumentReference, data: WriteData): WriteBatch;
   commit(): Promise<void>;
-}
-
-/** Error codes follow the cloud store's: "not-found", "permission-denied", "invalid-argument"… */
-export class DocumentStoreError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'DocumentStoreError';
-  }
 }
 
 export interface DocumentStore {

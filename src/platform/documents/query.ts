@@ -1,6 +1,6 @@
-import { DocumentStoreError, type DocumentSnapshot } from './port';
+import { DocumentStoreError } from './errors';
 import { fieldPath, getField, copyOut, type DocMap } from './value_copy';
-import type { CollectionReference, DocValue } from './values';
+import type { CollectionReference, DocValue, DocumentSnapshot } from './values';
 import { checkId } from './paths';
 
 export type WhereOp = '==' | 'array-contains';

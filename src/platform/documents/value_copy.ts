@@ -1,4 +1,4 @@
-import { DocumentStoreError } from './port';
+import { DocumentStoreError } from './errors';
 import {
   ArrayRemove,
   ArrayUnion,

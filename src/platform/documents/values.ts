@@ -149,3 +149,16 @@ export const serverTimestamp = () => new ServerTimestamp();
 /** What a set or update may carry: stored values, or transforms at top level. */
 export type WriteValue = DocValue | Sentinel;
 export type WriteData = { [key: string]: WriteValue };
+
+/** A document as read: its reference, whether it exists, and its data. */
+export interface DocumentSnapshot {
+  readonly ref: DocumentReference;
+  readonly exists: boolean;
+  /** The stored data, or undefined when the document does not exist. */
+  readonly data: DocData | undefined;
+  /**
+   * A server time in it is still the local estimate of a write the server has not acknowledged;
+   * the store orders such a time after every real one. Absent where writes apply at once.
+   */
+  readonly pendingServerTime?: boolean;
+}

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { APP_BAR_HEIGHT, AppBarWidget } from '../../base/app_bar/app_bar_widget';
-import type { AppBarModel } from '../../base/app_bar/app_bar_model';
+import { APP_BAR_HEIGHT, AppBarWidget } from '../../shared/frame/app_bar_widget';
+import type { AppBarModel } from '../../shared/frame/app_bar_model';
 import type { FocusNode } from '../../quorvel/focus_node';
-import { PageTapDetector } from '../../quorvel/page_lifecycle';
+import { PageTapDetector } from '../../nav/page_lifecycle';
 import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QuorvelWebView } from '../../quorvel/quorvel_web_view';

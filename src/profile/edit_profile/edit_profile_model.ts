@@ -20,7 +20,7 @@ import {
   selectMediaWithSourceBottomSheet,
   showUploadMessage,
   validateFiles,
-} from '../../quorvel/upload_data';
+} from '../../custom_code/actions/upload_data';
 
 export const PERSONAL_SAVED = 'Данные сохранены в Вашем профиле';
 export const SHOP_SAVED = 'Данные сохранены в профиль!';

@@ -20,12 +20,12 @@ import {
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { GeoTable } from '../../backend/supabase/geo_row';
 import { DataSpinner } from '../../quorvel/data_spinner';
-import { useNav } from '../../quorvel/nav/nav_context';
-import { PageTapDetector, useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useNav } from '../../nav/nav_context';
+import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { printMessage } from '../../platform/log';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { TitleBar } from '../../base/app_bar/title_bar';
+import { TitleBar } from '../../shared/frame/title_bar';
 import { CityAutocompleteField } from './city_autocomplete_field';
 import { EditProfileModel, maskPhone, type EditProfilePage } from './edit_profile_model';
 import { IconRow, LightBox, ProfileTextField, SaveButton, TappableImage } from './profile_fields';

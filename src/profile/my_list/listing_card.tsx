@@ -3,7 +3,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ProductsRecord } from '../../backend/schema/products_record';
-import { priceParts } from '../../catalog/components/price_text';
+import { priceParts } from '../../shared/price_text';
 import { APP_LOCALE } from '../../quorvel/internationalization';
 import { NetworkImage } from '../../quorvel/network_image';
 import { dateTimeFormat } from '../../quorvel/quorvel_util';

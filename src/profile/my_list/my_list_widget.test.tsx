@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { extraMap } from '../../quorvel/nav/nav';
+import { extraMap } from '../../nav/nav';
 import { Timestamp, doc } from '../../platform/documents/values';
 import { productPath } from '../../platform/seed/products';
 import { UID } from '../../platform/seed/users';

@@ -7,11 +7,11 @@ import {
   signedInUserRecord,
 } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { openProduct } from '../../catalog/components/open_product';
+import { openProduct } from '../../shared/open_product';
 import { appSettings } from '../../platform/settings';
-import { useNav } from '../../quorvel/nav/nav_context';
+import { useNav } from '../../nav/nav_context';
 import { NetworkImage } from '../../quorvel/network_image';
-import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { MessengerButtons } from '../profile_public/messenger_buttons';

@@ -5,13 +5,13 @@ import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_ut
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { UsersRecord } from '../../backend/schema/users_record';
-import { openProduct } from '../../catalog/components/open_product';
-import { toggleFavorite } from '../../catalog/components/toggle_favorite';
+import { openProduct } from '../../shared/open_product';
+import { toggleFavorite } from '../../shared/toggle_favorite';
 import type { DocumentReference } from '../../platform/documents/values';
 import { appSettings } from '../../platform/settings';
-import { useNav, useParamsLoading } from '../../quorvel/nav/nav_context';
+import { useNav, useParamsLoading } from '../../nav/nav_context';
 import { DataSpinner } from '../../quorvel/data_spinner';
-import { useOnLoad, useScreenView } from '../../quorvel/page_lifecycle';
+import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { MessengerButtons } from './messenger_buttons';

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NAV_BAR_HEIGHT, NavBarWidget } from '../../base/nav_bar/nav_bar_widget';
-import type { NavBarModel } from '../../base/nav_bar/nav_bar_model';
+import { NAV_BAR_HEIGHT, NavBarWidget } from '../../shared/frame/nav_bar_widget';
+import type { NavBarModel } from '../../shared/frame/nav_bar_model';
 import type { FocusNode } from '../../quorvel/focus_node';
-import { PageTapDetector } from '../../quorvel/page_lifecycle';
+import { PageTapDetector } from '../../nav/page_lifecycle';
 import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { TITLE_BAR_HEIGHT, TitleBar } from '../../base/app_bar/title_bar';
+import { TITLE_BAR_HEIGHT, TitleBar } from '../../shared/frame/title_bar';
 
 /** The public profile pages: the title bar, the scrolling content and the navigation bar. */
 export function PublicFrame({

@@ -1,4 +1,4 @@
-import { AppBarModel } from '../../base/app_bar/app_bar_model';
+import { AppBarModel } from '../../shared/frame/app_bar_model';
 import { FocusNode } from '../../quorvel/focus_node';
 import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
 

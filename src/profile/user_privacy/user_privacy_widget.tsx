@@ -1,5 +1,5 @@
 import { appSettings } from '../../platform/settings';
-import { useScreenView } from '../../quorvel/page_lifecycle';
+import { useScreenView } from '../../nav/page_lifecycle';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { LegalDocumentPage } from '../components/legal_document_page';
 import { UserPrivacyModel } from './user_privacy_model';

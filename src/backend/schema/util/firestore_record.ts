@@ -4,7 +4,7 @@ import { documents } from '../../../platform/registry';
 import { hashText } from '../../../quorvel/number_text';
 import { type AppData, mapFromFirestore } from './firestore_util';
 import { decodeFields, type FieldTable, RecordDecodeError } from './schema_util';
-import { createStream, type Stream } from './stream';
+import { createStream, type Stream } from '../../../quorvel/stream';
 
 /**
  * An immutable snapshot of one document: its converted data, its reference and the values of its

@@ -1,0 +1,152 @@
+import { authenticatedUserStream, currentUserReference } from './firebase_auth/auth_util';
+import {
+  broadcast,
+  type Stream,
+  type SharedStream,
+  type Unsubscribe,
+} from '../quorvel/live_stream';
+import type { DocumentReference, WriteData } from '../platform/documents/values';
+import { collection, serverTimestamp } from '../platform/documents/values';
+import { printMessage } from '../platform/log';
+import { documents, messaging } from '../platform/registry';
+import { makeCloudCall } from '../backend/cloud_functions/cloud_functions';
+import { serializeParameterData } from '../backend/push_notifications/serialization_util';
+
+export const PUSH_REQUESTS = 'qv_user_push_notifications';
+
+export interface PushRequest {
+  initialPageName: string;
+  notificationText: string;
+  notificationTitle: string;
+  parameterData?: Record<string, unknown>;
+  userRefs: readonly DocumentReference[];
+}
+
+/** A new push-request document: where it goes and what it holds; null when there is nothing to push. */
+export function pushRequestWrite(
+  args: PushRequest,
+): { ref: DocumentReference; data: WriteData } | null {
+  const { initialPageName, notificationText, notificationTitle, userRefs } = args;
+  if (notificationTitle === '' || notificationText === '') return null;
+  const data: WriteData = {
+    notification_title: notificationTitle,
+    notification_text: notificationText,
+    user_refs: userRefs.map((ref) => ref.path).join(','),
+    initial_page_name: initialPageName,
+    parameter_data: serializeParameterData(args.parameterData ?? {}),
+    sender: currentUserReference() ?? null,
+    // the rules accept only the write's own time
+    timestamp: serverTimestamp(),
+  };
+  return { ref: collection(PUSH_REQUESTS).doc(), data };
+}
+
+/**
+ * Asks the server to push a message to the given users. Returns at once; the write is not
+ * awaited, and its failure is printed.
+ */
+export function triggerPushNotification(args: PushRequest): void {
+  const push = pushRequestWrite(args);
+  if (!push) return;
+  let write: Promise<void>;
+  try {
+    write = documents().set(push.ref, push.data);
+  } catch (err) {
+    write = Promise.reject(err);
+  }
+  write.catch((err: unknown) => printMessage(`Error writing push request: ${String(err)}`));
+}
+
+export interface UserTokenInfo {
+  readonly userPath: string;
+  readonly fcmToken: string;
+}
+
+/**
+ * The device token for a user document, first after asking for permission, then on every
+ * refresh. `after` lets a pending token deletion finish before the new token is asked for.
+ */
+export function getFcmTokenStream(
+  userPath: string,
+  after: Promise<unknown> = Promise.resolve(),
+): Stream<UserTokenInfo> {
+  return {
+    subscribe(next) {
+      let active = true;
+      let stopRefresh: Unsubscribe | undefined;
+      const pass = (token: string | null | undefined) => {
+        if (active && token) next({ userPath, fcmToken: token });
+      };
+      void (async () => {
+        await after.catch(() => {});
+        let token: string | undefined;
+        try {
+          if ((await messaging().requestPermission()) === 'granted') {
+            token = await messaging().getToken();
+          }
+        } catch (err) {
+          printMessage(`Error getting device token: ${String(err)}`);
+        }
+        if (!active) return;
+        pass(token);
+        stopRefresh = messaging().onTokenRefresh(pass, () => {});
+      })();
+      return () => {
+        active = false;
+        stopRefresh?.();
+      };
+    },
+  };
+}
+
+let tokenRegistrations: SharedStream<Promise<Record<string, unknown>>> | undefined;
+
+/**
+ * Registers the device token for each newly signed-in user document, once per document path
+ * and again on each token refresh. A sign-out or an account deletion withdraws the token from
+ * the device, so the previous user's pushes stop, and the next sign-in, the same user's too,
+ * registers afresh.
+ */
+export function fcmTokenUserStream(): Stream<Promise<Record<string, unknown>>> {
+  tokenRegistrations ??= broadcast((emit) => {
+    let lastPath: string | undefined;
+    let stopTokens: Unsubscribe | undefined;
+    let tokenDeletion: Promise<unknown> = Promise.resolve();
+    const stopUsers = authenticatedUserStream().subscribe((record) => {
+      if (!record) {
+        if (lastPath === undefined) return;
+        stopTokens?.();
+        stopTokens = undefined;
+        lastPath = undefined;
+        tokenDeletion = messaging()
+          .deleteToken()
+          .catch((err: unknown) => printMessage(`Error deleting device token: ${String(err)}`));
+        return;
+      }
+      const path = record.reference.path;
+      if (path === lastPath) return;
+      stopTokens?.();
+      lastPath = path;
+      stopTokens = getFcmTokenStream(path, tokenDeletion).subscribe((info) =>
+        emit.next(
+          makeCloudCall('addFcmToken', {
+            userDocPath: info.userPath,
+            fcmToken: info.fcmToken,
+            deviceType: 'Android',
+          }),
+        ),
+      );
+    });
+    return () => {
+      stopUsers();
+      stopTokens?.();
+    };
+  });
+  return tokenRegistrations;
+}
+
+/** For tests: stop the registration pipeline and forget its last path. */
+export function resetTokenStreamForTests(): void {
+  tokenRegistrations?.close();
+  tokenRegistrations = undefined;
+}
