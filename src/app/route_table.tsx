@@ -1,15 +1,16 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { HomeWidget } from '../base/home/home_widget';
 import { WelcomeWidget } from '../login/welcome_widget';
-import { ProductsRecord } from '../backend/schema/products_record';
-import { RequestRecord } from '../backend/schema/request_record';
-import { UsersRecord } from '../backend/schema/users_record';
-import type { DocumentReference } from '../platform/documents/values';
 import type { AppStateNotifier } from '../app_state_notifier';
-import { ParamType } from '../nav/serialization_util';
 import { lazyScreen } from '../nav/lazy_screen';
-import { getDoc, type QVRoute } from '../nav/nav';
+import type { QVParameters, QVRoute } from '../nav/nav';
 import { ROUTE_PATHS, type RouteName } from '../nav/route_names';
+import {
+  documentLoaders,
+  readRouteParams,
+  type ParamRoute,
+  type RouteParamValues,
+} from '../nav/route_params';
 
 // Only the start pages (Home and Welcome) are in the start-up code; every other page loads when
 // first opened. The screens that take parameters:
@@ -32,8 +33,6 @@ const ProductWidget = lazyScreen(
 const SearchWidget = lazyScreen(() => import('../catalog/search_widget'), 'SearchWidget');
 const ChatWidget = lazyScreen(() => import('../chat/chat_widget'), 'ChatWidget');
 
-const USERS_PRODUCTS = ['users', 'products'] as const;
-
 const at = (name: RouteName) => ({ name, path: ROUTE_PATHS[name] });
 
 /** A route that takes no parameters: the screen, and its code fetched ahead when it has one. */
@@ -44,6 +43,21 @@ const simple = (
   ...at(name),
   builder: () => <Screen />,
   preload: Screen.preload,
+});
+
+/**
+ * A route with parameters (declared in `nav/route_params.ts`): its documents given as text are
+ * read before the screen is built from the values, which `build` hands on.
+ */
+const withParams = <N extends ParamRoute>(
+  name: N,
+  Screen: { preload(): Promise<void> },
+  build: (values: RouteParamValues<N>, params: QVParameters) => ReactNode,
+): QVRoute => ({
+  ...at(name),
+  preload: Screen.preload,
+  asyncParams: documentLoaders(name),
+  builder: (params) => build(readRouteParams(name, params), params),
 });
 
 // Built once: each lazy screen is one component for the life of the app.
@@ -88,59 +102,24 @@ const PAGES: readonly QVRoute[] = [
       'UserAgreementWidget',
     ),
   ),
-  {
-    ...at('Product'),
-    preload: ProductWidget.preload,
-    asyncParams: { prod: getDoc(USERS_PRODUCTS, ProductsRecord.fromSnapshot) },
-    builder: (params) => (
-      <ProductWidget
-        refProd={params.getParam<DocumentReference>(
-          'refProd',
-          ParamType.DocumentReference,
-          USERS_PRODUCTS,
-        )}
-        prod={params.getParam<ProductsRecord>('prod', ParamType.Document)}
-      />
-    ),
-  },
-  {
-    ...at('ProductList'),
-    preload: ProductListWidget.preload,
-    builder: (params) => (
-      <ProductListWidget
-        catName={params.getParam<string>('catName', ParamType.String)}
-        sub={params.getParam<DocumentReference>('sub', ParamType.DocumentReference, ['cat'])}
-        ch={params.getParam<boolean>('ch', ParamType.bool)}
-      />
-    ),
-  },
-  {
-    ...at('Search'),
-    preload: SearchWidget.preload,
-    builder: (params) => {
-      // Read as the route has it; the screen does not take it.
-      params.getParam<string>('text', ParamType.String);
-      return <SearchWidget />;
-    },
-  },
+  withParams('Product', ProductWidget, ({ refProd, prod }) => (
+    <ProductWidget refProd={refProd} prod={prod} />
+  )),
+  withParams('ProductList', ProductListWidget, ({ catName, sub, ch }) => (
+    <ProductListWidget catName={catName} sub={sub} ch={ch} />
+  )),
+  withParams('Search', SearchWidget, () => <SearchWidget />),
   simple(
     'Settings',
     lazyScreen(() => import('../profile/settings_widget'), 'SettingsWidget'),
   ),
-  {
-    ...at('ProfilePublic'),
-    preload: ProfilePublicWidget.preload,
-    asyncParams: { shopDoc: getDoc(['users'], UsersRecord.fromSnapshot) },
-    builder: (params) => (
-      <ProfilePublicWidget
-        userRef={params.getParam<DocumentReference>('userRef', ParamType.DocumentReference, [
-          'users',
-        ])}
-        shopDoc={params.getParam<UsersRecord>('shopDoc', ParamType.Document)}
-        shopNamed={'shopDoc' in params.allParams}
-      />
-    ),
-  },
+  withParams('ProfilePublic', ProfilePublicWidget, ({ userRef, shopDoc }, params) => (
+    <ProfilePublicWidget
+      userRef={userRef}
+      shopDoc={shopDoc}
+      shopNamed={'shopDoc' in params.allParams}
+    />
+  )),
   simple(
     'myList',
     lazyScreen(() => import('../profile/my_list/my_list_widget'), 'MyListWidget'),
@@ -168,38 +147,16 @@ const PAGES: readonly QVRoute[] = [
     'Ticket',
     lazyScreen(() => import('../support/ticket_widget'), 'TicketWidget'),
   ),
-  {
-    ...at('Chat'),
-    preload: ChatWidget.preload,
-    asyncParams: { reqRef: getDoc(['request'], RequestRecord.fromSnapshot) },
-    builder: (params) => (
-      <ChatWidget
-        reqRef={params.getParam<RequestRecord>('reqRef', ParamType.Document)}
-        chatRef={params.getParam<DocumentReference>('chatRef', ParamType.DocumentReference, [
-          'chat',
-        ])}
-      />
-    ),
-  },
+  withParams('Chat', ChatWidget, ({ reqRef, chatRef }) => (
+    <ChatWidget reqRef={reqRef} chatRef={chatRef} />
+  )),
   simple(
     'ChatList',
     lazyScreen(() => import('../chat/chat_list_widget'), 'ChatListWidget'),
   ),
-  {
-    ...at('editProduct'),
-    preload: EditProductWidget.preload,
-    asyncParams: { prod: getDoc(USERS_PRODUCTS, ProductsRecord.fromSnapshot) },
-    builder: (params) => (
-      <EditProductWidget
-        prodRef={params.getParam<DocumentReference>(
-          'prodRef',
-          ParamType.DocumentReference,
-          USERS_PRODUCTS,
-        )}
-        prod={params.getParam<ProductsRecord>('prod', ParamType.Document)}
-      />
-    ),
-  },
+  withParams('editProduct', EditProductWidget, ({ prodRef, prod }) => (
+    <EditProductWidget prodRef={prodRef} prod={prod} />
+  )),
   simple(
     'order',
     lazyScreen(() => import('../order/order_widget'), 'OrderWidget'),

@@ -10,7 +10,7 @@ import { collection, serverTimestamp } from '../platform/documents/values';
 import { printMessage } from '../platform/log';
 import { documents, messaging } from '../platform/registry';
 import { makeCloudCall } from '../backend/cloud_functions/cloud_functions';
-import { serializeParameterData } from '../backend/push_notifications/serialization_util';
+import { serializeParameterData } from '../backend/push_notifications/push_parameter_encoder';
 
 export const PUSH_REQUESTS = 'qv_user_push_notifications';
 

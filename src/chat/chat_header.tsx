@@ -14,7 +14,7 @@ import { appSettings } from '../platform/settings';
 import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
 import { withoutNulls } from '../nav/nav';
 import { useNav } from '../nav/nav_context';
-import { ParamType, serializeParam } from '../nav/serialization_util';
+import { ParamType, serializeParam } from '../nav/route_param_codec';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../quorvel/quorvel_util';
 import { useStream } from '../quorvel/use_stream';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { DocumentSnapshot } from '../platform/documents/port';
 import type { DocumentReference } from '../platform/documents/values';
 import { documents } from '../platform/registry';
-import { deserializeParam, ParamType } from './serialization_util';
+import { deserializeParam, ParamType } from './route_param_codec';
 import type { NavExtra, StackEntry } from './stack_navigator';
 
 /** Reads one document parameter given as text; resolves to the record or to nothing. */

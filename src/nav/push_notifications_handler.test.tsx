@@ -8,7 +8,7 @@ import type { AppStateNotifier } from '../app_state_notifier';
 import type { QVRoute } from './nav';
 import { installTestServices, renderRouter, shownPage } from '../testing/router';
 import { routeTable } from '../app/route_table';
-import { ParamType } from './serialization_util';
+import { ParamType } from './route_param_codec';
 import type { ProductsRecord } from '../backend/schema/products_record';
 import { PushNotificationsHandler, resetHandledPushesForTests } from './push_notifications_handler';
 

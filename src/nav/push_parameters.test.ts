@@ -3,7 +3,7 @@ import { installTestServices } from '../testing/router';
 import { AppStateNotifier } from '../app_state_notifier';
 import { routeTable } from '../app/route_table';
 import { LatLng } from '../quorvel/lat_lng';
-import { ParamType } from './serialization_util';
+import { ParamType } from './route_param_codec';
 import { createMemoryStore } from '../platform/documents/embedded';
 import { ProductsRecord } from '../backend/schema/products_record';
 import {
@@ -12,6 +12,7 @@ import {
   getParameter,
   parametersBuilderMap,
 } from './push_parameters';
+import { routeParams } from './route_params';
 
 let printed: string[];
 beforeEach(() => {
@@ -94,6 +95,13 @@ describe('parametersBuilderMap', () => {
       .filter((n) => n !== '_initialize');
     expect([...parametersBuilderMap.keys()]).toEqual(names);
     expect(parametersBuilderMap.get('__proto__')).toBeUndefined();
+  });
+
+  it('rebuilds for each route the parameters it declares, in their order', async () => {
+    for (const [name, build] of parametersBuilderMap) {
+      const rebuilt = await build({});
+      expect(Object.keys(rebuilt.parameterValues), name).toEqual(Object.keys(routeParams(name)));
+    }
   });
 
   it('"ProductList" with "ch" as text still opens, without the flag', async () => {

@@ -7,10 +7,9 @@ import { placeFromString, QVPlace } from '../quorvel/place';
 import { printMessage } from '../platform/log';
 import { QVUploadedFile } from '../quorvel/uploaded_file';
 import { dateTimeRangeFromString, DateTimeRange } from '../quorvel/date_time_range';
-import { ParamType } from './serialization_util';
-import { ProductsRecord } from '../backend/schema/products_record';
-import { RequestRecord } from '../backend/schema/request_record';
-import { UsersRecord } from '../backend/schema/users_record';
+import { ParamType } from './route_param_codec';
+import { ROUTE_PATHS } from './route_names';
+import { routeParams, type RouteParams } from './route_params';
 import { GeoRow } from '../backend/supabase/geo_row';
 
 /** The decoded "parameterData" of a push: name to JSON value. */
@@ -152,70 +151,24 @@ export async function getDocumentParameter<T>(
 
 type Builder = (data: PushParameters) => Promise<ParameterData>;
 
-const params = (values: Record<string, unknown>) => new ParameterData({}, values);
+/** How a push rebuilds the parameters of a route, in their declared order. */
+function pushBuilder(declared: RouteParams): Builder {
+  if (Object.keys(declared).length === 0) return ParameterData.none;
+  return async (data) => {
+    const values: Record<string, unknown> = {};
+    for (const [name, param] of Object.entries(declared)) {
+      values[name] =
+        param.kind === ParamType.Document
+          ? await getDocumentParameter(data, name, param.record)
+          : getParameter(param.kind, data, name);
+    }
+    return new ParameterData({}, values);
+  };
+}
 
 /** The routes a push may open, with how each rebuilds its parameters; "/" has none. */
-export const parametersBuilderMap: ReadonlyMap<string, Builder> = new Map<string, Builder>([
-  ['Home', ParameterData.none],
-  ['Welcome', ParameterData.none],
-  ['SignUp', ParameterData.none],
-  ['SignIn', ParameterData.none],
-  ['Favorite', ParameterData.none],
-  ['AddNewProduct', ParameterData.none],
-  ['Profile', ParameterData.none],
-  ['Notification', ParameterData.none],
-  ['Restore', ParameterData.none],
-  ['userAgreement', ParameterData.none],
-  [
-    'Product',
-    async (data) =>
-      params({
-        refProd: getParameter(ParamType.DocumentReference, data, 'refProd'),
-        prod: await getDocumentParameter(data, 'prod', ProductsRecord.fromSnapshot),
-      }),
-  ],
-  [
-    'ProductList',
-    async (data) =>
-      params({
-        catName: getParameter(ParamType.String, data, 'catName'),
-        sub: getParameter(ParamType.DocumentReference, data, 'sub'),
-        ch: getParameter(ParamType.bool, data, 'ch'),
-      }),
-  ],
-  ['Search', async (data) => params({ text: getParameter(ParamType.String, data, 'text') })],
-  ['Settings', ParameterData.none],
-  [
-    'ProfilePublic',
-    async (data) =>
-      params({
-        userRef: getParameter(ParamType.DocumentReference, data, 'userRef'),
-        shopDoc: await getDocumentParameter(data, 'shopDoc', UsersRecord.fromSnapshot),
-      }),
-  ],
-  ['myList', ParameterData.none],
-  ['EditProfile', ParameterData.none],
-  ['MyProfilePublic', ParameterData.none],
-  ['NewTicket', ParameterData.none],
-  ['Support', ParameterData.none],
-  ['Ticket', ParameterData.none],
-  [
-    'Chat',
-    async (data) =>
-      params({
-        reqRef: await getDocumentParameter(data, 'reqRef', RequestRecord.fromSnapshot),
-        chatRef: getParameter(ParamType.DocumentReference, data, 'chatRef'),
-      }),
-  ],
-  ['ChatList', ParameterData.none],
-  [
-    'editProduct',
-    async (data) =>
-      params({
-        prodRef: getParameter(ParamType.DocumentReference, data, 'prodRef'),
-        prod: await getDocumentParameter(data, 'prod', ProductsRecord.fromSnapshot),
-      }),
-  ],
-  ['order', ParameterData.none],
-  ['userPrivacy', ParameterData.none],
-]);
+export const parametersBuilderMap: ReadonlyMap<string, Builder> = new Map(
+  Object.keys(ROUTE_PATHS)
+    .filter((name) => name !== '_initialize')
+    .map((name): [string, Builder] => [name, pushBuilder(routeParams(name))]),
+);

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ProductsRecord } from '../backend/schema/products_record';
-import { ParamType } from './serialization_util';
+import { ParamType } from './route_param_codec';
 import { AppStateNotifier } from '../app_state_notifier';
 import { useOnLoad } from './page_lifecycle';
 import { PlaceholderScreen } from '../testing/placeholder_screen';

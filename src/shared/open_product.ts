@@ -1,7 +1,7 @@
 import type { ProductsRecord } from '../backend/schema/products_record';
 import { withoutNulls } from '../nav/nav';
 import type { Nav } from '../nav/router';
-import { ParamType, serializeParam } from '../nav/serialization_util';
+import { ParamType, serializeParam } from '../nav/route_param_codec';
 
 /** Opens the product page: the ids in the query, the record itself in the extra. */
 export function openProduct(nav: Nav, product: ProductsRecord): void {

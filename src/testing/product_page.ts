@@ -6,7 +6,7 @@ import { Query } from '../platform/documents/query';
 import { collection, doc, type DocumentReference } from '../platform/documents/values';
 import { installServices, platform } from '../platform/registry';
 import { UID } from '../platform/seed/users';
-import { ParamType, serializeParam } from '../nav/serialization_util';
+import { ParamType, serializeParam } from '../nav/route_param_codec';
 
 export const DRESS = `users/${UID.seller1}/products/prodLinenDress0001`;
 export const JACKET = `users/${UID.seller1}/products/prodMenJacket00002`;

@@ -2,12 +2,12 @@ import { DocumentReference } from '../../platform/documents/values';
 import { QVColor } from '../../quorvel/color_value';
 import { LatLng } from '../../quorvel/lat_lng';
 import { DateTimeRange } from '../../quorvel/date_time_range';
-import { ParamType } from '../../nav/serialization_util';
+import { ParamType } from '../../nav/route_param_codec';
 import { QVPlace } from '../../quorvel/place';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { GeoRow } from '../supabase/geo_row';
 import { getInitialParameterData, getParameter } from '../../nav/push_parameters';
-import { serializeParameterData } from './serialization_util';
+import { serializeParameterData } from './push_parameter_encoder';
 
 // What a push request writes, the handler of the tapped push reads back.
 describe('push parameter round trips', () => {

@@ -4,7 +4,7 @@ import { LIMITS } from '../../platform/documents/limits';
 import { doc, DocumentReference, type DocValue } from '../../platform/documents/values';
 import { productRef } from '../../platform/seed/products';
 import { UID } from '../../platform/seed/users';
-import { ParamType, serializeParam } from '../../nav/serialization_util';
+import { ParamType, serializeParam } from '../../nav/route_param_codec';
 import { BUYER, DRESS, SELLER1, TEDDY, openProduct, productPage } from '../../testing/product_page';
 import { shownPage } from '../../testing/router';
 import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';

@@ -13,7 +13,7 @@ import { ABOVE_THE_FOLD, ProductGrid } from '../../shared/product_grid';
 import { toggleFavorite } from '../../shared/toggle_favorite';
 import { useNav } from '../../nav/nav_context';
 import { withoutNulls } from '../../nav/nav';
-import { ParamType, serializeParam } from '../../nav/serialization_util';
+import { ParamType, serializeParam } from '../../nav/route_param_codec';
 import { LiveList } from '../../quorvel/live_loading';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';

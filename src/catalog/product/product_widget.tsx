@@ -24,7 +24,7 @@ import { DataSpinner } from '../../quorvel/data_spinner';
 import { LoadFailedLine } from '../../quorvel/live_loading';
 import { withoutNulls } from '../../nav/nav';
 import { useNav, useParamsLoading } from '../../nav/nav_context';
-import { ParamType, serializeParam } from '../../nav/serialization_util';
+import { ParamType, serializeParam } from '../../nav/route_param_codec';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';

@@ -14,7 +14,7 @@ import { LiveList } from '../../quorvel/live_loading';
 import { unfocusTo } from '../../quorvel/focus_node';
 import { withoutNulls } from '../../nav/nav';
 import { useNav } from '../../nav/nav_context';
-import { ParamType, serializeParam } from '../../nav/serialization_util';
+import { ParamType, serializeParam } from '../../nav/route_param_codec';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost, type DialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';

@@ -6,7 +6,7 @@ import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seed
 import { doc } from '../../platform/documents/values';
 import { installServices, platform } from '../../platform/registry';
 import { UID, type UserKey } from '../../platform/seed/users';
-import { ParamType, serializeParam } from '../../nav/serialization_util';
+import { ParamType, serializeParam } from '../../nav/route_param_codec';
 import { SHOP_NOT_FOUND_TEXT } from './profile_public_widget';
 
 // the page loads on first use; loaded ahead here so that the waits below measure the page alone

@@ -1,5 +1,5 @@
 import { doc } from '../../platform/documents/values';
-import { serializeParameterData } from './serialization_util';
+import { serializeParameterData } from './push_parameter_encoder';
 
 describe('serializeParameterData', () => {
   it.each([

@@ -6,7 +6,7 @@ import { LatLng } from '../quorvel/lat_lng';
 import { QVPlace } from '../quorvel/place';
 import { QVUploadedFile } from '../quorvel/uploaded_file';
 import { DateTimeRange } from '../quorvel/date_time_range';
-import { deserializeParam, ParamType, paramTypeText, serializeParam } from './serialization_util';
+import { deserializeParam, ParamType, paramTypeText, serializeParam } from './route_param_codec';
 
 let printed: string[];
 beforeEach(() => {
