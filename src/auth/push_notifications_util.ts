@@ -5,56 +5,19 @@ import {
   type SharedStream,
   type Unsubscribe,
 } from '../quorvel/live_stream';
-import type { DocumentReference, WriteData } from '../platform/documents/values';
-import { collection, serverTimestamp } from '../platform/documents/values';
 import { printMessage } from '../platform/log';
-import { documents, messaging } from '../platform/registry';
+import { messaging } from '../platform/registry';
 import { makeCloudCall } from '../backend/cloud_functions/cloud_functions';
-import { serializeParameterData } from '../backend/push_notifications/push_parameter_encoder';
+import { type PushRequest, writePushRequest } from '../backend/collections/push_requests';
 
-export const PUSH_REQUESTS = 'qv_user_push_notifications';
-
-export interface PushRequest {
-  initialPageName: string;
-  notificationText: string;
-  notificationTitle: string;
-  parameterData?: Record<string, unknown>;
-  userRefs: readonly DocumentReference[];
-}
-
-/** A new push-request document: where it goes and what it holds; null when there is nothing to push. */
-export function pushRequestWrite(
-  args: PushRequest,
-): { ref: DocumentReference; data: WriteData } | null {
-  const { initialPageName, notificationText, notificationTitle, userRefs } = args;
-  if (notificationTitle === '' || notificationText === '') return null;
-  const data: WriteData = {
-    notification_title: notificationTitle,
-    notification_text: notificationText,
-    user_refs: userRefs.map((ref) => ref.path).join(','),
-    initial_page_name: initialPageName,
-    parameter_data: serializeParameterData(args.parameterData ?? {}),
-    sender: currentUserReference() ?? null,
-    // the rules accept only the write's own time
-    timestamp: serverTimestamp(),
-  };
-  return { ref: collection(PUSH_REQUESTS).doc(), data };
-}
+export { PUSH_REQUESTS } from '../backend/collections/push_requests';
 
 /**
- * Asks the server to push a message to the given users. Returns at once; the write is not
- * awaited, and its failure is printed.
+ * Asks the server to push a message to the given users, as the signed-in user. Returns at once;
+ * the write is not awaited, and its failure is printed.
  */
 export function triggerPushNotification(args: PushRequest): void {
-  const push = pushRequestWrite(args);
-  if (!push) return;
-  let write: Promise<void>;
-  try {
-    write = documents().set(push.ref, push.data);
-  } catch (err) {
-    write = Promise.reject(err);
-  }
-  write.catch((err: unknown) => printMessage(`Error writing push request: ${String(err)}`));
+  writePushRequest(args, currentUserReference());
 }
 
 export interface UserTokenInfo {

@@ -7,16 +7,12 @@ import {
 import { DocumentStoreError } from '../platform/documents/errors';
 import { doc, Timestamp, type DocData } from '../platform/documents/values';
 import { installServices } from '../platform/registry';
-import {
-  queryCatRecord,
-  queryCatRecordOnce,
-  queryChatMessagesRecord,
-  queryNotificationRecord,
-  queryNotificationRecordCount,
-  queryProductsRecord,
-  queryRequestRecord,
-  queryRequestRecordOnce,
-} from './backend';
+import { queryNotificationRecordCount } from './backend';
+import { queryCatRecord, queryCatRecordOnce } from './collections/cat';
+import { queryChatMessagesRecord } from './collections/chat_messages';
+import { queryNotificationRecord } from './collections/notification';
+import { queryProductsRecord } from './collections/products';
+import { queryRequestRecord, queryRequestRecordOnce } from './collections/request';
 import { ProductsRecord } from './schema/products_record';
 import type { Stream } from '../quorvel/stream';
 

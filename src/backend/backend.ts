@@ -3,11 +3,7 @@ import type { Condition, Ordering, Query } from '../platform/documents/query';
 import type { DocumentReference } from '../platform/documents/values';
 import { documents } from '../platform/registry';
 import { printMessage } from '../platform/log';
-import { CatRecord } from './schema/cat_record';
-import { ChatMessagesRecord } from './schema/chat_messages_record';
 import { NotificationRecord } from './schema/notification_record';
-import { ProductsRecord } from './schema/products_record';
-import { RequestRecord } from './schema/request_record';
 import { baseQuery, type CollectionSource, describeSource } from './schema/util/collection_source';
 import { safeGet } from './schema/util/schema_util';
 import { createStream, type Stream } from '../quorvel/stream';
@@ -102,70 +98,6 @@ export async function queryCollectionCount(
     printMessage(`Error querying ${describeQuery(source, query)}: ${String(err)}`);
     throw err;
   }
-}
-
-/** Without a parent: every seller's products (the collection group). */
-export function queryProductsRecord(
-  options: { queryBuilder?: QueryBuilder; parent?: DocumentReference | null; limit?: number } = {},
-): Stream<ProductsRecord[]> {
-  return queryCollection(
-    ProductsRecord.collection(options.parent),
-    ProductsRecord.fromSnapshot,
-    options.queryBuilder,
-    options.limit ?? -1,
-  );
-}
-
-export function queryCatRecord(options: { queryBuilder?: QueryBuilder } = {}): Stream<CatRecord[]> {
-  return queryCollection(CatRecord.collection, CatRecord.fromSnapshot, options.queryBuilder);
-}
-
-/** The whole "cat" collection, once. */
-export function queryCatRecordOnce(): Promise<CatRecord[]> {
-  return queryCollectionOnce(CatRecord.collection, CatRecord.fromSnapshot);
-}
-
-export function queryRequestRecord(
-  options: { queryBuilder?: QueryBuilder } = {},
-): Stream<RequestRecord[]> {
-  return queryCollection(
-    RequestRecord.collection,
-    RequestRecord.fromSnapshot,
-    options.queryBuilder,
-  );
-}
-
-/** At most one request: the caller tests whether the list is empty. */
-export function queryRequestRecordOnce(
-  options: { queryBuilder?: QueryBuilder } = {},
-): Promise<RequestRecord[]> {
-  return queryCollectionOnce(
-    RequestRecord.collection,
-    RequestRecord.fromSnapshot,
-    options.queryBuilder,
-    true,
-  );
-}
-
-export function queryChatMessagesRecord(
-  options: { queryBuilder?: QueryBuilder } = {},
-): Stream<ChatMessagesRecord[]> {
-  return queryCollection(
-    ChatMessagesRecord.collection,
-    ChatMessagesRecord.fromSnapshot,
-    options.queryBuilder,
-  );
-}
-
-/** Without a parent: every user's notifications (the collection group). */
-export function queryNotificationRecord(
-  options: { parent?: DocumentReference | null; queryBuilder?: QueryBuilder } = {},
-): Stream<NotificationRecord[]> {
-  return queryCollection(
-    NotificationRecord.collection(options.parent),
-    NotificationRecord.fromSnapshot,
-    options.queryBuilder,
-  );
 }
 
 export function queryNotificationRecordCount(

@@ -9,16 +9,12 @@ import {
 } from '../platform/documents/values';
 import { installServices } from '../platform/registry';
 import { seedDocuments } from '../platform/seed/seed_data';
-import {
-  queryCatRecord,
-  queryCatRecordOnce,
-  queryChatMessagesRecord,
-  queryNotificationRecord,
-  queryNotificationRecordCount,
-  queryProductsRecord,
-  queryRequestRecord,
-  queryRequestRecordOnce,
-} from './backend';
+import { queryNotificationRecordCount } from './backend';
+import { queryCatRecord, queryCatRecordOnce } from './collections/cat';
+import { queryChatMessagesRecord } from './collections/chat_messages';
+import { queryNotificationRecord } from './collections/notification';
+import { queryProductsRecord } from './collections/products';
+import { queryRequestRecord, queryRequestRecordOnce } from './collections/request';
 import type { Stream } from '../quorvel/stream';
 
 // Expectations are worked out from the raw seed with plain filters, independently of the engine.

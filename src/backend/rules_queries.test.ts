@@ -8,17 +8,21 @@ import { doc, Timestamp } from '../platform/documents/values';
 import { seedDocuments } from '../platform/seed/seed_data';
 import { UID } from '../platform/seed/users';
 import type { QueryBuilder } from './backend';
-import { childCategoriesQuery, mainCategoriesQuery } from './queries/cat';
-import { chatMessagesQuery } from './queries/chat_messages';
-import { newestNoticesQuery, UNREAD_PROBE_LIMIT, unreadNoticesQuery } from './queries/notification';
+import { childCategoriesQuery, mainCategoriesQuery } from './collections/cat';
+import { chatMessagesQuery } from './collections/chat_messages';
+import {
+  newestNoticesQuery,
+  UNREAD_PROBE_LIMIT,
+  unreadNoticesQuery,
+} from './collections/notification';
 import {
   activeProductsQuery,
   archivedProductsQuery,
   categoryProductsQuery,
   type CategoryFilter,
   cityProductsQuery,
-} from './queries/products';
-import { earlierOrderQuery, ordersQuery } from './queries/request';
+} from './collections/products';
+import { earlierOrderQuery, ordersQuery } from './collections/request';
 import { CatRecord } from './schema/cat_record';
 import { ChatMessagesRecord } from './schema/chat_messages_record';
 import { NotificationRecord } from './schema/notification_record';
@@ -407,9 +411,14 @@ const sources = import.meta.glob<string>('../**/*.{ts,tsx}', {
   eager: true,
 });
 
-const queryModules = import.meta.glob<Record<string, unknown>>('./queries/*.ts', { eager: true });
+const queryModules = import.meta.glob<Record<string, unknown>>('./collections/*.ts', {
+  eager: true,
+});
 
-const QUERY_MODULES_DIR = 'src/backend/queries/';
+const QUERY_MODULES_DIR = 'src/backend/collections/';
+
+/** A collection module's builders are named for what they select: `…Query`. */
+const isBuilderName = (name: string) => /Query$/.test(name);
 
 /** Files with query-building code: conditions, orders or a query made from its source. */
 function filesBuildingQueries(): string[] {
@@ -454,14 +463,15 @@ describe('the rules and indexes serve every query the app makes', () => {
     const outside = filesBuildingQueries().filter(
       (f) => !f.startsWith(QUERY_MODULES_DIR) && !QUERY_LAYER.includes(f),
     );
-    expect(outside, 'queries are built only in src/backend/queries/').toEqual([]);
+    expect(outside, 'queries are built only in src/backend/collections/').toEqual([]);
   });
 
   it('checks every builder of the query modules', () => {
     const used = new Set<unknown>(appQueries.map((q) => q.builder));
     const unchecked = Object.entries(queryModules).flatMap(([path, exports]) =>
       Object.entries(exports)
-        .filter(([, value]) => typeof value === 'function' && !used.has(value))
+        .filter(([name, value]) => typeof value === 'function' && isBuilderName(name))
+        .filter(([, value]) => !used.has(value))
         .map(([name]) => `${path}: ${name}`),
     );
     expect(unchecked).toEqual([]);

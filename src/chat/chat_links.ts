@@ -1,6 +1,6 @@
-import { appSettings } from '../platform/settings';
-import { launchURL, messengerLink, telLink } from '../quorvel/quorvel_util';
+import { launchURL, telLink } from '../quorvel/quorvel_util';
 import { links } from '../platform/registry';
+import { telegramLink, whatsappLink } from '../shared/messenger_links';
 
 export function callBuyer(tel: string): void {
   // the launcher's answer is not awaited: a phone that cannot call changes nothing here
@@ -10,9 +10,9 @@ export function callBuyer(tel: string): void {
 }
 
 export function whatsAppBuyer(number: string): Promise<void> {
-  return launchURL(messengerLink(appSettings().whatsappLinkBase, number));
+  return launchURL(whatsappLink(number));
 }
 
 export function telegramBuyer(handle: string): Promise<void> {
-  return launchURL(messengerLink(appSettings().telegramLinkBase, handle));
+  return launchURL(telegramLink(handle));
 }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { queryChatMessagesRecord } from '../backend/backend';
-import { chatMessagesQuery } from '../backend/queries/chat_messages';
+import { chatMessagesQuery, queryChatMessagesRecord } from '../backend/collections/chat_messages';
 import type { ChatMessagesRecord } from '../backend/schema/chat_messages_record';
 import type { DocumentReference } from '../platform/documents/values';
 import { argbToCss } from '../quorvel/quorvel_colors';

@@ -1,21 +1,15 @@
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import {
-  ChatMessagesRecord,
-  createChatMessagesRecordData,
-} from '../backend/schema/chat_messages_record';
-import { createChatRecordData, type ChatRecord } from '../backend/schema/chat_record';
-import {
-  NotificationRecord,
-  createNotificationRecordData,
-} from '../backend/schema/notification_record';
+import { writeLastMessage } from '../backend/collections/chat';
+import { addChatMessage } from '../backend/collections/chat_messages';
+import { addNotice } from '../backend/collections/notification';
+import type { ChatMessagesRecord } from '../backend/schema/chat_messages_record';
+import type { ChatRecord } from '../backend/schema/chat_record';
 import type { RequestRecord } from '../backend/schema/request_record';
 import { triggerPushNotification } from '../auth/push_notifications_util';
-import { arrayRemove, serverTimestamp, type DocumentReference } from '../platform/documents/values';
+import type { DocumentReference } from '../platform/documents/values';
 import { printMessage } from '../platform/log';
-import { documents } from '../platform/registry';
 import { FocusNode } from '../quorvel/focus_node';
 import { QuorvelModel } from '../quorvel/quorvel_model';
-import { getCurrentTimestamp } from '../quorvel/quorvel_util';
 import { TextEditingController } from '../quorvel/text_controller';
 import { canWrite, otherParty } from './chat_parties';
 
@@ -63,44 +57,20 @@ export class ChatModel extends QuorvelModel {
     this.sending = true;
     try {
       logFirebaseEvent('Transform_backend_call');
-      const messageRef = ChatMessagesRecord.collection.doc();
-      await documents().set(messageRef, {
-        ...createChatMessagesRecordData({ chat: ctx.chatRef, message: text, user: sender }),
-        // the rules accept only the write's own time
-        timestamp: serverTimestamp(),
-      });
-      this.createdMessage = ChatMessagesRecord.getDocumentFromData(
-        createChatMessagesRecordData({
-          chat: ctx.chatRef,
-          message: text,
-          timestamp: getCurrentTimestamp(),
-          user: sender,
-        }),
-        messageRef,
+      this.createdMessage = await addChatMessage(ctx.chatRef, sender, text);
+
+      logFirebaseEvent('Transform_backend_call');
+      void writeLastMessage(ctx.chatRef, sender, other, text).catch((err: unknown) =>
+        printMessage(`Error updating the chat: ${String(err)}`),
       );
 
       logFirebaseEvent('Transform_backend_call');
-      void documents()
-        .update(ctx.chatRef, {
-          ...createChatRecordData({
-            lastMessage: text,
-            lastMessageSentBy: sender,
-          }),
-          last_message_time: serverTimestamp(),
-          last_message_seen_by: arrayRemove(other),
-        })
-        .catch((err: unknown) => printMessage(`Error updating the chat: ${String(err)}`));
-
-      logFirebaseEvent('Transform_backend_call');
-      await documents().set(NotificationRecord.createDoc(other), {
-        ...createNotificationRecordData({
-          text: NEW_MESSAGE_NOTICE + ctx.request.id,
-          readStatus: false,
-          reqRef: ctx.request.reference,
-          chatRef: ctx.chatRef,
-        }),
-        time_created: serverTimestamp(),
-      });
+      await addNotice(
+        other,
+        NEW_MESSAGE_NOTICE + ctx.request.id,
+        ctx.request.reference,
+        ctx.chatRef,
+      );
 
       logFirebaseEvent('Transform_trigger_push_notification');
       triggerPushNotification({

@@ -2,10 +2,9 @@ import type { SnackBarContext } from '../auth/auth_manager';
 import type { BaseAuthUser } from '../auth/base_auth_user_provider';
 import { userDocument } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { createUsersRecordData } from '../backend/schema/users_record';
+import { writeSignUpDetails } from '../backend/collections/users';
 import { trackRegistrationCompleted } from '../custom_code/actions/track_registration_completed';
 import { uuid } from '../custom_code/actions/uuid';
-import { documents } from '../platform/registry';
 
 export const FILL_ALL_TEXT = 'Заполните все поля';
 export const PASSWORDS_DIFFER_TEXT = "Passwords don't match!";
@@ -50,18 +49,11 @@ export async function register(form: RegisterForm, steps: RegisterSteps): Promis
   const user = await steps.createAccount(form.email, form.password);
   if (!user?.uid) return;
   try {
-    await documents().update(
-      userDocument(user.uid),
-      createUsersRecordData({
-        uid: generatedUid,
-        // as the account's own address, so the password reset from settings finds it
-        email: form.email.trim(),
-        profileType: 0,
-        shopRaiting: 0.0,
-        status: true,
-        admin: false,
-      }),
-    );
+    await writeSignUpDetails(userDocument(user.uid), {
+      uid: generatedUid,
+      // as the account's own address, so the password reset from settings finds it
+      email: form.email.trim(),
+    });
   } catch (err) {
     steps.snackBars.hideCurrentSnackBar();
     steps.snackBars.showSnackBar(`Error: ${err instanceof Error ? err.message : String(err)}`);

@@ -1,10 +1,7 @@
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { NavBarModel } from '../shared/frame/nav_bar_model';
-import {
-  createNotificationRecordData,
-  type NotificationRecord,
-} from '../backend/schema/notification_record';
-import { documents } from '../platform/registry';
+import { markNoticeRead } from '../backend/collections/notification';
+import type { NotificationRecord } from '../backend/schema/notification_record';
 import { FocusNode } from '../quorvel/focus_node';
 import { printMessage } from '../platform/log';
 import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
@@ -30,11 +27,9 @@ export class NotificationModel extends QuorvelModel {
     logFirebaseEvent('NOTIFICATION_Container_vrz397me_ON_TAP');
     if (notice.readStatus !== true) {
       logFirebaseEvent('Container_backend_call');
-      documents()
-        .update(notice.reference, createNotificationRecordData({ readStatus: true }))
-        .catch((err: unknown) =>
-          printMessage(`Error marking ${notice.reference.path} read: ${String(err)}`),
-        );
+      markNoticeRead(notice.reference).catch((err: unknown) =>
+        printMessage(`Error marking ${notice.reference.path} read: ${String(err)}`),
+      );
     }
     if (notice.reqRef) {
       logFirebaseEvent('Container_navigate_to');

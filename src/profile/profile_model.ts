@@ -1,9 +1,8 @@
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { createUsersRecordData } from '../backend/schema/users_record';
+import { writeUserPhoto } from '../backend/collections/users';
 import { uploadData } from '../backend/storage/storage';
 import { NavBarModel } from '../shared/frame/nav_bar_model';
-import { documents } from '../platform/registry';
 import { FocusNode } from '../quorvel/focus_node';
 import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
 import {
@@ -56,7 +55,7 @@ export class ProfileModel extends QuorvelModel {
     const user = currentUserReference();
     if (!user) return;
     logFirebaseEvent('photoProfile_backend_call');
-    await documents().update(user, createUsersRecordData({ photoUrl: urls[0] }));
+    await writeUserPhoto(user, urls[0]);
     logFirebaseEvent('photoProfile_update_app_state');
     rebuild();
   }

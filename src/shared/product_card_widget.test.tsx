@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { ProductsRecord } from '../backend/schema/products_record';
 import { doc, Timestamp, type DocData } from '../platform/documents/values';
 import { UID } from '../platform/seed/users';
@@ -118,6 +119,60 @@ describe('ProductCardWidget', () => {
     expect(update).toHaveBeenCalledTimes(1);
     expect(trigger).not.toHaveBeenCalled();
   });
+});
+
+describe('toggleFavorite', () => {
+  let app: SeededApp;
+  beforeEach(async () => {
+    app = await seededApp();
+    await signIn(app, 'buyer');
+  });
+
+  const TOGGLED = 'CARD_ON_TOGGLE';
+  const PRODUCT_WRITE = 'ToggleIcon_backend_call';
+
+  // the product's "favorite" twice with the same operation, then the user's; each awaited
+  it.each<[string, number, boolean, string[], string[]]>([
+    [
+      'none',
+      0,
+      true,
+      [FICUS, FICUS, `users/${UID.buyer}`],
+      [TOGGLED, PRODUCT_WRITE, PRODUCT_WRITE],
+    ],
+    ['the first', 1, false, [FICUS], []],
+    ['the second', 2, false, [FICUS, FICUS], [TOGGLED, PRODUCT_WRITE]],
+    [
+      'the user’s',
+      3,
+      false,
+      [FICUS, FICUS, `users/${UID.buyer}`],
+      [TOGGLED, PRODUCT_WRITE, PRODUCT_WRITE],
+    ],
+  ])(
+    'with %s of the writes failing: stored %s, the writes and events up to it',
+    async (_, failing, stored, written, events) => {
+      const update = app.documents.update.bind(app.documents);
+      let n = 0;
+      const spy = vi
+        .spyOn(app.documents, 'update')
+        .mockImplementation((ref, data) =>
+          ++n === failing ? Promise.reject(new Error('denied')) : update(ref, data),
+        );
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const record = ProductsRecord.fromSnapshot(await app.documents.getDoc(doc(FICUS)));
+      const before = app.names().length;
+
+      await expect(toggleFavorite(record, () => logFirebaseEvent(TOGGLED))).resolves.toBe(stored);
+
+      expect(spy.mock.calls.map(([ref]) => ref.path)).toEqual(written);
+      expect(app.names().slice(before)).toEqual(events);
+      expect(log.mock.calls.flat()).toEqual(
+        stored ? [] : ['Error updating favourites: Error: denied'],
+      );
+      log.mockRestore();
+    },
+  );
 });
 
 describe('empty states', () => {

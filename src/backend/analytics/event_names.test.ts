@@ -22,7 +22,8 @@ const computedNames: Record<string, string[]> = {
     'banner_upload_media_to_firebase',
     'banner_update_page_state',
   ],
-  '/src/profile/profile_public/messenger_buttons.tsx': [
+  '/src/shared/messenger_buttons.tsx': [
+    'PRODUCT_PAGE__BTN_ON_TAP',
     'PROFILE_PUBLIC_PAGE__BTN_ON_TAP',
     'MY_PROFILE_PUBLIC_PAGE__BTN_ON_TAP',
   ],

@@ -1,12 +1,11 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { queryCatRecord } from '../../backend/backend';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import { appSettings } from '../../platform/settings';
 import { LiveList } from '../../quorvel/live_loading';
 import { useStream } from '../../quorvel/use_stream';
-import { mainCategoriesQuery } from '../../backend/queries/cat';
+import { mainCategoriesQuery, queryCatRecord } from '../../backend/collections/cat';
 
 const TILE_SHADOW = '0 1px 3px rgba(0, 0, 0, 0.12)';
 const label = { fontFamily: 'Inter', fontSize: 9, textAlign: 'center', lineHeight: 1.2 } as const;

@@ -1,7 +1,7 @@
 import { QVAppState } from '../../app_state';
 import { loggedIn } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { queryCatRecordOnce } from '../../backend/backend';
+import { queryCatRecordOnce } from '../../backend/collections/cat';
 import { messaging } from '../../platform/registry';
 import { FocusNode } from '../../quorvel/focus_node';
 import { printMessage } from '../../platform/log';

@@ -5,7 +5,6 @@ import { useAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_util';
 import { loggedIn, signedInUserRecord } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { queryProductsRecord } from '../../backend/backend';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import { EmptyProductsListWidget } from '../../shared/empty_state_widgets';
 import { openProduct } from '../../shared/open_product';
@@ -25,7 +24,7 @@ import { NAV_BAR_HEIGHT } from '../../shared/frame/nav_bar_widget';
 import { NewListingButton } from '../../shared/frame/new_listing_button';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../shared/frame/screen_frame';
 import { CategoryStrip } from './category_strip';
-import { cityProductsQuery } from '../../backend/queries/products';
+import { cityProductsQuery, queryProductsRecord } from '../../backend/collections/products';
 import { HomeModel } from './home_model';
 
 // the two dialogs load when first shown: the first screen does not need their form controls

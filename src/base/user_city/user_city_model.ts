@@ -2,8 +2,7 @@ import { QVAppState } from '../../app_state';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { GeoTable } from '../../backend/supabase/geo_row';
-import { createUsersRecordData } from '../../backend/schema/users_record';
-import { documents } from '../../platform/registry';
+import { writeUserCity } from '../../backend/collections/users';
 import { FormFieldController } from '../../quorvel/form_field_controller';
 import { printMessage } from '../../platform/log';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
@@ -65,7 +64,7 @@ export class UserCityModel extends QuorvelModel {
     if (loggedIn() && user) {
       logFirebaseEvent('Button_backend_call');
       try {
-        await documents().update(user, createUsersRecordData({ cityUser: city }));
+        await writeUserCity(user, city);
       } catch (err) {
         printMessage(`Error saving the city to the profile: ${String(err)}`);
         return;

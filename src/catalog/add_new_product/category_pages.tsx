@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { queryCatRecord } from '../../backend/backend';
-import { childCategoriesQuery, mainCategoriesQuery } from '../../backend/queries/cat';
+import {
+  childCategoriesQuery,
+  mainCategoriesQuery,
+  queryCatRecord,
+} from '../../backend/collections/cat';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import { LiveList } from '../../quorvel/live_loading';
 import { NetworkImage } from '../../quorvel/network_image';

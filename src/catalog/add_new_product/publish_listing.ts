@@ -4,17 +4,17 @@ import {
   signedInUserRecord,
 } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import {
+  publishDraft,
+  saveListingDraft,
+  writeListingImages,
+} from '../../backend/collections/products';
 import { createProductsRecordData, ProductsRecord } from '../../backend/schema/products_record';
 import {
   PhotoUploadError,
   uploadPhotosToFirebase,
 } from '../../custom_code/actions/upload_photos_to_firebase';
-import {
-  serverTimestamp,
-  type DocumentReference,
-  type WriteData,
-} from '../../platform/documents/values';
-import { documents } from '../../platform/registry';
+import type { DocumentReference, WriteData } from '../../platform/documents/values';
 import { printMessage } from '../../platform/log';
 import { getCurrentTimestamp } from '../../quorvel/quorvel_util';
 import type { TextEditingController } from '../../quorvel/text_controller';
@@ -141,17 +141,10 @@ async function storePhotos(
  * the withdrawn listings, to edit or publish, if the publication stops and the wizard is left.
  */
 async function saveDraft(draft: ListingDraft, state: PublishState, ref: DocumentReference) {
-  const data: WriteData = { ...listingData(draft), status: false };
   const photos = draft.photoListLocal;
   const kept = photos.filter((p) => state.stored.has(p)).map((p) => state.stored.get(p) as string);
-  if (kept.length > 0) data.images = kept;
-  let timestamp: WriteData[string] = serverTimestamp();
-  if (state.saved) {
-    // the draft keeps the time it was first stored at
-    const stored = (await documents().getDoc(ref)).data?.timestamp;
-    if (stored) timestamp = stored;
-  }
-  await documents().set(ref, { ...data, timestamp });
+  // the draft keeps the time it was first stored at
+  await saveListingDraft(ref, listingData(draft), kept, state.saved === true);
   state.saved = true;
 }
 
@@ -180,17 +173,14 @@ async function writeListing(
 
   while ((draft.uploadCounter ?? 0) < Math.min(urls.length, 3)) {
     logFirebaseEvent('Button_backend_call');
-    await step(FINISH_FAILED, () => documents().update(ref, { images: urls }));
+    await step(FINISH_FAILED, () => writeListingImages(ref, urls));
     logFirebaseEvent('Button_update_page_state');
     page.rebuild(() => (draft.uploadCounter = (draft.uploadCounter ?? 0) + 1));
   }
 
   logFirebaseEvent('Button_backend_call');
   // with its photos stored, the listing is published in the same write as its cover and sizes
-  const last: WriteData = { status: true };
-  if (urls.length > 0) last.image = urls[0];
-  if (draft.sizeList.length > 0) last.size = [...draft.sizeList];
-  await step(FINISH_FAILED, () => documents().update(ref, last));
+  await step(FINISH_FAILED, () => publishDraft(ref, urls, draft.sizeList));
 }
 
 /**

@@ -4,19 +4,20 @@ import { AppBarModel } from '../../shared/frame/app_bar_model';
 import { NavBarModel } from '../../shared/frame/nav_bar_model';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
-  createProductsRecordData,
-  type ProductsRecord,
-} from '../../backend/schema/products_record';
+  removeListingPhoto,
+  removeListingSize,
+  writeListingCover,
+  writeListingEdits,
+  writeListingSizes,
+  type ListingEdits,
+} from '../../backend/collections/products';
+import type { ProductsRecord } from '../../backend/schema/products_record';
 import {
   PhotoUploadError,
   uploadPhotosToFirebase,
 } from '../../custom_code/actions/upload_photos_to_firebase';
-import {
-  arrayRemove,
-  type DocumentReference,
-  type WriteData,
-} from '../../platform/documents/values';
-import { documents, storage } from '../../platform/registry';
+import type { DocumentReference } from '../../platform/documents/values';
+import { storage } from '../../platform/registry';
 import { FocusNode } from '../../quorvel/focus_node';
 import { formatReal } from '../../quorvel/number_text';
 import { printMessage } from '../../platform/log';
@@ -162,12 +163,8 @@ export class EditProductModel extends ListingFormModel {
     logFirebaseEvent('Image_backend_call');
     const remaining = this.storedImages.filter((u) => u !== url);
     const newCover = url === this.cover ? (remaining[0] ?? '') : undefined;
-    const update: WriteData = {
-      images: arrayRemove(url),
-      ...(newCover !== undefined ? createProductsRecordData({ image: newCover }) : {}),
-    };
     try {
-      await documents().update(ref, update);
+      await removeListingPhoto(ref, url, newCover);
     } catch (err) {
       printMessage(`Error updating ${ref.path}: ${String(err)}`);
       return;
@@ -197,9 +194,9 @@ export class EditProductModel extends ListingFormModel {
     page.rebuild(() => (this.sizeList = this.sizeList.filter((s) => s !== size)));
     const ref = this.prodRef;
     if (!ref) return;
-    documents()
-      .update(ref, { size: arrayRemove(size) })
-      .catch((err: unknown) => printMessage(`Error updating ${ref.path}: ${String(err)}`));
+    removeListingSize(ref, size).catch((err: unknown) =>
+      printMessage(`Error updating ${ref.path}: ${String(err)}`),
+    );
   }
 
   async save(page: EditProductPage): Promise<void> {
@@ -208,20 +205,20 @@ export class EditProductModel extends ListingFormModel {
     const ref = this.prodRef;
     logFirebaseEvent('Button_backend_call');
     if (!ref) return;
-    const data = createProductsRecordData({
+    const edits: ListingEdits = {
       name: this.nameTextController.text,
       description: this.descriptionTextController.text,
       price: readAmount(this.costTextController.text),
       discount: readAmount(this.discountTextController.text),
       state: this.productState,
       quantity: readQuantity(this.colTextController.text),
-    });
+    };
     try {
-      await documents().update(ref, data);
+      await writeListingEdits(ref, edits);
       // sizes added to a listing stored without any are kept as well
       if (this.sizeListInitial.length > 0 || this.sizeList.length > 0) {
         logFirebaseEvent('Button_backend_call');
-        await documents().update(ref, { size: [...this.sizeList] });
+        await writeListingSizes(ref, this.sizeList);
       }
     } catch (err) {
       printMessage(`Error updating ${ref.path}: ${String(err)}`);
@@ -260,7 +257,7 @@ export class EditProductModel extends ListingFormModel {
     }
     if (urls.length > 0 && this.cover === '') {
       try {
-        await documents().update(ref, createProductsRecordData({ image: urls[0] }));
+        await writeListingCover(ref, urls[0]);
         this.cover = urls[0];
       } catch (err) {
         printMessage(`Error updating ${ref.path}: ${String(err)}`);

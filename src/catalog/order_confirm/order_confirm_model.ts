@@ -1,19 +1,14 @@
 import { currentUserReference, signedInUserRecord } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { pushRequestWrite } from '../../auth/push_notifications_util';
 import {
-  ChatMessagesRecord,
-  createChatMessagesRecordData,
-} from '../../backend/schema/chat_messages_record';
-import { ChatRecord, createChatRecordData } from '../../backend/schema/chat_record';
-import {
-  createNotificationRecordData,
-  NotificationRecord,
-} from '../../backend/schema/notification_record';
+  newOrderDocuments,
+  placeOrder,
+  type OrderDocuments,
+} from '../../backend/collections/request';
+import type { ChatRecord } from '../../backend/schema/chat_record';
 import type { ProductsRecord } from '../../backend/schema/products_record';
-import { createRequestRecordData, RequestRecord } from '../../backend/schema/request_record';
-import { serverTimestamp, type DocumentReference } from '../../platform/documents/values';
-import { documents } from '../../platform/registry';
+import type { RequestRecord } from '../../backend/schema/request_record';
+import type { DocumentReference } from '../../platform/documents/values';
 import { printMessage } from '../../platform/log';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 import { randomString } from '../../quorvel/random_data_util';
@@ -45,11 +40,7 @@ export class OrderConfirmModel extends QuorvelModel {
   // Made before the first write and kept by a failed "Да": a retry writes the same documents with
   // the same order number, so one order never becomes two.
   private orderNumber: string | undefined;
-  private chatRef: DocumentReference | undefined;
-  private requestRef: DocumentReference | undefined;
-  private notificationRef: DocumentReference | undefined;
-  private messageRef: DocumentReference | undefined;
-  private pushRef: DocumentReference | undefined;
+  private orderDocuments: OrderDocuments | undefined;
 
   initState(): void {}
   dispose(): void {}
@@ -121,78 +112,37 @@ export class OrderConfirmModel extends QuorvelModel {
   }): Promise<void> {
     const { me, seller, buyer, buyerName, productName } = o;
     const orderNumber = (this.orderNumber ??= randomString());
-    const chatRef = (this.chatRef ??= ChatRecord.collection.doc());
-    // the order and its chat share one id, which lets the rules refuse a chat without its order
-    const requestRef = (this.requestRef ??= RequestRecord.collection.doc(chatRef.id));
-    const notificationRef = (this.notificationRef ??= NotificationRecord.createDoc(seller));
-    const messageRef = (this.messageRef ??= ChatMessagesRecord.collection.doc());
+    const docs = (this.orderDocuments ??= newOrderDocuments(seller));
 
-    // Every time is the server's (the rules accept no other); the records handed on carry the
-    // device's estimate of it until the store answers.
-    const now = new Date();
+    // one for each document of the batch: the chat, the request, the notice, the push request
+    // and the first message
     logFirebaseEvent('Button_backend_call');
-    const chat = {
-      ...createChatRecordData({
-        userA: me,
-        userB: seller,
-        lastMessage: FIRST_MESSAGE,
-        lastMessageTime: now,
-        lastMessageSentBy: me,
-      }),
-      last_message_seen_by: [me],
-      users: [...this.users],
-    };
-
     logFirebaseEvent('Button_backend_call');
-    const request = createRequestRecordData({
-      dateCreate: now,
-      chatId: chatRef,
-      seller,
+    logFirebaseEvent('Button_backend_call');
+    logFirebaseEvent('Button_trigger_push_notification');
+    logFirebaseEvent('Button_backend_call');
+    const placed = await placeOrder(docs, {
+      number: orderNumber,
       buyer: me,
-      id: orderNumber,
-      status: true,
-      productsRef: o.refProd,
+      seller,
+      product: o.refProd,
       productName,
       productImage: o.prod.image,
       size: o.size,
-      tel: buyer?.phone ?? '',
-      whatsapp: buyer?.whatsapp ?? '',
-      telegram: buyer?.telegram ?? '',
+      contacts: {
+        tel: buyer?.phone ?? '',
+        whatsapp: buyer?.whatsapp ?? '',
+        telegram: buyer?.telegram ?? '',
+      },
+      firstMessage: FIRST_MESSAGE,
+      noticeText: orderNotificationText(orderNumber, productName, buyerName),
+      push: {
+        notificationTitle: orderPushTitle(orderNumber),
+        notificationText: orderPushText(productName, buyerName),
+        initialPageName: 'order',
+      },
     });
-
-    logFirebaseEvent('Button_backend_call');
-    const notification = createNotificationRecordData({
-      text: orderNotificationText(orderNumber, productName, buyerName),
-      readStatus: false,
-      reqRef: requestRef,
-      chatRef,
-    });
-    notification.time_created = serverTimestamp();
-
-    logFirebaseEvent('Button_trigger_push_notification');
-    const push = pushRequestWrite({
-      notificationTitle: orderPushTitle(orderNumber),
-      notificationText: orderPushText(productName, buyerName),
-      initialPageName: 'order',
-      parameterData: {},
-      userRefs: [seller],
-    });
-
-    logFirebaseEvent('Button_backend_call');
-    const message = {
-      ...createChatMessagesRecordData({ user: me, chat: chatRef, message: FIRST_MESSAGE }),
-      timestamp: serverTimestamp(),
-    };
-
-    const batch = documents()
-      .batch()
-      .set(chatRef, { ...chat, last_message_time: serverTimestamp() })
-      .set(requestRef, { ...request, dateCreate: serverTimestamp() })
-      .set(notificationRef, notification);
-    if (push) batch.set((this.pushRef ??= push.ref), push.data);
-    await batch.set(messageRef, message).commit();
-
-    this.createdChat = ChatRecord.getDocumentFromData(chat, chatRef);
-    this.createdRequest = RequestRecord.getDocumentFromData(request, requestRef);
+    this.createdChat = placed.chat;
+    this.createdRequest = placed.request;
   }
 }

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { queryProductsRecord } from '../../backend/backend';
 import type { ProductsRecord } from '../../backend/schema/products_record';
-import { cityProductsQuery } from '../../backend/queries/products';
+import { cityProductsQuery, queryProductsRecord } from '../../backend/collections/products';
 import { LiveList } from '../../quorvel/live_loading';
 import { useStream } from '../../quorvel/use_stream';
 import { SmallProductCardWidget } from './small_product_card';

@@ -1,24 +1,17 @@
 import { QVAppState } from '../../app_state';
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { queryRequestRecordOnce } from '../../backend/backend';
-import { earlierOrderQuery } from '../../backend/queries/request';
+import { countProductView } from '../../backend/collections/products';
+import { earlierOrderQuery, queryRequestRecordOnce } from '../../backend/collections/request';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { RequestRecord } from '../../backend/schema/request_record';
-import { mapToFirestore } from '../../backend/schema/util/firestore_util';
 import { NavBarModel } from '../../shared/frame/nav_bar_model';
 import { AppBarModel } from '../../shared/frame/app_bar_model';
-import {
-  arrayRemove,
-  arrayUnion,
-  increment,
-  type DocumentReference,
-} from '../../platform/documents/values';
-import { documents } from '../../platform/registry';
+import type { DocumentReference } from '../../platform/documents/values';
 import { FocusNode } from '../../quorvel/focus_node';
 import { printMessage } from '../../platform/log';
 import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
-import { isFavorite } from '../../shared/toggle_favorite';
+import { isFavorite, toggleFavorite } from '../../shared/toggle_favorite';
 
 /** What the page's handlers need from the screen around the model. */
 export interface ProductPage {
@@ -83,13 +76,9 @@ export class ProductModel extends QuorvelModel {
     this.viewCounted = true;
     if (prod.parentReference.path === currentUserReference()?.path) return;
     logFirebaseEvent('Product_backend_call');
-    let write: Promise<void>;
-    try {
-      write = documents().update(refProd, { view: increment(1) });
-    } catch (err) {
-      write = Promise.reject(err);
-    }
-    write.catch((err: unknown) => printMessage(`Error counting the view: ${String(err)}`));
+    countProductView(refProd).catch((err: unknown) =>
+      printMessage(`Error counting the view: ${String(err)}`),
+    );
   }
 
   isFavorite(prod: ProductsRecord): boolean {
@@ -97,25 +86,20 @@ export class ProductModel extends QuorvelModel {
   }
 
   /**
-   * The star: every write awaited in turn. Once they are stored the star shows the new state, so
-   * the next tap goes the other way; a failed write leaves the star as it was.
+   * The star. Once its writes are stored the star shows the new state, so the next tap goes the
+   * other way; a failed write leaves the star as it was.
    */
-  async toggleFavorite(page: ProductPage, refProd: DocumentReference, prod: ProductsRecord) {
-    const me = currentUserReference();
-    if (!me || this.toggling) return;
+  async toggleFavorite(page: ProductPage, prod: ProductsRecord) {
+    if (!currentUserReference() || this.toggling) return;
     this.toggling = true;
     try {
       const was = this.isFavorite(prod);
-      const op = (value: DocumentReference) => (was ? arrayRemove(value) : arrayUnion(value));
-      await documents().update(refProd, mapToFirestore({ favorite: op(me) }));
-      logFirebaseEvent('PRODUCT_ToggleIcon_w52863s1_ON_TOGGLE');
-      logFirebaseEvent('ToggleIcon_backend_call');
-      await documents().update(refProd, mapToFirestore({ favorite: op(me) }));
-      logFirebaseEvent('ToggleIcon_backend_call');
-      await documents().update(me, mapToFirestore({ favorite: op(refProd) }));
-      page.rebuild(() => (this.favoriteNow = !was));
-    } catch (err) {
-      printMessage(`Error updating favourites: ${String(err)}`);
+      const stored = await toggleFavorite(
+        prod,
+        () => logFirebaseEvent('PRODUCT_ToggleIcon_w52863s1_ON_TOGGLE'),
+        was,
+      );
+      if (stored) page.rebuild(() => (this.favoriteNow = !was));
     } finally {
       this.toggling = false;
     }

@@ -143,6 +143,23 @@ describe('Product page, signed in', () => {
     );
   });
 
+  it('keeps the star as it was when a write of the toggle fails, and says so in the log', async () => {
+    await signIn(app, 'buyer');
+    await openProduct(JACKET, { signedIn: true });
+    const update = app.documents.update.bind(app.documents);
+    // the user's side, the last of the three writes, is refused
+    vi.spyOn(app.documents, 'update').mockImplementation((ref, data) =>
+      ref.path === BUYER ? Promise.reject(new Error('denied')) : update(ref, data),
+    );
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    fireEvent.click(within(page()).getByRole('button', { name: 'В избранное' }));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Error updating favourites: Error: denied'),
+    );
+    expect(within(page()).getByRole('button', { name: 'В избранное' })).toBeInTheDocument();
+    log.mockRestore();
+  });
+
   it('starts from the stored state: a marked product is unmarked by the first tap', async () => {
     await signIn(app, 'buyer');
     await openProduct(TEDDY, { signedIn: true });

@@ -1,7 +1,5 @@
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import Telegram from '@mui/icons-material/Telegram';
-import WhatsApp from '@mui/icons-material/WhatsApp';
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useAppState } from '../../app_state';
@@ -17,9 +15,9 @@ import type { ProductsRecord } from '../../backend/schema/products_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../shared/frame/app_bar_widget';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../../shared/frame/nav_bar_widget';
+import { MessengerButtons } from '../../shared/messenger_buttons';
 import { openChat } from '../../shared/open_chat';
 import type { DocumentReference } from '../../platform/documents/values';
-import { printMessage } from '../../platform/log';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { LoadFailedLine } from '../../quorvel/live_loading';
 import { withoutNulls } from '../../nav/nav';
@@ -29,13 +27,11 @@ import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecy
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { launchURL } from '../../quorvel/quorvel_util';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { ToggleIcon } from '../../quorvel/toggle_icon';
 import { useFuture } from '../../quorvel/use_stream';
 import { openProduct } from '../../shared/open_product';
 import { OrderConfirmWidget } from '../order_confirm/order_confirm_widget';
-import { telegramLink, whatsappLink } from './messenger_links';
 import { checkProductLink } from './product_link';
 import { ProductInfo } from './product_info';
 import { ProductModel, type OrderPage } from './product_model';
@@ -70,35 +66,6 @@ function WithdrawnBanner() {
       }}
     >
       {WITHDRAWN_TEXT}
-    </Box>
-  );
-}
-
-function MessengerButton({ label, icon, url }: { label: string; icon: ReactNode; url: string }) {
-  const theme = QuorvelTheme.of();
-  return (
-    <Box aria-label={label} role="group" sx={{ display: 'flex' }}>
-      <QVButtonWidget
-        text=""
-        icon={icon}
-        onPressed={async () => {
-          logFirebaseEvent('PRODUCT_PAGE__BTN_ON_TAP');
-          logFirebaseEvent('Button_launch_u_r_l');
-          try {
-            await launchURL(url);
-          } catch (err) {
-            printMessage(String(err));
-          }
-        }}
-        options={{
-          height: 44,
-          width: 44,
-          color: theme.primary,
-          textStyle: { fontSize: 0 },
-          borderRadius: 8,
-          elevation: 0,
-        }}
-      />
     </Box>
   );
 }
@@ -214,7 +181,7 @@ export function ProductWidget(props: ProductWidgetProps) {
         <ToggleIcon
           value={model.isFavorite(prod)}
           label={model.isFavorite(prod) ? 'Убрать из избранного' : 'В избранное'}
-          onPressed={() => void model.toggleFavorite({ rebuild }, refProd, prod)}
+          onPressed={() => void model.toggleFavorite({ rebuild }, prod)}
           iconOn={<StarRounded />}
           iconOff={<StarOutlineRounded />}
         />
@@ -266,24 +233,13 @@ export function ProductWidget(props: ProductWidgetProps) {
           sx={{ py: '12px', display: 'flex', justifyContent: 'center', gap: '16px' }}
         >
           <AuthUserStreamWidget contentBuilder={orderButton} />
-          {sellerRecord.telegram !== '' && (
-            <MessengerButton
-              label="Telegram"
-              url={telegramLink(sellerRecord.telegram)}
-              icon={
-                <Telegram titleAccess="Telegram" sx={{ fontSize: 24, color: theme.tertiary }} />
-              }
-            />
-          )}
-          {sellerRecord.whatsapp !== '' && (
-            <MessengerButton
-              label="WhatsApp"
-              url={whatsappLink(sellerRecord.whatsapp)}
-              icon={
-                <WhatsApp titleAccess="WhatsApp" sx={{ fontSize: 24, color: theme.tertiary }} />
-              }
-            />
-          )}
+          <MessengerButtons
+            size={44}
+            first="telegram"
+            tapEvent="PRODUCT_PAGE__BTN_ON_TAP"
+            whatsapp={sellerRecord.whatsapp !== '' ? sellerRecord.whatsapp : undefined}
+            telegram={sellerRecord.telegram}
+          />
         </Box>
       )}
       <SellerBlock

@@ -4,7 +4,7 @@ import { useRef, type RefObject } from 'react';
 import { useAppState } from '../../app_state';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../shared/frame/app_bar_widget';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { queryCatRecord } from '../../backend/backend';
+import { queryCatRecord } from '../../backend/collections/cat';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { usePagedRecords } from '../../backend/use_paged_records';
 import type { DocumentReference } from '../../platform/documents/values';

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { checkUserPath, mimeTypeOf } from '../../backend/storage/storage';
 import { isRasterImageType } from '../../platform/storage/storage_policy';
-import { arrayUnion } from '../../platform/documents/values';
+import { addListingImages } from '../../backend/collections/products';
 import type { DocumentReference } from '../../platform/documents/values';
 import { printError } from '../../platform/log';
-import { documents, storage } from '../../platform/registry';
+import { storage } from '../../platform/registry';
 
 /** What a listing photo needs: its bytes (a file held in memory), and its file name if known. */
 export interface PhotoFile {
@@ -82,7 +82,7 @@ export async function uploadPhotosToFirebase(
     }
   }
   if (productRef && urls.length > 0) {
-    await documents().update(productRef, { images: arrayUnion(...urls) });
+    await addListingImages(productRef, urls);
   }
   if (failed.length > 0) throw new PhotoUploadError(urls, failed, firstError);
   return urls;

@@ -1,7 +1,6 @@
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { createRequestRecordData } from '../../backend/schema/request_record';
+import { archiveOrder } from '../../backend/collections/request';
 import type { DocumentReference } from '../../platform/documents/values';
-import { documents } from '../../platform/registry';
 import { printMessage } from '../../platform/log';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 
@@ -20,7 +19,7 @@ export class ArchiveModel extends QuorvelModel {
     logFirebaseEvent('ARCHIVE_COMP_ДА_BTN_ON_TAP');
     logFirebaseEvent('Button_backend_call');
     try {
-      await documents().update(requestRef, createRequestRecordData({ status: false }));
+      await archiveOrder(requestRef);
     } catch (err) {
       printMessage(`Error archiving the order: ${String(err)}`);
       return;

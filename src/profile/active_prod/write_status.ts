@@ -1,6 +1,5 @@
-import { createProductsRecordData } from '../../backend/schema/products_record';
+import { setListingStatus } from '../../backend/collections/products';
 import type { DocumentReference } from '../../platform/documents/values';
-import { documents } from '../../platform/registry';
 import { printMessage } from '../../platform/log';
 
 /**
@@ -12,7 +11,7 @@ export async function writeListingStatus(
   status: boolean,
 ): Promise<boolean> {
   try {
-    await documents().update(ref, createProductsRecordData({ status }));
+    await setListingStatus(ref, status);
     return true;
   } catch (err) {
     printMessage(`Error updating ${ref.path}: ${String(err)}`);

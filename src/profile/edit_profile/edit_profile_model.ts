@@ -5,10 +5,14 @@ import {
   signedInUserRecord,
 } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { createUsersRecordData } from '../../backend/schema/users_record';
+import {
+  writePersonalDetails,
+  writeShopDetails,
+  type PersonalDetails,
+  type ShopDetails,
+} from '../../backend/collections/users';
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { uploadData } from '../../backend/storage/storage';
-import { documents } from '../../platform/registry';
 import { cleanPhoneNumber, clearPhone } from '../../quorvel/custom_functions';
 import { FocusNode } from '../../quorvel/focus_node';
 import { printMessage } from '../../platform/log';
@@ -249,7 +253,7 @@ export class EditProfileModel extends QuorvelModel {
       return;
     }
     const name = this.nameTextController?.text ?? '';
-    const data = createUsersRecordData({
+    const details: PersonalDetails = {
       displayName: name,
       name,
       surname: this.surnameTextController?.text ?? '',
@@ -258,8 +262,8 @@ export class EditProfileModel extends QuorvelModel {
       phone,
       telegram: this.telegramTextController?.text ?? '',
       whatsapp: clearPhone(phone),
-    });
-    if (!(await write(me, data))) return;
+    };
+    if (!(await saved(() => writePersonalDetails(me, details)))) return;
     logFirebaseEvent('Button_show_snack_bar');
     notify(PERSONAL_SAVED, 'primary');
   }
@@ -271,25 +275,23 @@ export class EditProfileModel extends QuorvelModel {
     const me = currentUserReference();
     if (!me) return;
     const address = this.shopAddressTextController?.text ?? '';
-    const data = createUsersRecordData({
+    const details: ShopDetails = {
       shopLogo: this.shopLogoUrl,
       shopBanner: this.shopBannerUrl,
       shopName: this.shopNameTextController?.text ?? '',
       shopDescription: this.shopDescriptionTextController?.text ?? '',
       shopAddress: address !== '' ? address : this.shopAddressSelectedOption,
-    });
-    if (!(await write(me, data))) return;
+    };
+    if (!(await saved(() => writeShopDetails(me, details)))) return;
     logFirebaseEvent('Button_show_snack_bar');
     notify(SHOP_SAVED, 'secondary');
   }
 }
 
-async function write(
-  me: NonNullable<ReturnType<typeof currentUserReference>>,
-  data: ReturnType<typeof createUsersRecordData>,
-): Promise<boolean> {
+/** Whether the write was stored; a failure is printed and shown. */
+async function saved(write: () => Promise<void>): Promise<boolean> {
   try {
-    await documents().update(me, data);
+    await write();
     return true;
   } catch (err) {
     printMessage(`Error saving the profile: ${String(err)}`);

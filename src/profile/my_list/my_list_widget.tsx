@@ -5,8 +5,11 @@ import { currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { TitleBar } from '../../shared/frame/title_bar';
 import { NewListingButton } from '../../shared/frame/new_listing_button';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { queryProductsRecord } from '../../backend/backend';
-import { activeProductsQuery, archivedProductsQuery } from '../../backend/queries/products';
+import {
+  activeProductsQuery,
+  archivedProductsQuery,
+  queryProductsRecord,
+} from '../../backend/collections/products';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { openProduct } from '../../shared/open_product';
 import { appSettings } from '../../platform/settings';

@@ -7,6 +7,7 @@ import {
   signedInUserRecord,
 } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import { MessengerButtons } from '../../shared/messenger_buttons';
 import { openProduct } from '../../shared/open_product';
 import { appSettings } from '../../platform/settings';
 import { useNav } from '../../nav/nav_context';
@@ -14,10 +15,9 @@ import { NetworkImage } from '../../quorvel/network_image';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { MessengerButtons } from '../profile_public/messenger_buttons';
 import { PublicFrame } from '../profile_public/public_frame';
 import { ShopCatalogue } from '../profile_public/shop_catalogue';
-import { ShopHeader } from '../profile_public/shop_header';
+import { ContactRow, ShopHeader } from '../profile_public/shop_header';
 import { MyProfilePublicModel } from './my_profile_public_model';
 import { useRebuild } from '../../quorvel/use_rebuild';
 
@@ -35,8 +35,10 @@ function ShopHeaderOfMine() {
       logoShadow
       buttons={
         <MessengerButtons
+          size={40}
+          first="whatsapp"
           tapEvent={TAP_EVENT}
-          whatsappNumber={me && me.phone !== '' ? me.phone : undefined}
+          whatsapp={me && me.phone !== '' ? me.phone : undefined}
           telegram={me?.telegram ?? ''}
         />
       }
@@ -83,11 +85,15 @@ function PersonalHeader() {
         >
           {me?.name ?? ''}
         </Box>
-        <MessengerButtons
-          tapEvent={TAP_EVENT}
-          whatsappNumber={me && me.phone !== '' ? me.whatsapp : undefined}
-          telegram={me?.telegram ?? ''}
-        />
+        <ContactRow>
+          <MessengerButtons
+            size={40}
+            first="whatsapp"
+            tapEvent={TAP_EVENT}
+            whatsapp={me && me.phone !== '' ? me.whatsapp : undefined}
+            telegram={me?.telegram ?? ''}
+          />
+        </ContactRow>
       </Box>
     </Box>
   );

@@ -5,6 +5,7 @@ import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_ut
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { UsersRecord } from '../../backend/schema/users_record';
+import { MessengerButtons } from '../../shared/messenger_buttons';
 import { openProduct } from '../../shared/open_product';
 import { toggleFavorite } from '../../shared/toggle_favorite';
 import type { DocumentReference } from '../../platform/documents/values';
@@ -14,7 +15,6 @@ import { DataSpinner } from '../../quorvel/data_spinner';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { MessengerButtons } from './messenger_buttons';
 import { ProfilePublicModel } from './profile_public_model';
 import { PublicFrame } from './public_frame';
 import { ShopCatalogue } from './shop_catalogue';
@@ -94,8 +94,10 @@ export function ProfilePublicWidget(props: ProfilePublicWidgetProps) {
         logoShadow={false}
         buttons={
           <MessengerButtons
+            size={40}
+            first="whatsapp"
             tapEvent="PROFILE_PUBLIC_PAGE__BTN_ON_TAP"
-            whatsappNumber={shopDoc && shopDoc.phone !== '' ? shopDoc.phone : undefined}
+            whatsapp={shopDoc && shopDoc.phone !== '' ? shopDoc.phone : undefined}
             telegram={shopDoc?.telegram ?? ''}
           />
         }

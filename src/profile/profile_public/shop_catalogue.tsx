@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { queryProductsRecord } from '../../backend/backend';
-import { activeProductsQuery } from '../../backend/queries/products';
+import { activeProductsQuery, queryProductsRecord } from '../../backend/collections/products';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { SILENT_STREAM, type Stream } from '../../quorvel/stream';
 import { EmptyProductsListWidget } from '../../shared/empty_state_widgets';

@@ -4,6 +4,15 @@ import { appSettings } from '../../platform/settings';
 import { NetworkImage } from '../../quorvel/network_image';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 
+/** The row of the chat buttons in a profile header; it keeps its height when there are none. */
+export function ContactRow({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '12px', minHeight: 40 }}>
+      {children}
+    </Box>
+  );
+}
+
 /** The shop's banner with the logo, name, address and chat buttons over its lower edge. */
 export function ShopHeader({
   banner,
@@ -89,7 +98,7 @@ export function ShopHeader({
               {address}
             </Box>
           </Box>
-          {buttons}
+          <ContactRow>{buttons}</ContactRow>
         </Box>
       </Box>
     </Box>

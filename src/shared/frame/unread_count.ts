@@ -1,18 +1,6 @@
 import { useEffect, useState } from 'react';
-import { queryCollection } from '../../backend/backend';
-import { UNREAD_PROBE_LIMIT, unreadNoticesQuery } from '../../backend/queries/notification';
-import { NotificationRecord } from '../../backend/schema/notification_record';
+import { queryUnreadNotices } from '../../backend/collections/notification';
 import type { DocumentReference } from '../../platform/documents/values';
-
-/** Live: whether the user has an unread notification (one is enough to tell). */
-export function unreadNotices(user: DocumentReference) {
-  return queryCollection(
-    NotificationRecord.collection(user),
-    NotificationRecord.fromSnapshot,
-    unreadNoticesQuery,
-    UNREAD_PROBE_LIMIT,
-  );
-}
 
 /**
  * Whether the user has unread notifications, following the store live, so a read mark shows as
@@ -25,7 +13,7 @@ export function useHasUnread(user: DocumentReference | undefined): boolean | und
   useEffect(() => {
     if (path === undefined || user === undefined) return;
     let live = true;
-    const stop = unreadNotices(user).subscribe(
+    const stop = queryUnreadNotices(user).subscribe(
       (list) => {
         if (live) setAnswer({ path, unread: list.length > 0 });
       },

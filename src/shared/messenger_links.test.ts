@@ -9,7 +9,10 @@ describe('messenger links', () => {
     expect(telegramLink(handle)).toBe(url);
   });
 
-  it('takes the stored WhatsApp number as the path', () => {
-    expect(whatsappLink('79051234501')).toBe('https://wa.me/79051234501');
+  it.each([
+    ['79051234501', 'https://wa.me/79051234501'],
+    ['+79051234501', 'https://wa.me/79051234501'],
+  ])('takes the WhatsApp number %s without its plus as the path', (number, url) => {
+    expect(whatsappLink(number)).toBe(url);
   });
 });
