@@ -8,14 +8,13 @@ import type { DocumentReference } from '../platform/documents/values';
 import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
 import { useNav } from '../nav/nav_context';
 import { useScreenView } from '../nav/page_lifecycle';
-import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import { useStream } from '../quorvel/use_stream';
 import { EmptySearchWidget } from '../shared/empty_state_widgets';
 import { openProduct } from '../shared/open_product';
 import { HOME_CARD, ProductCardWidget, type CardLook } from '../shared/product_card_widget';
 import { toggleFavorite } from '../shared/toggle_favorite';
 import { SearchModel } from './search_model';
-import { useRebuild } from '../quorvel/use_rebuild';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../shared/frame/screen_frame';
 
 const CARD_WIDTH = '46%';
@@ -80,18 +79,17 @@ function Favorites() {
 /** The signed-in user's favourites under the title "Поиск"; no control leads here. */
 export function SearchWidget() {
   const model = useModel(SearchModel);
-  const { rebuild } = useRebuild();
   useScreenView(model, 'Search');
 
   return (
     <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
       <Box sx={{ flex: 'none' }}>
-        {wrapWithModel(model.appBarModel, <AppBarWidget title="Поиск" />, () => rebuild())}
+        <AppBarWidget title="Поиск" />
       </Box>
       <ScreenMain sx={{ pt: '12px', pb: '34px' }}>
         <AuthUserStreamWidget contentBuilder={() => <Favorites />} />
       </ScreenMain>
-      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
+      <ScreenNavBar />
     </ScreenFrame>
   );
 }

@@ -1,16 +1,12 @@
 import { QVAppState } from '../app_state';
-import { NavBarModel } from '../shared/frame/nav_bar_model';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { FocusNode } from '../quorvel/focus_node';
-import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
+import { QuorvelModel } from '../quorvel/quorvel_model';
 
 export class FavoriteModel extends QuorvelModel {
   readonly backgroundFocusNode = new FocusNode();
-  navBarModel!: NavBarModel;
 
-  initState(context: ModelScope): void {
-    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
-  }
+  initState(): void {}
 
   dispose(): void {
     this.backgroundFocusNode.dispose();

@@ -154,7 +154,7 @@ export function FavoriteWidget() {
           <SignInPrompt />
         )}
       </ScreenMain>
-      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
+      <ScreenNavBar />
     </ScreenFrame>
   );
 }

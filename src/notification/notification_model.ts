@@ -1,22 +1,17 @@
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { NavBarModel } from '../shared/frame/nav_bar_model';
 import { markNoticeRead } from '../backend/collections/notification';
 import type { NotificationRecord } from '../backend/schema/notification_record';
 import { FocusNode } from '../quorvel/focus_node';
 import { printMessage } from '../platform/log';
-import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
+import { QuorvelModel } from '../quorvel/quorvel_model';
 
 export class NotificationModel extends QuorvelModel {
   readonly pageFocusNode = new FocusNode();
-  navBarModel!: NavBarModel;
 
-  initState(context: ModelScope): void {
-    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
-  }
+  initState(): void {}
 
   dispose(): void {
     this.pageFocusNode.dispose();
-    this.navBarModel.dispose();
   }
 
   /**

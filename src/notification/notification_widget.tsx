@@ -132,7 +132,7 @@ export function NotificationWidget() {
           />
         )}
       </ScreenMain>
-      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
+      <ScreenNavBar />
     </ScreenFrame>
   );
 }

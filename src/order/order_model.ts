@@ -1,21 +1,16 @@
 import { QVAppState } from '../app_state';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { NavBarModel } from '../shared/frame/nav_bar_model';
 import { FocusNode } from '../quorvel/focus_node';
-import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
+import { QuorvelModel } from '../quorvel/quorvel_model';
 
 export class OrderModel extends QuorvelModel {
   activeTab = true;
   readonly backgroundFocusNode = new FocusNode();
-  navBarModel!: NavBarModel;
 
-  initState(context: ModelScope): void {
-    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
-  }
+  initState(): void {}
 
   dispose(): void {
     this.backgroundFocusNode.dispose();
-    this.navBarModel.dispose();
   }
 
   onLoad(rebuild: (change?: () => void) => void): void {

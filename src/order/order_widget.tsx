@@ -12,7 +12,7 @@ import { LiveList } from '../quorvel/live_loading';
 import { useNav } from '../nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../nav/page_lifecycle';
 import { useDialogHost, type DialogHost } from '../quorvel/quorvel_dialog';
-import { useModel, wrapWithModel } from '../quorvel/quorvel_model_hooks';
+import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { useStream } from '../quorvel/use_stream';
@@ -224,7 +224,7 @@ export function OrderWidget() {
         />
       </Box>
       <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
-        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
+        <NavBarWidget />
       </Box>
       {dialogs}
     </PageTapDetector>

@@ -6,10 +6,8 @@ import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { useNav } from '../nav/nav_context';
 import { useCloseDialog } from '../quorvel/quorvel_dialog';
-import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
-import { DeleteProfileModel } from './delete_profile_model';
 import {
   actionButtonOptions,
   cancelButtonOptions,
@@ -24,7 +22,6 @@ export const DELETE_QUESTION =
 
 /** Deletes the signed-in account; once it is gone, the home page replaces the stack. */
 export function DeleteProfileWidget() {
-  useModel(DeleteProfileModel);
   const nav = useNav();
   const close = useCloseDialog();
   const isMounted = useIsMounted();

@@ -4,9 +4,7 @@ import { resetAuthEvent } from '../app_state_notifier';
 import { useNav } from '../nav/nav_context';
 import { printMessage } from '../platform/log';
 import { useCloseDialog } from '../quorvel/quorvel_dialog';
-import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
-import { ExitModel } from './exit_model';
 import {
   actionButtonOptions,
   cancelButtonOptions,
@@ -18,7 +16,6 @@ import { useIsMounted } from '../quorvel/use_rebuild';
 
 /** The sign-out sheet: "Выйти" signs out and replaces the stack with the welcome page. */
 export function ExitWidget() {
-  useModel(ExitModel);
   const nav = useNav();
   const close = useCloseDialog();
   const isMounted = useIsMounted();

@@ -5,11 +5,9 @@ import type { ReactNode } from 'react';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { appSettings } from '../platform/settings';
 import { printMessage } from '../platform/log';
-import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { launchURL, mailtoLink } from '../quorvel/quorvel_util';
 import { EnvelopeImage, TelegramImage, WhatsAppImage } from './contact_images';
-import { HelpModel } from './help_model';
 
 /** Opens a link without waiting; one that nothing can open leaves only a trace in the log. */
 export function launchDetached(url: string): void {
@@ -34,7 +32,6 @@ function ContactRow(props: { image: ReactNode; label: string; onTap: () => void 
 
 /** The support sheet: the operator's e-mail, Telegram and WhatsApp. */
 export function HelpWidget() {
-  useModel(HelpModel);
   const settings = appSettings();
   return (
     <Box

@@ -2,9 +2,8 @@ import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { writeUserPhoto } from '../backend/collections/users';
 import { uploadData } from '../backend/storage/storage';
-import { NavBarModel } from '../shared/frame/nav_bar_model';
 import { FocusNode } from '../quorvel/focus_node';
-import { createModel, QuorvelModel, type ModelScope } from '../quorvel/quorvel_model';
+import { QuorvelModel } from '../quorvel/quorvel_model';
 import {
   selectMediaWithSourceBottomSheet,
   validateFiles,
@@ -13,17 +12,13 @@ import { QVUploadedFile } from '../quorvel/uploaded_file';
 
 export class ProfileModel extends QuorvelModel {
   readonly pageFocusNode = new FocusNode();
-  navBarModel!: NavBarModel;
   /** The download URL of the last avatar uploaded from this page. */
   uploadedAvatarUrl = '';
 
-  initState(context: ModelScope): void {
-    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
-  }
+  initState(): void {}
 
   dispose(): void {
     this.pageFocusNode.dispose();
-    this.navBarModel.dispose();
   }
 
   /**

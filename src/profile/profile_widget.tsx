@@ -306,7 +306,7 @@ export function ProfileWidget() {
           />
         )}
       </ScreenMain>
-      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
+      <ScreenNavBar />
       {dialogs}
     </ScreenFrame>
   );

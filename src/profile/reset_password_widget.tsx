@@ -4,10 +4,8 @@ import { currentUserEmail } from '../auth/firebase_auth/auth_util';
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { useCloseDialog } from '../quorvel/quorvel_dialog';
-import { useModel } from '../quorvel/quorvel_model_hooks';
 import { showSnackBar } from '../quorvel/quorvel_snack_bar';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
-import { ResetPasswordModel } from './reset_password_model';
 import {
   actionButtonOptions,
   cancelButtonOptions,
@@ -20,7 +18,6 @@ export const EMAIL_REQUIRED_TEXT = 'Email required!';
 
 /** Sends the password-reset link to the signed-in user's address. */
 export function ResetPasswordWidget() {
-  useModel(ResetPasswordModel);
   const close = useCloseDialog();
   const email = currentUserEmail();
 

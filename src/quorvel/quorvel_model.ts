@@ -13,20 +13,20 @@ export type ModelClass<T extends QuorvelModel> = abstract new (...args: any[]) =
 /**
  * Base of every screen and component model: owns controllers, child models and page state.
  *
- *   class HomeModel extends QuorvelModel {
- *     navBarModel!: NavBarModel;
+ *   class PageModel extends QuorvelModel {
+ *     panelModel!: PanelModel;
  *     initState(context: ModelScope) {
- *       this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
+ *       this.panelModel = createModel(context, PanelModel, () => new PanelModel());
  *     }
  *     dispose() {
- *       this.navBarModel.dispose();
+ *       this.panelModel.dispose();
  *     }
  *   }
  *
- *   function HomeWidget() {
- *     const model = useModel(HomeModel);
+ *   function PageWidget() {
+ *     const model = useModel(PageModel);
  *     const { rebuild } = useRebuild();
- *     return wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild());
+ *     return wrapWithModel(model.panelModel, <PanelWidget />, () => rebuild());
  *   }
  */
 export abstract class QuorvelModel {

@@ -1,12 +1,5 @@
 import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
 import Box from '@mui/material/Box';
-import { useModel } from '../quorvel/quorvel_model_hooks';
-import {
-  EmptyFavoriteModel,
-  EmptyOrderListModel,
-  EmptyProductsListModel,
-  EmptySearchModel,
-} from './empty_state_models';
 
 /** Fills the space it is given and centres the icon over the text. */
 export function EmptyState({
@@ -47,21 +40,17 @@ export function EmptyState({
 }
 
 export function EmptyProductsListWidget() {
-  useModel(EmptyProductsListModel);
   return <EmptyState text="Список пуст" />;
 }
 
 export function EmptySearchWidget() {
-  useModel(EmptySearchModel);
   return <EmptyState text="Поиск пуст" />;
 }
 
 export function EmptyFavoriteWidget() {
-  useModel(EmptyFavoriteModel);
   return <EmptyState text={'У вас нет объявлений \nдобавленных в избранное'} />;
 }
 
 export function EmptyOrderListWidget() {
-  useModel(EmptyOrderListModel);
   return <EmptyState text="У вас нет заказов" />;
 }

@@ -5,8 +5,7 @@ import { queryCatRecordOnce } from '../../backend/collections/cat';
 import { messaging } from '../../platform/registry';
 import { FocusNode } from '../../quorvel/focus_node';
 import { printMessage } from '../../platform/log';
-import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
-import { NavBarModel } from '../../shared/frame/nav_bar_model';
+import { QuorvelModel } from '../../quorvel/quorvel_model';
 import { firstSignedInRecord } from './signed_in_record';
 
 /** What the on-load actions need from the page. */
@@ -21,15 +20,11 @@ export interface HomePage {
 
 export class HomeModel extends QuorvelModel {
   readonly backgroundFocusNode = new FocusNode();
-  navBarModel!: NavBarModel;
 
-  initState(context: ModelScope): void {
-    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
-  }
+  initState(): void {}
 
   dispose(): void {
     this.backgroundFocusNode.dispose();
-    this.navBarModel.dispose();
   }
 
   /** Once after the first frame: the tab, the profile prompt, the notification permission. */

@@ -136,7 +136,7 @@ export function HomeWidget() {
       <ScreenMain sx={{ bgcolor: '#FFFFFF' }}>
         <CityProducts key={city} city={city} />
       </ScreenMain>
-      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
+      <ScreenNavBar />
       <AuthUserStreamWidget
         contentBuilder={() =>
           loggedIn() && signedInUserRecord?.profileType === 1 ? (

@@ -2,10 +2,8 @@ import { QVAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import type { ProductsRecord } from '../../backend/schema/products_record';
-import { AppBarModel } from '../../shared/frame/app_bar_model';
 import type { DocumentReference } from '../../platform/documents/values';
 import { FocusNode } from '../../quorvel/focus_node';
-import { createModel, type ModelScope } from '../../quorvel/quorvel_model';
 import type { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { ListingFormModel } from '../components/listing_form_model';
 import { PageViewController } from './page_view_controller';
@@ -43,14 +41,12 @@ export class AddNewProductModel extends ListingFormModel {
   sizeValue: string | undefined;
   newProd: ProductsRecord | undefined;
   uploadedUrls: string[] | undefined;
-  appBarModel!: AppBarModel;
   /** Why the last publication stopped; shown on the details page until the next attempt. */
   publishError: string | undefined;
   /** What a failed publication leaves for the next attempt to resume on. */
   readonly publishState: PublishState = { ref: undefined, stored: new Map() };
 
-  initState(context: ModelScope): void {
-    this.appBarModel = createModel(context, AppBarModel, () => new AppBarModel());
+  initState(): void {
     this.createTextFields();
   }
 
@@ -58,7 +54,6 @@ export class AddNewProductModel extends ListingFormModel {
     this.pageFocusNode.dispose();
     this.disposeTextFields();
     this.pageViewController?.dispose();
-    this.appBarModel?.dispose();
   }
 
   get pager(): PageViewController {

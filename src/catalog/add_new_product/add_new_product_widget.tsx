@@ -5,7 +5,7 @@ import { AppBarWidget } from '../../shared/frame/app_bar_widget';
 import { useNav } from '../../nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
-import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { showAddSizeForm } from '../add_size_form/add_size_form_widget';
 import { AddNewProductModel } from './add_new_product_model';
 import { MainCategoriesPage, SubCategoriesPage } from './category_pages';
@@ -64,9 +64,7 @@ export function AddNewProductWidget() {
       }}
     >
       <Box sx={{ flex: 'none' }}>
-        {wrapWithModel(model.appBarModel, <AppBarWidget title="Новое объявление" />, () =>
-          rebuild(),
-        )}
+        <AppBarWidget title="Новое объявление" />
       </Box>
       <PageArea controller={model.pager} count={5} buildPage={buildPage} />
       {dialogs}

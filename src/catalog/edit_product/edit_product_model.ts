@@ -1,7 +1,5 @@
 import { QVAppState } from '../../app_state';
 import { currentUserUid } from '../../auth/firebase_auth/auth_util';
-import { AppBarModel } from '../../shared/frame/app_bar_model';
-import { NavBarModel } from '../../shared/frame/nav_bar_model';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
   removeListingPhoto,
@@ -21,7 +19,6 @@ import { storage } from '../../platform/registry';
 import { FocusNode } from '../../quorvel/focus_node';
 import { formatReal } from '../../quorvel/number_text';
 import { printMessage } from '../../platform/log';
-import { createModel, type ModelScope } from '../../quorvel/quorvel_model';
 import { LIMITS } from '../../platform/documents/limits';
 import { showUploadMessage } from '../../custom_code/actions/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
@@ -47,10 +44,8 @@ export class EditProductModel extends ListingFormModel {
   sizeListInitial: string[] = [];
   sizeList: string[] = [];
   readonly pageFocusNode = new FocusNode();
-  navBarModel!: NavBarModel;
   uploadedLocalFiles: QVUploadedFile[] = [];
   sizeValue: string | undefined;
-  appBarModel!: AppBarModel;
 
   /** The listing's photos as stored now: deleted ones leave, uploaded ones join. */
   storedImages: string[];
@@ -66,9 +61,7 @@ export class EditProductModel extends ListingFormModel {
     this.cover = prod?.image ?? '';
   }
 
-  initState(context: ModelScope): void {
-    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
-    this.appBarModel = createModel(context, AppBarModel, () => new AppBarModel());
+  initState(): void {
     const p = this.prod;
     this.createTextFields(
       p && {
@@ -83,8 +76,6 @@ export class EditProductModel extends ListingFormModel {
 
   dispose(): void {
     this.pageFocusNode.dispose();
-    this.navBarModel.dispose();
-    this.appBarModel.dispose();
     this.disposeTextFields();
   }
 

@@ -9,7 +9,7 @@ import { DataSpinner } from '../../quorvel/data_spinner';
 import { checkProductLink } from '../product/product_link';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
-import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { showSnackBar } from '../../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../shared/frame/screen_frame';
@@ -117,9 +117,7 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
   return (
     <ScreenFrame focusNode={model.pageFocusNode} background={theme.primaryBackground}>
       <Box sx={{ flex: 'none', height: APP_BAR_HEIGHT }}>
-        {wrapWithModel(model.appBarModel, <AppBarWidget title="Новое объявление" />, () =>
-          rebuild(),
-        )}
+        <AppBarWidget title="Новое объявление" />
       </Box>
       <ScreenMain
         sx={{
@@ -184,7 +182,7 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
           />
         </Box>
       </ScreenMain>
-      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
+      <ScreenNavBar />
       {dialogs}
     </ScreenFrame>
   );

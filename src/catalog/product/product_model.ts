@@ -5,12 +5,10 @@ import { countProductView } from '../../backend/collections/products';
 import { earlierOrderQuery, queryRequestRecordOnce } from '../../backend/collections/request';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { RequestRecord } from '../../backend/schema/request_record';
-import { NavBarModel } from '../../shared/frame/nav_bar_model';
-import { AppBarModel } from '../../shared/frame/app_bar_model';
 import type { DocumentReference } from '../../platform/documents/values';
 import { FocusNode } from '../../quorvel/focus_node';
 import { printMessage } from '../../platform/log';
-import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
+import { QuorvelModel } from '../../quorvel/quorvel_model';
 import { isFavorite, toggleFavorite } from '../../shared/toggle_favorite';
 
 /** What the page's handlers need from the screen around the model. */
@@ -33,23 +31,16 @@ export class ProductModel extends QuorvelModel {
   /** The photo the pager shows; kept across rebuilds. */
   currentPhoto = 0;
   foundRequest: RequestRecord | undefined;
-  navBarModel!: NavBarModel;
-  appBarModel!: AppBarModel;
   /** The star's state once a toggle has been stored; before that the record's. */
   private favoriteNow: boolean | undefined;
   private toggling = false;
   private loaded = false;
   private viewCounted = false;
 
-  initState(context: ModelScope): void {
-    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
-    this.appBarModel = createModel(context, AppBarModel, () => new AppBarModel());
-  }
+  initState(): void {}
 
   dispose(): void {
     this.backgroundFocusNode.dispose();
-    this.navBarModel.dispose();
-    this.appBarModel.dispose();
   }
 
   /** Once after the first frame: the tab, the view count, the size. */

@@ -25,7 +25,7 @@ import { useNav, useParamsLoading } from '../../nav/nav_context';
 import { ParamType, serializeParam } from '../../nav/route_param_codec';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
-import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { ToggleIcon } from '../../quorvel/toggle_icon';
@@ -120,10 +120,10 @@ export function ProductWidget(props: ProductWidgetProps) {
         {content}
       </Box>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        {wrapWithModel(model.appBarModel, <AppBarWidget title="" />, () => rebuild())}
+        <AppBarWidget title="" />
       </Box>
       <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
-        {wrapWithModel(model.navBarModel, <NavBarWidget />, () => rebuild())}
+        <NavBarWidget />
       </Box>
       {dialogs}
     </PageTapDetector>

@@ -1,6 +1,4 @@
 import { QVAppState } from '../../app_state';
-import { AppBarModel } from '../../shared/frame/app_bar_model';
-import { NavBarModel } from '../../shared/frame/nav_bar_model';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { QueryBuilder } from '../../backend/backend';
 import { childCategoriesQuery } from '../../backend/collections/cat';
@@ -8,7 +6,7 @@ import { categoryProductsQuery } from '../../backend/collections/products';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import type { DocumentReference } from '../../platform/documents/values';
 import { FocusNode } from '../../quorvel/focus_node';
-import { createModel, QuorvelModel, type ModelScope } from '../../quorvel/quorvel_model';
+import { QuorvelModel } from '../../quorvel/quorvel_model';
 
 export type ChipColor = 'secondary' | 'transparent' | 'primaryBackground';
 
@@ -52,8 +50,6 @@ export type Rebuild = (change?: () => void) => void;
 /** The category list's filter state: two levels of chips over one category. */
 export class ProductListModel extends QuorvelModel {
   readonly backgroundFocusNode = new FocusNode();
-  navBarModel!: NavBarModel;
-  appBarModel!: AppBarModel;
 
   parentCat: DocumentReference | undefined;
   subCh1: DocumentReference | undefined;
@@ -64,10 +60,7 @@ export class ProductListModel extends QuorvelModel {
   /** Over every category (no `sub`): the depth of the category the chips drilled into. */
   private drilledDepth = 0;
 
-  initState(context: ModelScope): void {
-    this.navBarModel = createModel(context, NavBarModel, () => new NavBarModel());
-    this.appBarModel = createModel(context, AppBarModel, () => new AppBarModel());
-  }
+  initState(): void {}
 
   dispose(): void {
     this.backgroundFocusNode.dispose();

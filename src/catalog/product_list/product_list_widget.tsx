@@ -12,7 +12,7 @@ import { LiveList } from '../../quorvel/live_loading';
 import { useNav } from '../../nav/nav_context';
 import { useRebuild } from '../../quorvel/use_rebuild';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
-import { useModel, wrapWithModel } from '../../quorvel/quorvel_model_hooks';
+import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
 import { EmptyProductsListWidget } from '../../shared/empty_state_widgets';
@@ -185,13 +185,13 @@ export function ProductListWidget({ catName, sub, ch }: ProductListWidgetProps) 
   return (
     <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
       <Box sx={{ flex: 'none', height: APP_BAR_HEIGHT }}>
-        {wrapWithModel(model.appBarModel, <AppBarWidget title={catName ?? ''} />, () => rebuild())}
+        <AppBarWidget title={catName ?? ''} />
       </Box>
       <ScreenMain ref={body}>
         {ch !== false && <ChipRow model={model} sub={sub} rebuild={rebuild} />}
         <Products model={model} city={appState.city} scroller={body} />
       </ScreenMain>
-      <ScreenNavBar model={model.navBarModel} onUpdate={() => rebuild()} />
+      <ScreenNavBar />
     </ScreenFrame>
   );
 }

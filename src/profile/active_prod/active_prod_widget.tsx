@@ -1,15 +1,12 @@
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { DocumentReference } from '../../platform/documents/values';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
-import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { useIsMounted } from '../../quorvel/use_rebuild';
-import { ActiveProdModel } from './active_prod_model';
 import { StatusQuestion } from './status_question';
 import { writeListingStatus } from './write_status';
 
 /** Asks before publishing a withdrawn listing again; "Да" writes the status, then closes. */
 export function ActiveProdWidget({ prodRef }: { prodRef: DocumentReference }) {
-  useModel(ActiveProdModel);
   const close = useCloseDialog();
   const mounted = useIsMounted();
   return (

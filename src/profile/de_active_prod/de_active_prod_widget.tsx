@@ -1,15 +1,12 @@
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { DocumentReference } from '../../platform/documents/values';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
-import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { useIsMounted } from '../../quorvel/use_rebuild';
-import { DeActiveProdModel } from './de_active_prod_model';
 import { StatusQuestion } from '../active_prod/status_question';
 import { writeListingStatus } from '../active_prod/write_status';
 
 /** Asks before withdrawing a published listing; "Да" writes the status, then closes. */
 export function DeActiveProdWidget({ prodRef }: { prodRef: DocumentReference }) {
-  useModel(DeActiveProdModel);
   const close = useCloseDialog();
   const mounted = useIsMounted();
   return (

@@ -113,8 +113,6 @@ export function MyProfilePublicWidget() {
     <PublicFrame
       title="Публичный профиль "
       focusNode={model.pageFocusNode}
-      navBarModel={model.navBarModel}
-      rebuild={() => rebuild()}
       onBack={() => {
         logFirebaseEvent('MY_PROFILE_PUBLIC_Container_8y5vluq6_ON_');
         logFirebaseEvent('Container_navigate_back');

@@ -58,8 +58,6 @@ export function ProfilePublicWidget(props: ProfilePublicWidgetProps) {
     <PublicFrame
       title={shopDoc?.shopName ?? ''}
       focusNode={model.pageFocusNode}
-      navBarModel={model.navBarModel}
-      rebuild={() => rebuild()}
       onBack={() => {
         logFirebaseEvent('PROFILE_PUBLIC_Container_jojl44l7_ON_TAP');
         logFirebaseEvent('Container_navigate_back');

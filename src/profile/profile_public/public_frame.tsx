@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { NAV_BAR_HEIGHT, NavBarWidget } from '../../shared/frame/nav_bar_widget';
-import type { NavBarModel } from '../../shared/frame/nav_bar_model';
 import type { FocusNode } from '../../quorvel/focus_node';
 import { PageTapDetector } from '../../nav/page_lifecycle';
-import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { TITLE_BAR_HEIGHT, TitleBar } from '../../shared/frame/title_bar';
 
@@ -13,15 +11,11 @@ export function PublicFrame({
   title,
   onBack,
   focusNode,
-  navBarModel,
-  rebuild,
   children,
 }: {
   title: string;
   onBack: () => void;
   focusNode: FocusNode;
-  navBarModel: NavBarModel;
-  rebuild: () => void;
   children: ReactNode;
 }) {
   const theme = QuorvelTheme.of();
@@ -50,7 +44,7 @@ export function PublicFrame({
         <TitleBar title={title} onBack={onBack} oneLine />
       </Box>
       <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
-        {wrapWithModel(navBarModel, <NavBarWidget />, rebuild)}
+        <NavBarWidget />
       </Box>
     </PageTapDetector>
   );

@@ -7,11 +7,5 @@ import { UserAgreementModel } from './user_agreement_model';
 export function UserAgreementWidget() {
   const model = useModel(UserAgreementModel);
   useScreenView(model, 'userAgreement');
-  return (
-    <LegalDocumentPage
-      url={appSettings().userAgreementUrl}
-      focusNode={model.pageFocusNode}
-      appBarModel={model.appBarModel}
-    />
-  );
+  return <LegalDocumentPage url={appSettings().userAgreementUrl} focusNode={model.pageFocusNode} />;
 }

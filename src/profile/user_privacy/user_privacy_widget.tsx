@@ -7,11 +7,5 @@ import { UserPrivacyModel } from './user_privacy_model';
 export function UserPrivacyWidget() {
   const model = useModel(UserPrivacyModel);
   useScreenView(model, 'userPrivacy');
-  return (
-    <LegalDocumentPage
-      url={appSettings().userPrivacyUrl}
-      focusNode={model.pageFocusNode}
-      appBarModel={model.appBarModel}
-    />
-  );
+  return <LegalDocumentPage url={appSettings().userPrivacyUrl} focusNode={model.pageFocusNode} />;
 }

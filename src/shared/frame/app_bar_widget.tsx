@@ -1,14 +1,11 @@
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { useNav } from '../../nav/nav_context';
-import { useModel } from '../../quorvel/quorvel_model_hooks';
-import { AppBarModel } from './app_bar_model';
 import { TITLE_BAR_HEIGHT, TitleBar } from './title_bar';
 
 export const APP_BAR_HEIGHT = TITLE_BAR_HEIGHT;
 
 /** The top bar whose back arrow pops the page: the arrow at the left and the title in the middle. */
 export function AppBarWidget({ title }: { title: string }) {
-  useModel(AppBarModel);
   const nav = useNav();
   return (
     <TitleBar

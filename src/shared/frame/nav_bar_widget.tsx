@@ -12,9 +12,7 @@ import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_ut
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { useNav } from '../../nav/nav_context';
-import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
-import { NavBarModel } from './nav_bar_model';
 import { useHasUnread } from './unread_count';
 
 export const NAV_BAR_HEIGHT = 70;
@@ -83,7 +81,6 @@ function UnreadDot({ unread }: { unread: boolean | undefined }) {
 
 /** The bottom bar of the five tabs; the three that need an account only while signed in. */
 export function NavBarWidget() {
-  useModel(NavBarModel);
   const appState = useAppState();
   const nav = useNav();
   const theme = QuorvelTheme.of();

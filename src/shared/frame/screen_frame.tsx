@@ -3,8 +3,6 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode, Ref } from 'react';
 import type { FocusNode } from '../../quorvel/focus_node';
 import { PageTapDetector } from '../../nav/page_lifecycle';
-import { wrapWithModel } from '../../quorvel/quorvel_model_hooks';
-import type { NavBarModel } from './nav_bar_model';
 import { NAV_BAR_HEIGHT, NavBarWidget } from './nav_bar_widget';
 
 /**
@@ -56,11 +54,11 @@ export function ScreenMain({
   );
 }
 
-/** The bottom navigation bar; `onUpdate` rebuilds the screen when the bar's model changes. */
-export function ScreenNavBar({ model, onUpdate }: { model: NavBarModel; onUpdate: () => void }) {
+/** The bottom navigation bar. */
+export function ScreenNavBar() {
   return (
     <Box sx={{ flex: 'none', height: NAV_BAR_HEIGHT }}>
-      {wrapWithModel(model, <NavBarWidget />, onUpdate)}
+      <NavBarWidget />
     </Box>
   );
 }
