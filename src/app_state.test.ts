@@ -87,16 +87,13 @@ it('keeps the default of a field stored with another type or failing, and loads 
   expect([s.welcomePage, s.city, s.notification, s.pushKey]).toEqual([0, 'Москва', false, 'k']);
 });
 
-it('never notifies its listeners, and a failed write keeps the new value', async () => {
+it('keeps the new value when its write fails', async () => {
   const s = await launch();
-  const listener = vi.fn();
-  s.addListener(listener);
   store.setString = () => Promise.reject(new Error('disk full'));
   s.city = 'Пермь';
   s.navTabIndex = 2;
   s.notification = true;
   await Promise.resolve();
-  expect(listener).not.toHaveBeenCalled();
   expect(s.city).toBe('Пермь');
 });
 

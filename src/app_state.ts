@@ -1,30 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { doc, type DocumentReference } from './platform/documents/values';
 import type { KeyValueStore } from './platform/preferences/port';
 import { preferences } from './platform/registry';
-
-type Listener = () => void;
-
-/** A registry of listeners, as UI state holders offer it. */
-export class ChangeNotifier {
-  private readonly listeners = new Set<Listener>();
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
 
 const KEY_WELCOME_PAGE = 'qv_welcomePage';
 const KEY_CITY = 'qv_city';
@@ -34,10 +10,11 @@ const KEY_PUSH_KEY = 'qv_pushKey';
 let instance: QVAppState | undefined;
 
 /**
- * The process-wide app state. Its setters never notify: pages that show a value refresh through
- * their own state updates. Persisted setters start the store write and do not wait for it.
+ * The process-wide app state. It tells nobody of a change: a page shows a changed value at its
+ * own next rebuild, so a covered page keeps the tab it was built with. Persisted setters start the
+ * store write and do not wait for it.
  */
-export class QVAppState extends ChangeNotifier {
+export class QVAppState {
   private store: KeyValueStore | undefined;
   private _navTabIndex = 0;
   private _welcomePage = 0;
@@ -49,7 +26,6 @@ export class QVAppState extends ChangeNotifier {
 
   /** Always the one instance, created on first use. */
   constructor() {
-    super();
     if (instance) return instance;
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first instance is the singleton
     instance = this;
@@ -140,15 +116,4 @@ async function load<T>(read: () => Promise<T | undefined>, take: (value: T) => v
   } catch {
     // keeps the default
   }
-}
-
-const subscribe = (listener: Listener) => {
-  const state = QVAppState.instance;
-  state.addListener(listener);
-  return () => state.removeListener(listener);
-};
-
-/** The app state, registered with as a listener for the life of the component. */
-export function useAppState(): QVAppState {
-  return useSyncExternalStore(subscribe, () => QVAppState.instance);
 }

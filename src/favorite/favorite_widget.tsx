@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppState } from '../app_state';
 import { AuthUserStreamWidget } from '../auth/auth_util';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
@@ -137,7 +136,6 @@ function FavoriteList() {
 /** The signed-in user's favourites, or a prompt to sign in. */
 export function FavoriteWidget() {
   const model = useModel(FavoriteModel, () => new FavoriteModel());
-  useAppState();
   const { rebuild } = useRebuild();
   useScreenView(model, 'Favorite');
   useOnLoad(model, () => model.onLoad(rebuild));

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { useAppState } from '../app_state';
+import { QVAppState } from '../app_state';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { useNav } from '../nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../nav/page_lifecycle';
@@ -28,7 +28,7 @@ function welcomeAnimations(): Record<string, AnimationInfo> {
 /** The greeting for a signed-out user: picture, slogan and the way into the shop. */
 export function WelcomeWidget() {
   const model = useModel(WelcomeModel);
-  const appState = useAppState();
+  const appState = QVAppState.instance;
   const nav = useNav();
   const [animationsMap] = useState(welcomeAnimations);
   const theme = QuorvelTheme.of();

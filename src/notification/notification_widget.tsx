@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { QVAppState, useAppState } from '../app_state';
+import { QVAppState } from '../app_state';
 import { currentUserReference, currentUserUid, loggedIn } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { newestNoticesQuery, queryNotificationRecord } from '../backend/collections/notification';
@@ -99,7 +99,6 @@ function NotificationList({ model }: { model: NotificationModel }) {
 /** The signed-in user's notices, newest first; a tap marks one read and leads to the orders. */
 export function NotificationWidget() {
   const model = useModel(NotificationModel);
-  useAppState();
   const nav = useNav();
   const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();

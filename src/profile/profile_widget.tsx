@@ -16,7 +16,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode } from 'react';
-import { QVAppState, useAppState } from '../app_state';
+import { QVAppState } from '../app_state';
 import { AuthUserStreamWidget } from '../auth/auth_util';
 import {
   currentUserEmail,
@@ -108,7 +108,6 @@ function Avatar({ onTap }: { onTap: () => void }) {
 /** The profile tab: the user card and the entries, or the prompt to sign in. */
 export function ProfileWidget() {
   const model = useModel(ProfileModel);
-  useAppState();
   const nav = useNav();
   const { rebuild } = useRebuild();
   const { host, dialogs } = useDialogHost();

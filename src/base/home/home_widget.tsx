@@ -1,7 +1,7 @@
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppState } from '../../app_state';
+import { QVAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_util';
 import { loggedIn, signedInUserRecord } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
@@ -72,7 +72,7 @@ function CityProducts({ city }: { city: string }) {
 /** The buyer's first screen: city, categories and the city's newest products. */
 export function HomeWidget() {
   const model = useModel(HomeModel, () => new HomeModel());
-  const appState = useAppState();
+  const appState = QVAppState.instance;
   const nav = useNav();
   const { rebuild, isMounted } = useRebuild();
   const { host, dialogs } = useDialogHost();

@@ -2,7 +2,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppState } from '../../app_state';
+import { QVAppState } from '../../app_state';
 import { LiveList } from '../../quorvel/live_loading';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
 import { QuorvelDropDown } from '../../quorvel/quorvel_drop_down';
@@ -16,7 +16,7 @@ import { useRebuild } from '../../quorvel/use_rebuild';
 /** The city chooser, shown as a dialog over the whole screen with its card in the middle. */
 export function UserCityWidget() {
   const model = useModel(UserCityModel);
-  const appState = useAppState();
+  const appState = QVAppState.instance;
   const close = useCloseDialog();
   const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
-import { useAppState } from '../../app_state';
 import { AppBarWidget } from '../../shared/frame/app_bar_widget';
 import { useNav } from '../../nav/nav_context';
 import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecycle';
@@ -19,7 +18,6 @@ import { useRebuild } from '../../quorvel/use_rebuild';
 /** "Новое объявление": category, sub-category, photos, details, result. */
 export function AddNewProductWidget() {
   const model = useModel(AddNewProductModel);
-  useAppState();
   const nav = useNav();
   const { rebuild, isMounted } = useRebuild();
   const { host, dialogs } = useDialogHost();

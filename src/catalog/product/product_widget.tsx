@@ -2,7 +2,7 @@ import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useAppState } from '../../app_state';
+import { QVAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_util';
 import {
   currentUserReference,
@@ -77,7 +77,7 @@ export function ProductWidget(props: ProductWidgetProps) {
     [props.refProd, props.prod],
   );
   const model = useModel(ProductModel);
-  const appState = useAppState();
+  const appState = QVAppState.instance;
   const nav = useNav();
   const paramsLoading = useParamsLoading();
   const { rebuild, builds } = useRebuild();

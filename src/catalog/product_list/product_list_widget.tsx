@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type RefObject } from 'react';
-import { useAppState } from '../../app_state';
+import { QVAppState } from '../../app_state';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../shared/frame/app_bar_widget';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryCatRecord } from '../../backend/collections/cat';
@@ -176,7 +176,7 @@ function Products({
 /** The published products of one category (or of all) in the current city, with chips. */
 export function ProductListWidget({ catName, sub, ch }: ProductListWidgetProps) {
   const model = useModel(ProductListModel, () => new ProductListModel());
-  const appState = useAppState();
+  const appState = QVAppState.instance;
   const { rebuild } = useRebuild();
   const body = useRef<HTMLElement>(null);
   useScreenView(model, 'ProductList');

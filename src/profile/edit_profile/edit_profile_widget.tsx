@@ -9,7 +9,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_util';
 import {
   authenticatedUserStream,
@@ -55,7 +54,6 @@ function useCityNames(): (string | undefined)[] | undefined {
 /** The signed-in user's personal profile and, for a seller, the shop profile. */
 export function EditProfileWidget() {
   const model = useModel(EditProfileModel);
-  useAppState();
   const nav = useNav();
   const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_util';
 import {
   currentUserPhoto,
@@ -102,7 +101,6 @@ function PersonalHeader() {
 /** What others see of the signed-in user: the shop or the personal header and the own listings. */
 export function MyProfilePublicWidget() {
   const model = useModel(MyProfilePublicModel);
-  useAppState();
   const nav = useNav();
   const { rebuild } = useRebuild();
   useScreenView(model, 'MyProfilePublic');

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useAppState } from '../../app_state';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { ProductsRecord } from '../../backend/schema/products_record';
@@ -45,7 +44,6 @@ export function ProfilePublicWidget(props: ProfilePublicWidgetProps) {
       ? props.shopDoc
       : undefined;
   const model = useModel(ProfilePublicModel);
-  useAppState();
   const nav = useNav();
   const paramsLoading = useParamsLoading();
   const { rebuild } = useRebuild();

@@ -7,7 +7,8 @@ import { memoryHistory } from '../../nav/nav_history';
 import { createRouter } from '../../nav/router';
 import { StackView } from '../../nav/stack_view';
 import { AppBarWidget } from './app_bar_widget';
-import { seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
+import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
+import { shownPage } from '../../testing/router';
 import { NavBarWidget } from './nav_bar_widget';
 import { Query } from '../../platform/documents/query';
 import { collection } from '../../platform/documents/values';
@@ -107,6 +108,25 @@ describe('NavBarWidget', () => {
       app.documents.unrestricted().update(unread.docs[0].ref, { read_status: false }),
     );
     expect(await screen.findByLabelText('Есть непрочитанные')).toBeInTheDocument();
+  });
+
+  it('shows on a page come back to the tab that page set, not the one of the page above', async () => {
+    await signIn(app, 'buyer');
+    const { nav } = renderApp('/home', true);
+    await shownPage('Home');
+    const active = () =>
+      within(document.querySelector<HTMLElement>('[data-page]:not([aria-hidden]) nav')!)
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-current') === 'page')
+        .map((b) => b.getAttribute('aria-label'));
+    await waitFor(() => expect(active()).toEqual(['Главная']));
+    fireEvent.click(bar().getByRole('button', { name: 'Избранное' }));
+    await shownPage('Favorite');
+    await waitFor(() => expect(QVAppState.instance.navTabIndex).toBe(1));
+    expect(active()).toEqual(['Избранное']);
+    act(() => nav.pop());
+    await shownPage('Home');
+    expect(active()).toEqual(['Главная']);
   });
 });
 

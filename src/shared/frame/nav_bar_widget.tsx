@@ -7,7 +7,7 @@ import Storefront from '@mui/icons-material/Storefront';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useAppState } from '../../app_state';
+import { QVAppState } from '../../app_state';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { DataSpinner } from '../../quorvel/data_spinner';
@@ -81,7 +81,7 @@ function UnreadDot({ unread }: { unread: boolean | undefined }) {
 
 /** The bottom bar of the five tabs; the three that need an account only while signed in. */
 export function NavBarWidget() {
-  const appState = useAppState();
+  const appState = QVAppState.instance;
   const nav = useNav();
   const theme = QuorvelTheme.of();
   const index = appState.navTabIndex;
