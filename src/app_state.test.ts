@@ -4,6 +4,7 @@ import type { DocumentStore } from './platform/documents/port';
 import { QVAppState } from './app_state';
 import { createEmbeddedPreferences } from './platform/preferences/embedded';
 import { MemoryStorage } from './testing/memory_storage';
+import { freshProcess } from './testing/fresh_process';
 
 /** A typed store like the platform's: a value read as another type is absent. */
 class MemoryStore implements KeyValueStore {
@@ -29,7 +30,7 @@ class MemoryStore implements KeyValueStore {
 let store: MemoryStore;
 
 async function launch(): Promise<QVAppState> {
-  QVAppState.reset();
+  freshProcess();
   installServices({ documents: {} as DocumentStore, preferences: store });
   const state = new QVAppState();
   await state.initializePersistedState();
@@ -98,7 +99,7 @@ it('keeps the new value when its write fails', async () => {
 });
 
 it('refuses to give the store before it has been loaded', () => {
-  QVAppState.reset();
+  freshProcess();
   expect(() => new QVAppState().prefs).toThrow();
 });
 
@@ -106,7 +107,7 @@ describe('on the embedded preferences', () => {
   it('restores the chosen city and keeps the default of a value stored as another type', async () => {
     const prefs = createEmbeddedPreferences({ storage: new MemoryStorage() });
     const start = async () => {
-      QVAppState.reset();
+      freshProcess();
       installServices({ documents: {} as DocumentStore, preferences: prefs });
       const s = new QVAppState();
       await s.initializePersistedState();

@@ -1,5 +1,6 @@
 import { doc, type DocumentReference } from './platform/documents/values';
 import type { KeyValueStore } from './platform/preferences/port';
+import { forgetOnProcessReset } from './platform/process_state';
 import { preferences } from './platform/registry';
 
 const KEY_WELCOME_PAGE = 'qv_welcomePage';
@@ -8,6 +9,7 @@ const KEY_NOTIFICATION = 'qv_notification';
 const KEY_PUSH_KEY = 'qv_pushKey';
 
 let instance: QVAppState | undefined;
+forgetOnProcessReset(() => (instance = undefined));
 
 /**
  * The process-wide app state. It tells nobody of a change: a page shows a changed value at its
@@ -33,11 +35,6 @@ export class QVAppState {
 
   static get instance(): QVAppState {
     return new QVAppState();
-  }
-
-  /** Forgets the instance, so that a test starts as a fresh launch. */
-  static reset(): void {
-    instance = undefined;
   }
 
   get prefs(): KeyValueStore {

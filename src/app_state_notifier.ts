@@ -1,3 +1,4 @@
+import { forgetOnProcessReset } from './platform/process_state';
 import { ChangeNotifier } from './quorvel/change_notifier';
 
 /** What the router needs to know of an authentication state. */
@@ -36,18 +37,14 @@ class AuthChanges extends ChangeNotifier {
   }
 }
 
+let notifier: AppStateNotifier | undefined;
+forgetOnProcessReset(() => (notifier = undefined));
+
 /** Tells the router about authentication and the splash state. */
 export class AppStateNotifier extends ChangeNotifier {
-  private static _instance: AppStateNotifier | undefined;
-
   static get instance(): AppStateNotifier {
-    AppStateNotifier._instance ??= new AppStateNotifier();
-    return AppStateNotifier._instance;
-  }
-
-  /** Tests only: the next read of `instance` makes a fresh notifier. */
-  static resetInstance(): void {
-    AppStateNotifier._instance = undefined;
+    notifier ??= new AppStateNotifier();
+    return notifier;
   }
 
   user: AuthStateUser | null = null;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { MyApp, SPLASH_MS, type Listenable } from './app';
-import { AppStateNotifier, type AuthStateUser } from '../app_state_notifier';
+import type { AuthStateUser } from '../app_state_notifier';
 import { memoryHistory } from '../nav/nav_history';
 import { installTestServices } from '../testing/router';
 import type { QVRouter } from '../nav/router';
@@ -18,7 +18,6 @@ function controlled<T>() {
 
 beforeEach(() => {
   installTestServices();
-  AppStateNotifier.resetInstance();
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { MyApp, type Listenable } from './app';
 import type { AuthStateUser } from '../app_state_notifier';
-import { AppStateNotifier } from '../app_state_notifier';
 import { memoryHistory } from '../nav/nav_history';
 import type { QVRouter } from '../nav/router';
 import { installTestServices } from '../testing/router';
@@ -57,7 +56,6 @@ beforeEach(() => {
   native.added = 0;
   native.exits = 0;
   installTestServices();
-  AppStateNotifier.resetInstance();
   vi.useFakeTimers();
 });
 afterEach(() => {

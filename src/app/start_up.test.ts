@@ -1,9 +1,4 @@
-import { QVAppState } from '../app_state';
-import {
-  getRemoteConfigBool,
-  resetRemoteConfigForTests,
-} from '../backend/remote_config/remote_config_util';
-import { SupaQuorvel } from '../backend/supabase/supabase_table';
+import { getRemoteConfigBool } from '../backend/remote_config/remote_config_util';
 import type { PlatformServices } from '../platform/registry';
 import { readSettings } from '../platform/settings';
 import { createPlatformServices } from '../platform/setup';
@@ -40,9 +35,6 @@ async function embedded(log: string[], patch: (s: PlatformServices) => void = ()
 }
 
 beforeEach(() => {
-  QVAppState.reset();
-  SupaQuorvel.reset();
-  resetRemoteConfigForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

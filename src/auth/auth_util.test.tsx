@@ -1,14 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { installServices } from '../platform/registry';
 import { AuthUserStreamWidget } from './auth_util';
-import { resetAuthStateForTests, signedInUserRecord } from './firebase_auth/auth_util';
+import { signedInUserRecord } from './firebase_auth/auth_util';
 import { createMemoryStore } from '../platform/documents/embedded';
 import { authUser, scriptedAuth } from '../testing/recording_services';
 import { doc } from '../platform/documents/values';
 
 describe('AuthUserStreamWidget', () => {
   it('builds at once and again on every change of the signed-in document', async () => {
-    resetAuthStateForTests();
     const auth = scriptedAuth();
     const docs = createMemoryStore();
     installServices({ documents: docs, auth });

@@ -1,5 +1,5 @@
 import { createEmbeddedAuth, type EmbeddedAuth } from '../platform/auth/embedded';
-import { setSignedInUser, resetAuthStateForTests } from './firebase_auth/auth_util';
+import { setSignedInUser } from './firebase_auth/auth_util';
 import { TavrinMarketFirebaseUser } from './firebase_auth/firebase_user_provider';
 import { createMemoryStore } from '../platform/documents/embedded';
 import { Query } from '../platform/documents/query';
@@ -12,16 +12,16 @@ import { MemoryStorage } from '../testing/memory_storage';
 import {
   fcmTokenUserStream,
   PUSH_REQUESTS,
-  resetTokenStreamForTests,
   triggerPushNotification,
 } from './push_notifications_util';
+import { freshProcess } from '../testing/fresh_process';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const QUERY = Query.of(collection(PUSH_REQUESTS));
 
 describe('triggerPushNotification', () => {
   function setUp(uid: string | null) {
-    resetAuthStateForTests();
+    freshProcess();
     const docs = createMemoryStore();
     installServices({ documents: docs });
     setSignedInUser(new TavrinMarketFirebaseUser(uid ? authUser(uid) : null));
@@ -105,8 +105,7 @@ describe('fcmTokenUserStream', () => {
   let docs: ReturnType<typeof createMemoryStore>;
 
   async function setUp(permission: 'granted' | 'denied' = 'granted') {
-    resetTokenStreamForTests();
-    resetAuthStateForTests();
+    freshProcess();
     auth = createEmbeddedAuth({
       local: new MemoryStorage(),
       session: new MemoryStorage(),
@@ -133,7 +132,7 @@ describe('fcmTokenUserStream', () => {
   };
   const registrations = () => functions.calls().map((c) => c.data);
 
-  afterEach(() => resetTokenStreamForTests());
+  afterEach(() => freshProcess());
 
   it('registers once per user document, again on each refresh', async () => {
     await setUp();

@@ -6,6 +6,7 @@ import {
   type Unsubscribe,
 } from '../quorvel/live_stream';
 import { printMessage } from '../platform/log';
+import { forgetOnProcessReset } from '../platform/process_state';
 import { messaging } from '../platform/registry';
 import { makeCloudCall } from '../backend/cloud_functions/cloud_functions';
 import { type PushRequest, writePushRequest } from '../backend/collections/push_requests';
@@ -108,8 +109,7 @@ export function fcmTokenUserStream(): Stream<Promise<Record<string, unknown>>> {
   return tokenRegistrations;
 }
 
-/** For tests: stop the registration pipeline and forget its last path. */
-export function resetTokenStreamForTests(): void {
+forgetOnProcessReset(() => {
   tokenRegistrations?.close();
   tokenRegistrations = undefined;
-}
+});

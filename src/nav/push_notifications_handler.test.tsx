@@ -10,7 +10,7 @@ import { installTestServices, renderRouter, shownPage } from '../testing/router'
 import { routeTable } from '../app/route_table';
 import { ParamType } from './route_param_codec';
 import type { ProductsRecord } from '../backend/schema/products_record';
-import { PushNotificationsHandler, resetHandledPushesForTests } from './push_notifications_handler';
+import { PushNotificationsHandler } from './push_notifications_handler';
 
 const wrapPage = (page: ReactNode) => <PushNotificationsHandler>{page}</PushNotificationsHandler>;
 
@@ -18,7 +18,6 @@ let messaging: EmbeddedMessaging;
 let printed: string[];
 
 beforeEach(async () => {
-  resetHandledPushesForTests();
   const store = createMemoryStore();
   await store.set(new DocumentReference('users/U/products/P'), { name: 'Куртка' });
   installTestServices(store);

@@ -2,6 +2,7 @@ import { isRouteName } from './route_names';
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PushMessage } from '../platform/messaging/port';
+import { forgetOnProcessReset } from '../platform/process_state';
 import { messaging } from '../platform/registry';
 import { useNav } from './nav_context';
 import { PageSpinner } from './page_spinner';
@@ -25,11 +26,10 @@ function take(message: PushMessage): boolean {
   return true;
 }
 
-/** Tests only: forget the messages handled so far. */
-export function resetHandledPushesForTests(): void {
+forgetOnProcessReset(() => {
   handledMessageIds.clear();
   handledWithoutId = new WeakSet();
-}
+});
 
 /**
  * Opens the route a tapped push names, with its parameters rebuilt. While it works, a spinner

@@ -1,16 +1,15 @@
 import { act } from '@testing-library/react';
 import { QVAppState } from '../app_state';
+import { freshProcess } from './fresh_process';
 import { BaseAuthUser, type AuthUserInfo } from '../auth/base_auth_user_provider';
 import {
   authenticatedUserStream,
-  resetAuthStateForTests,
   setSignedInUser,
   setSignedInUserRecord,
   userDocument,
 } from '../auth/firebase_auth/auth_util';
 import { authUser, scriptedAuth } from './recording_services';
 import { UsersRecord } from '../backend/schema/users_record';
-import { SupaQuorvel } from '../backend/supabase/supabase_table';
 import { createEmbeddedAnalytics } from '../platform/analytics/embedded';
 import { createEmbeddedCityTable } from '../platform/city_table/embedded';
 import type { TableRow } from '../platform/city_table/port';
@@ -70,9 +69,7 @@ export async function seededApp(
       options.cityRows ?? options.cities?.map((name, i) => ({ id: i + 1, name })),
     ),
   });
-  SupaQuorvel.reset();
-  resetAuthStateForTests();
-  QVAppState.reset();
+  freshProcess();
   await QVAppState.instance.initializePersistedState();
   return {
     documents,

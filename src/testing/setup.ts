@@ -1,5 +1,6 @@
 import { act, configure } from '@testing-library/react';
 import { clearSnackBars } from '../quorvel/quorvel_snack_bar';
+import { freshProcess } from './fresh_process';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import 'vitest-canvas-mock';
@@ -41,6 +42,9 @@ afterAll(async () => {
 // A loaded CI machine (two suites at once) can take far longer than the default second to
 // settle a screen.
 configure({ asyncUtilTimeout: 30000 });
+
+// Every test starts as a fresh launch of the app.
+beforeEach(() => freshProcess());
 
 // Snack bars live in one module-wide queue: a notice left from one test must not hold back the next.
 afterEach(() => {

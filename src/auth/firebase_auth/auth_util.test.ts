@@ -2,17 +2,13 @@ import { doc } from '../../platform/documents/values';
 import { installServices } from '../../platform/registry';
 import { createMemoryStore } from '../../platform/documents/embedded';
 import { authUser, scriptedAuth } from '../../testing/recording_services';
-import {
-  authenticatedUserStream,
-  jwtTokenStream,
-  resetAuthStateForTests,
-  signedInUserRecord,
-} from './auth_util';
+import { authenticatedUserStream, jwtTokenStream, signedInUserRecord } from './auth_util';
+import { freshProcess } from '../../testing/fresh_process';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp() {
-  resetAuthStateForTests();
+  freshProcess();
   const auth = scriptedAuth();
   const docs = createMemoryStore();
   installServices({ documents: docs, auth });

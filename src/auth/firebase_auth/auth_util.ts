@@ -3,6 +3,7 @@ import { UsersRecord } from '../../backend/schema/users_record';
 import type { AuthUser } from '../../platform/auth/port';
 import { DocumentReference } from '../../platform/documents/values';
 import { printMessage } from '../../platform/log';
+import { forgetOnProcessReset } from '../../platform/process_state';
 import { auth } from '../../platform/registry';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import {
@@ -120,8 +121,7 @@ export function jwtTokenStream(): Stream<Promise<string | null>> {
   return jwtTokens;
 }
 
-/** For tests: forget every process-wide value and stream. */
-export function resetAuthStateForTests(): void {
+forgetOnProcessReset(() => {
   authenticatedUsers?.close();
   jwtTokens?.close();
   authenticatedUsers = undefined;
@@ -129,4 +129,4 @@ export function resetAuthStateForTests(): void {
   signedInUser = undefined;
   signedInUserRecord = undefined;
   setEventUser('');
-}
+});

@@ -21,7 +21,6 @@ import {
   currentUserPhoto,
   currentUserUid,
   loggedIn,
-  resetAuthStateForTests,
   signedInUserRecord,
 } from './auth_util';
 import {
@@ -32,6 +31,7 @@ import {
   RESET_SENT_TEXT,
 } from './firebase_auth_manager';
 import { tavrinMarketFirebaseUserStream } from './firebase_user_provider';
+import { freshProcess } from '../../testing/fresh_process';
 
 const seeded = {
   uid: 'seedUser1',
@@ -52,8 +52,7 @@ function snackBars(): SnackBarContext & { log: string[] } {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function setUp(options: { now?: () => number } = {}) {
-  resetAuthStateForTests();
-  AppStateNotifier.resetInstance();
+  freshProcess();
   const auth: EmbeddedAuth = createEmbeddedAuth({
     local: new MemoryStorage(),
     session: new MemoryStorage(),
@@ -203,7 +202,7 @@ describe('FirebaseAuthManager against the embedded authentication', () => {
 
 describe('FirebaseAuthManager failure texts', () => {
   function failing(err: Error) {
-    resetAuthStateForTests();
+    freshProcess();
     const auth = scriptedAuth();
     const reject = () => Promise.reject(err);
     installServices({

@@ -2,17 +2,12 @@ import type { DocumentStore } from '../../platform/documents/port';
 import { installServices } from '../../platform/registry';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { authUser, recordingCrashReporter, scriptedAuth } from '../../testing/recording_services';
-import {
-  currentUserReference,
-  currentUserUid,
-  loggedIn,
-  resetAuthStateForTests,
-  signedInUser,
-} from './auth_util';
+import { currentUserReference, currentUserUid, loggedIn, signedInUser } from './auth_util';
 import { tavrinMarketFirebaseUserStream } from './firebase_user_provider';
+import { freshProcess } from '../../testing/fresh_process';
 
 function setUp() {
-  resetAuthStateForTests();
+  freshProcess();
   const auth = scriptedAuth();
   const crash = recordingCrashReporter();
   installServices({ documents: {} as DocumentStore, auth, crashReporter: crash });

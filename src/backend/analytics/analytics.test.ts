@@ -1,12 +1,13 @@
 import type { DocumentStore } from '../../platform/documents/port';
 import { installServices } from '../../platform/registry';
-import { resetAuthStateForTests, setSignedInUser } from '../../auth/firebase_auth/auth_util';
+import { setSignedInUser } from '../../auth/firebase_auth/auth_util';
 import { TavrinMarketFirebaseUser } from '../../auth/firebase_auth/firebase_user_provider';
 import { authUser, recordingAnalytics } from '../../testing/recording_services';
 import { authEventName, logFirebaseAuthEvent, logFirebaseEvent } from './analytics';
+import { freshProcess } from '../../testing/fresh_process';
 
 function setUp(uid?: string) {
-  resetAuthStateForTests();
+  freshProcess();
   const analytics = recordingAnalytics();
   installServices({ documents: {} as DocumentStore, analytics });
   if (uid !== undefined) setSignedInUser(new TavrinMarketFirebaseUser(uid ? authUser(uid) : null));
@@ -63,7 +64,6 @@ describe('logFirebaseEvent', () => {
   });
 
   it('never reports an analytics failure to the caller', async () => {
-    resetAuthStateForTests();
     installServices({
       documents: {} as DocumentStore,
       analytics: { logEvent: () => Promise.reject(new Error('offline')) },

@@ -1,5 +1,6 @@
 import { printMessage } from '../../platform/log';
 import type { RemoteConfigValue } from '../../platform/remote_config/port';
+import { forgetOnProcessReset } from '../../platform/process_state';
 import { platform } from '../../platform/registry';
 
 export const REMOTE_CONFIG_DEFAULTS: Readonly<Record<string, RemoteConfigValue>> = {
@@ -7,6 +8,7 @@ export const REMOTE_CONFIG_DEFAULTS: Readonly<Record<string, RemoteConfigValue>>
 };
 
 let defaultsSet = false;
+forgetOnProcessReset(() => (defaultsSet = false));
 
 /**
  * Settings, defaults, then fetch and activate. Offline, or where the service is missing, a step
@@ -43,9 +45,4 @@ export function getRemoteConfigBool(key: string): boolean {
   } catch {
     return fallback;
   }
-}
-
-/** Tests only. */
-export function resetRemoteConfigForTests(): void {
-  defaultsSet = false;
 }

@@ -6,12 +6,12 @@ import { seedCities } from '../../platform/seed/seed_data';
 import { LatLng } from '../../quorvel/lat_lng';
 import { GeoRow, GeoTable } from './geo_row';
 import { PostgresTime } from './postgres_values';
-import { SupaQuorvel } from './supabase_table';
+import { freshProcess } from '../../testing/fresh_process';
 
 let printed: string[];
 
 function serve(rows: TableRow[] | Error) {
-  SupaQuorvel.reset();
+  freshProcess();
   const cityTable: CityTable = {
     selectRows: (refine) => {
       refine?.({} as never);
@@ -43,7 +43,6 @@ describe('the city table', () => {
   });
 
   it('reads the embedded table of the demo cities', async () => {
-    SupaQuorvel.reset();
     installServices({ documents: {} as DocumentStore, cityTable: createEmbeddedCityTable() });
     const rows = await GeoRow.table.queryRows();
     expect(rows.map((r) => r.name)).toEqual([...seedCities]);

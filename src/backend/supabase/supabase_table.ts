@@ -1,22 +1,19 @@
 import type { RowQuery, TableRow } from '../../platform/city_table/port';
+import { forgetOnProcessReset } from '../../platform/process_state';
 import { cityTable } from '../../platform/registry';
 import { hashText } from '../../quorvel/number_text';
 import { type ColumnType, type ColumnValue, supaDeserialize } from './postgres_values';
 
+let current: SupaQuorvel | undefined;
+forgetOnProcessReset(() => (current = undefined));
+
 /** Holder of the process's one table client, made at first use. */
 export class SupaQuorvel {
-  private static current: SupaQuorvel | undefined;
-
   private constructor(readonly client: ReturnType<typeof cityTable>) {}
 
   static get instance(): SupaQuorvel {
-    SupaQuorvel.current ??= new SupaQuorvel(cityTable());
-    return SupaQuorvel.current;
-  }
-
-  /** For tests that install fresh platform services. */
-  static reset(): void {
-    SupaQuorvel.current = undefined;
+    current ??= new SupaQuorvel(cityTable());
+    return current;
   }
 }
 

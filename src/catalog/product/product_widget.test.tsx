@@ -1,8 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import {
-  initializeFirebaseRemoteConfig,
-  resetRemoteConfigForTests,
-} from '../../backend/remote_config/remote_config_util';
+import { initializeFirebaseRemoteConfig } from '../../backend/remote_config/remote_config_util';
 import { installServices, platform } from '../../platform/registry';
 import { createEmbeddedRemoteConfig } from '../../platform/remote_config/embedded';
 import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
@@ -27,7 +24,6 @@ let app: SeededApp;
 beforeEach(async () => {
   app = await seededApp();
 });
-afterEach(() => resetRemoteConfigForTests());
 
 async function orderSwitch(on: boolean) {
   installServices({
