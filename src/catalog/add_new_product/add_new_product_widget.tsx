@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { AppBarWidget } from '../../shared/frame/app_bar_widget';
 import { useNav } from '../../nav/nav_context';
-import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecycle';
+import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
+import { ScreenFrame } from '../../shared/frame/screen_frame';
 import { showAddSizeForm } from '../add_size_form/add_size_form_widget';
 import { AddNewProductModel } from './add_new_product_model';
 import { MainCategoriesPage, SubCategoriesPage } from './category_pages';
@@ -51,21 +52,12 @@ export function AddNewProductWidget() {
   };
 
   return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenFrame focusNode={model.pageFocusNode} background="#FFFFFF">
       <Box sx={{ flex: 'none' }}>
         <AppBarWidget title="Новое объявление" />
       </Box>
       <PageArea controller={model.pager} count={5} buildPage={buildPage} />
       {dialogs}
-    </PageTapDetector>
+    </ScreenFrame>
   );
 }

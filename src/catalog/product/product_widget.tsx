@@ -14,8 +14,8 @@ import { getRemoteConfigBool } from '../../backend/remote_config/remote_config_u
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../shared/frame/app_bar_widget';
-import { NAV_BAR_HEIGHT, NavBarWidget } from '../../shared/frame/nav_bar_widget';
 import { MessengerButtons } from '../../shared/messenger_buttons';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../shared/frame/screen_frame';
 import { openChat } from '../../shared/open_chat';
 import type { DocumentReference } from '../../platform/documents/values';
 import { DataSpinner } from '../../quorvel/data_spinner';
@@ -23,7 +23,7 @@ import { LoadFailedLine } from '../../quorvel/live_loading';
 import { withoutNulls } from '../../nav/nav';
 import { useNav, useParamsLoading } from '../../nav/nav_context';
 import { ParamType, serializeParam } from '../../nav/route_param_codec';
-import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecycle';
+import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
@@ -102,31 +102,14 @@ export function ProductWidget(props: ProductWidgetProps) {
   );
 
   const bars = (content: ReactNode) => (
-    <PageTapDetector
-      focusNode={model.backgroundFocusNode}
-      sx={{ position: 'relative', height: '100%', bgcolor: theme.primaryBackground }}
-    >
-      <Box
-        component="main"
-        sx={{
-          position: 'absolute',
-          top: APP_BAR_HEIGHT,
-          bottom: NAV_BAR_HEIGHT,
-          left: 0,
-          right: 0,
-          overflowY: 'auto',
-        }}
-      >
-        {content}
-      </Box>
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+    <ScreenFrame focusNode={model.backgroundFocusNode} background={theme.primaryBackground}>
+      <Box sx={{ flex: 'none', height: APP_BAR_HEIGHT }}>
         <AppBarWidget title="" />
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
-        <NavBarWidget />
-      </Box>
+      <ScreenMain>{content}</ScreenMain>
+      <ScreenNavBar />
       {dialogs}
-    </PageTapDetector>
+    </ScreenFrame>
   );
 
   if (!prod) {
