@@ -19,11 +19,6 @@ export function useNav(): Nav {
   return useMemo(() => navFor(router), [router]);
 }
 
-/** The stack entry of the page the caller sits in, or null outside a routed page. */
-export function usePageEntry(): StackEntry | null {
-  return useContext(PageEntryContext);
-}
-
 /**
  * Whether the page's document parameters given by id are still being read. Once false, a
  * parameter that is still absent was not found or could not be read.

@@ -1,6 +1,5 @@
 import { format as formatDate, formatDistanceToNow, formatDistanceToNowStrict } from 'date-fns';
 import { ru } from 'date-fns/locale/ru';
-import { Children, type ReactNode } from 'react';
 import { links } from '../platform/registry';
 import { numericDateText } from './numeric_date';
 
@@ -96,11 +95,6 @@ export function divide<T>(list: readonly T[], separator: T): T[] {
     result.push(item);
   }
   return result;
-}
-
-/** `divide` for UI elements, keyed so that React can render the list as children. */
-export function divideNodes(nodes: readonly ReactNode[], separator: ReactNode): ReactNode[] {
-  return Children.toArray(divide(nodes, separator));
 }
 
 export function addToStart<T>(list: readonly T[], element: T): T[] {
