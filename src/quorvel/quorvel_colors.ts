@@ -13,9 +13,3 @@ export function argbToCss(argb: Argb): string {
   if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 100) / 100})`;
 }
-
-/** The same colour with its alpha replaced (0..1). */
-export function withOpacity(argb: Argb, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return argbToCss(alpha * 0x1000000 + (argb & 0xffffff));
-}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { createModel, EMPTY_SCOPE, QuorvelModel, type ModelScope } from './quorvel_model';
-import { useModel, useModelScope, wrapWithModel } from './quorvel_model_hooks';
+import { useModel, wrapWithModel } from './quorvel_model_hooks';
 import { useRebuild } from './use_rebuild';
 
 const log: string[] = [];
@@ -139,14 +139,13 @@ describe('models', () => {
       }
       dispose() {}
     }
-    let scope: ModelScope | undefined;
     function Host() {
-      scope = useModelScope();
       useModel(Probe);
       return null;
     }
-    render(<Host />);
-    expect(seen).toBe(scope);
+    const provided = new BarModel();
+    render(<>{wrapWithModel(provided, <Host />, () => {})}</>);
+    expect(seen?.find(BarModel)).toBe(provided);
   });
 
   it('safeSetState does nothing after unmount', async () => {

@@ -10,11 +10,6 @@ import {
 
 const ScopeContext = createContext<ModelScope>(EMPTY_SCOPE);
 
-/** The model scope of the calling component, for page models that create child models. */
-export function useModelScope(): ModelScope {
-  return useContext(ScopeContext);
-}
-
 /**
  * The component's model: a provided one when an enclosing `wrapWithModel` has one of exactly this
  * class, else a new one from `builder` (default `new type()`). Made once per mount; `initState`

@@ -1,4 +1,4 @@
-import { argbToCss, withOpacity } from './quorvel_colors';
+import { argbToCss } from './quorvel_colors';
 import { LIGHT_PALETTE, LightModeTheme, QuorvelTheme, override } from './quorvel_theme';
 
 describe('theme', () => {
@@ -30,7 +30,6 @@ describe('theme', () => {
   it('reads alpha from the first byte', () => {
     expect(argbToCss(0xa6111417)).toBe('rgba(17, 20, 23, 0.65)');
     expect(argbToCss(0x00000000)).toBe('rgba(0, 0, 0, 0)');
-    expect(withOpacity(0xff111417, 0.5)).toBe('rgba(17, 20, 23, 0.5)');
   });
 
   it.each([
