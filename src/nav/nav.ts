@@ -125,11 +125,6 @@ export function getDoc<T>(
   };
 }
 
-/** A copy without the entries whose value is absent; every caller passes its query through it. */
-export function withoutNulls(
-  params: Readonly<Record<string, string | null | undefined>>,
-): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(params)) if (v != null) out[k] = v;
-  return out;
-}
+// Every caller passes its query parameters through it, to leave the absent ones out: the same
+// helper that leaves absent values out of a record's data.
+export { withoutNulls } from '../backend/schema/util/firestore_util';

@@ -13,7 +13,7 @@ import {
   messengerLink,
   telLink,
   valueOrDefault,
-  withoutNulls,
+  presentItems,
 } from './quorvel_util';
 import { format } from 'date-fns';
 import { numericDateText } from './numeric_date';
@@ -160,7 +160,7 @@ describe('lists', () => {
     expect(addToStart(list, sep)[0]).toBe(sep);
     expect(addToEnd(list, sep)[2]).toBe(sep);
     expect(list).toHaveLength(2);
-    expect(withoutNulls([1, null, 2, undefined, 0])).toEqual([1, 2, 0]);
+    expect(presentItems([1, null, 2, undefined, 0])).toEqual([1, 2, 0]);
   });
 });
 

@@ -106,6 +106,6 @@ export function addToEnd<T>(list: readonly T[], element: T): T[] {
 }
 
 /** The items that are present, in order. */
-export function withoutNulls<T>(list: readonly (T | null | undefined)[]): T[] {
+export function presentItems<T>(list: readonly (T | null | undefined)[]): T[] {
   return list.filter((item): item is T => item !== null && item !== undefined);
 }
