@@ -1,5 +1,5 @@
 import type { PickedMedia } from './port';
-import { encoderQuality, extensionOf, mimeTypeOf, needsRedraw, scaledSize } from './scale';
+import { encoderQuality, extensionOf, pickedMimeType, needsRedraw, scaledSize } from './scale';
 
 interface Decoded {
   source: CanvasImageSource;
@@ -58,7 +58,7 @@ export async function fitPickedFile(
   name: string,
   opts: { maxWidth?: number; quality?: number },
 ): Promise<PickedMedia> {
-  const mimeType = mimeTypeOf(name, blob.type || undefined);
+  const mimeType = pickedMimeType(name, blob.type || undefined);
   const base = { name, extension: extensionOf(name), mimeType };
   const original = async (): Promise<PickedMedia> => ({
     ...base,

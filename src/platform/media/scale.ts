@@ -51,8 +51,8 @@ const imageTypes: Record<string, string> = {
   svg: 'image/svg+xml',
 };
 
-/** The file's own type, else the one its extension names. */
-export function mimeTypeOf(name: string, given: string | undefined): string | undefined {
+/** The picked file's own type, else the image type its extension names. */
+export function pickedMimeType(name: string, given: string | undefined): string | undefined {
   if (given) return given;
   return imageTypes[extensionOf(name).toLowerCase()];
 }
