@@ -1,7 +1,8 @@
-export type MediaSource = 'gallery' | 'camera' | 'file';
+/** Where the picker takes media from. */
+export type PickSource = 'gallery' | 'camera' | 'file';
 
 export interface PickOptions {
-  source: MediaSource;
+  source: PickSource;
   /** Several images at once (gallery and file only). */
   multiple?: boolean;
   /** Images wider than this are scaled down to it, keeping the aspect ratio. */
