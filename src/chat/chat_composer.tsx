@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
+import { useState } from 'react';
 import { debounce } from '../quorvel/debounce';
 import type { FocusNode } from '../quorvel/focus_node';
 import { useLengthLimit } from '../quorvel/length_limit';
@@ -26,6 +27,8 @@ export function ChatComposer(props: {
   const text = useControllerText(controller);
   const limit = useLengthLimit(FIELD_LIMITS.message, text);
   const theme = QuorvelTheme.of();
+  // this chat's own timer, apart from another chat's on the stack
+  const [debounceOwner] = useState(() => ({}));
   return (
     <Box sx={{ px: 2, pt: 1, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
       <Box
@@ -45,7 +48,12 @@ export function ChatComposer(props: {
           value={text}
           onChange={(e) => {
             if (controller) controller.text = limit.accept(e.target);
-            debounce('_model.messageTextController', COMPOSER_DEBOUNCE_MS, props.rebuild);
+            debounce(
+              debounceOwner,
+              '_model.messageTextController',
+              COMPOSER_DEBOUNCE_MS,
+              props.rebuild,
+            );
           }}
           inputRef={(el: HTMLInputElement | null) => focusNode?.attach(el)}
           autoFocus

@@ -4,6 +4,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
+import { useState } from 'react';
 import { debounce } from '../quorvel/debounce';
 import type { FocusNode } from '../quorvel/focus_node';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
@@ -19,7 +20,7 @@ type Suffix =
 interface Props {
   controller: TextEditingController | undefined;
   focusNode: FocusNode | undefined;
-  /** The process-wide debounce tag, "_model." and the controller's name. */
+  /** The debounce tag, "_model." and the controller's name. */
   tag: string;
   hint: string;
   email?: boolean;
@@ -36,6 +37,8 @@ export function LoginTextField(props: Props) {
   const { controller, focusNode, tag, hint, email, obscure, password, suffix, rebuild } = props;
   const text = useControllerText(controller);
   const theme = QuorvelTheme.of();
+  // the field's own timer: the same field of the other login page on the stack has its own
+  const [debounceOwner] = useState(() => ({}));
   const icon =
     suffix.kind === 'clear' ? (
       suffix.shown ? (
@@ -63,7 +66,7 @@ export function LoginTextField(props: Props) {
       value={text}
       onChange={(e) => {
         if (controller) controller.text = e.target.value;
-        debounce(tag, LOGIN_DEBOUNCE_MS, rebuild);
+        debounce(debounceOwner, tag, LOGIN_DEBOUNCE_MS, rebuild);
       }}
       inputRef={(el: HTMLInputElement | null) => focusNode?.attach(el)}
       placeholder={hint}

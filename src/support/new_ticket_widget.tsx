@@ -83,7 +83,7 @@ export function NewTicketWidget() {
             value={text}
             onChange={(e) => {
               if (model.textController) model.textController.text = e.target.value;
-              debounce('_model.textController', TEXT_DEBOUNCE_MS, () => rebuild());
+              debounce(model, '_model.textController', TEXT_DEBOUNCE_MS, () => rebuild());
             }}
             inputRef={(el: HTMLTextAreaElement | null) => model.textFocusNode?.attach(el)}
             multiline

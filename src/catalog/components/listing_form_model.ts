@@ -82,6 +82,6 @@ export abstract class ListingFormModel extends QuorvelModel implements ListingTe
 
   /** Rebuilds once the field has rested for the debounce time; a new change restarts it. */
   fieldChanged(field: RestingField, page: { rebuild(): void }): void {
-    debounce(`_model.${field}`, FIELD_DEBOUNCE_MS, () => page.rebuild());
+    debounce(this, `_model.${field}`, FIELD_DEBOUNCE_MS, () => page.rebuild());
   }
 }
