@@ -1,5 +1,5 @@
 import type { AccessPolicy } from './access_policy';
-import { documentStoreContract } from './contract';
+import { documentStoreContract } from '../../testing/document_store_contract';
 import { createMemoryStore, openEmbeddedStore, type EmbeddedDocumentStore } from './embedded';
 import type { DocumentSnapshot, QuerySnapshot } from './port';
 import { Query } from './query';

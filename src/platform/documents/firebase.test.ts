@@ -5,7 +5,7 @@ import {
   memoryLocalCache,
   terminate,
 } from 'firebase/firestore';
-import { documentStoreContract } from './contract';
+import { documentStoreContract } from '../../testing/document_store_contract';
 import { createFirebaseDocumentStore } from './firebase';
 import type { DocumentStore } from './port';
 

@@ -1,6 +1,6 @@
-import { InvalidPathError } from './paths';
-import type { DocumentSnapshot, DocumentStore, QuerySnapshot } from './port';
-import { Query } from './query';
+import { InvalidPathError } from '../platform/documents/paths';
+import type { DocumentSnapshot, DocumentStore, QuerySnapshot } from '../platform/documents/port';
+import { Query } from '../platform/documents/query';
 import {
   arrayRemove,
   arrayUnion,
@@ -12,7 +12,7 @@ import {
   Timestamp,
   type DocData,
   type DocumentReference,
-} from './values';
+} from '../platform/documents/values';
 
 /** How a contract run reaches one engine. */
 export interface ContractTarget {
@@ -56,6 +56,10 @@ class Recorder<T> {
 
 const ids = (snap: QuerySnapshot) => snap.docs.map((d) => d.ref.id);
 
+/**
+ * The document store's behaviour as one suite of tests, run by each engine's own test file
+ * (platform/documents/embedded.test.ts, firebase.test.ts) against that engine.
+ */
 export function documentStoreContract(name: string, target: ContractTarget): void {
   describe(`document store contract: ${name}`, () => {
     let store: DocumentStore;
