@@ -24,7 +24,7 @@ export interface PhotoStepsPage {
 }
 
 /** Where the two forms' picking differs. */
-export interface PickOptions {
+export interface ListingPickOptions {
   maxWidth: number;
   /** The wizard says so when the picker fails; the editor only prints it. */
   reportPickError: boolean;
@@ -63,7 +63,7 @@ function toUploadedFile(file: SelectedFile): QVUploadedFile {
 export async function pickListingPhotos(
   lists: PickedPhotoLists,
   page: PhotoStepsPage,
-  options: PickOptions,
+  options: ListingPickOptions,
 ): Promise<void> {
   logFirebaseEvent('Image_store_media_for_upload');
   if (options.mayPick && !options.mayPick()) return;

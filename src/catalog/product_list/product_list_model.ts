@@ -7,6 +7,7 @@ import type { CatRecord } from '../../backend/schema/cat_record';
 import type { DocumentReference } from '../../platform/documents/values';
 import { FocusNode } from '../../quorvel/focus_node';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
+import type { Rebuild } from '../../quorvel/use_rebuild';
 
 export type ChipColor = 'secondary' | 'transparent' | 'primaryBackground';
 
@@ -44,8 +45,7 @@ export function categoryDepths(categories: readonly CatRecord[]): Map<string, nu
 const same = (a: DocumentReference | undefined, b: DocumentReference | undefined) =>
   a !== undefined && b !== undefined && a.path === b.path;
 
-/** Rebuilds the page after a change of its state. */
-export type Rebuild = (change?: () => void) => void;
+export type { Rebuild };
 
 /** The category list's filter state: two levels of chips over one category. */
 export class ProductListModel extends QuorvelModel {
