@@ -130,7 +130,8 @@ describe('Lists holding elements of another kind', () => {
     await shownPage('editProduct');
     const name = (await screen.findByLabelText('Наименование')) as HTMLInputElement;
     await waitFor(() => expect(app.names()).toContain('editProduct_update_page_state'));
-    const sizes = screen.getAllByRole('button', { name: /^Убрать размер/ });
+    // the sizes come in the render after that event's, which under load may be a later one
+    const sizes = await screen.findAllByRole('button', { name: /^Убрать размер/ });
     expect(sizes.map((b) => b.textContent)).toEqual(['M']);
     expect(screen.getAllByRole('button', { name: /^Удалить фото/ })).toHaveLength(1);
 
