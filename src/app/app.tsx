@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ErrorInfo } from 'react';
 import { PushNotificationsHandler } from '../nav/push_notifications_handler';
 import type { BackButtonService } from '../platform/back_button/port';
 import { printMessage } from '../platform/log';
+import { APP_LOCALE, LocalizationsContext } from '../quorvel/internationalization';
 import { AppStateNotifier, type AuthStateUser } from '../app_state_notifier';
 import { routeTable } from './route_table';
 import { closeTopDialog } from '../quorvel/quorvel_dialog';
@@ -95,13 +96,15 @@ export function MyApp({
   }, [router, backButton]);
 
   return (
-    <ThemeProvider theme={muiTheme}>
-      <CssBaseline />
-      <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
-      <PageBoundary onError={onRenderError}>
-        <StackView router={router} wrapPage={wrapPage} onPageError={onRenderError} />
-      </PageBoundary>
-      <SnackBarHost />
-    </ThemeProvider>
+    <LocalizationsContext.Provider value={APP_LOCALE}>
+      <ThemeProvider theme={muiTheme}>
+        <CssBaseline />
+        <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
+        <PageBoundary onError={onRenderError}>
+          <StackView router={router} wrapPage={wrapPage} onPageError={onRenderError} />
+        </PageBoundary>
+        <SnackBarHost />
+      </ThemeProvider>
+    </LocalizationsContext.Provider>
   );
 }

@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 /** The app's locale; every screen text is a fixed Russian literal, so nothing else is held. */
 export class QVLocalizations {
   constructor(readonly locale: string) {}
@@ -27,3 +29,9 @@ export const QVLocalizationsDelegate = {
 
 /** The single supported locale, whatever the device says. */
 export const APP_LOCALE = QVLocalizationsDelegate.load('ru');
+
+export const LocalizationsContext = createContext<QVLocalizations>(APP_LOCALE);
+
+export function useQVLocalizations(): QVLocalizations {
+  return useContext(LocalizationsContext);
+}

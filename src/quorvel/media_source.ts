@@ -5,3 +5,7 @@ export const MediaSource = {
   camera: 'camera',
 } as const;
 export type MediaSource = (typeof MediaSource)[keyof typeof MediaSource];
+
+export function mediaSourceToString(source: MediaSource): string {
+  return `MediaSource.${source}`;
+}
