@@ -9,11 +9,8 @@ import { createEmbeddedFunctions, type EmbeddedFunctions } from '../platform/fun
 import { createEmbeddedMessaging, type EmbeddedMessaging } from '../platform/messaging/embedded';
 import { installServices } from '../platform/registry';
 import { MemoryStorage } from '../testing/memory_storage';
-import {
-  fcmTokenUserStream,
-  PUSH_REQUESTS,
-  triggerPushNotification,
-} from './push_notifications_util';
+import { PUSH_REQUESTS } from '../backend/collections/push_requests';
+import { fcmTokenUserStream, triggerPushNotification } from './push_notifications_util';
 import { freshProcess } from '../testing/fresh_process';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

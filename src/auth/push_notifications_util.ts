@@ -11,8 +11,6 @@ import { messaging } from '../platform/registry';
 import { makeCloudCall } from '../backend/cloud_functions/cloud_functions';
 import { type PushRequest, writePushRequest } from '../backend/collections/push_requests';
 
-export { PUSH_REQUESTS } from '../backend/collections/push_requests';
-
 /**
  * Asks the server to push a message to the given users, as the signed-in user. Returns at once;
  * the write is not awaited, and its failure is printed.

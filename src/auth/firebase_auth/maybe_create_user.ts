@@ -12,7 +12,7 @@ export async function maybeCreateUser(user: AuthUser): Promise<void> {
   const ref = userDocument(user.uid);
   const existing = await documents().getDoc(ref);
   if (existing.exists) {
-    setSignedInUserRecord(await UsersRecord.getDocumentOnce(ref));
+    setSignedInUserRecord(UsersRecord.fromSnapshot(existing));
     return;
   }
   const current = auth().currentUser();

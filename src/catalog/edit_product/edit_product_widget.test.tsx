@@ -53,6 +53,16 @@ async function openEditor(id: string, path = productPath(id)) {
   return rendered;
 }
 
+/** A photo as the gallery picker gives it. */
+const photo = (i: number): PickedMedia => ({
+  name: `p${i}.jpg`,
+  extension: 'jpg',
+  bytes: new Uint8Array([i]),
+  mimeType: 'image/jpeg',
+  width: 4,
+  height: 3,
+});
+
 async function putListing(id: string, data: DocData) {
   const path = `users/${SELLER}/products/${id}`;
   await app.documents
@@ -256,14 +266,6 @@ describe('Edit listing', () => {
   });
 
   it('picks photos, removes them, brings them back on a cancelled pick and stores them on save', async () => {
-    const photo = (i: number): PickedMedia => ({
-      name: `p${i}.jpg`,
-      extension: 'jpg',
-      bytes: new Uint8Array([i]),
-      mimeType: 'image/jpeg',
-      width: 4,
-      height: 3,
-    });
     picks.push([0, 1, 2, 3, 4].map(photo));
     await openEditor(PLATES);
     fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
@@ -294,16 +296,7 @@ describe('Edit listing', () => {
   ])('%s', async (_, storedCount, pickedCount, added, notice) => {
     const images = Array.from({ length: storedCount }, (_, i) => `https://img.test/${i}.jpg`);
     const path = await putListing('photos', { name: 'Вещь', price: 100, images });
-    picks.push(
-      Array.from({ length: pickedCount }, (_, i) => ({
-        name: `p${i}.jpg`,
-        extension: 'jpg',
-        bytes: new Uint8Array([i]),
-        mimeType: 'image/jpeg',
-        width: 4,
-        height: 3,
-      })),
-    );
+    picks.push(Array.from({ length: pickedCount }, (_, i) => photo(i)));
     await openEditor('photos', path);
     fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
     expect(await screen.findByText(notice)).toBeInTheDocument();

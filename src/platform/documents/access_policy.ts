@@ -206,6 +206,12 @@ const isNumber = (v: DocValue | undefined) => typeof v === 'number';
 const isRef = (v: DocValue | undefined): v is DocumentReference => v instanceof DocumentReference;
 const isTime = (v: DocValue | undefined) => v instanceof Timestamp;
 
+/** The elements of `after` that `before` does not hold: what a write adds to a list. */
+function added(before: DocValue | undefined, after: DocValue | undefined): DocValue[] {
+  const b = Array.isArray(before) ? before : [];
+  return (Array.isArray(after) ? after : []).filter((x) => !b.some((y) => same(x, y)));
+}
+
 /**
  * A list of at most `max` elements, each passing `each` or stored in the list before. The rules
  * check what a write adds to a list, element by element, so a list stored before they did may
@@ -218,12 +224,7 @@ function listOf(
   each: (x: DocValue) => boolean,
   before?: DocValue,
 ): boolean {
-  const kept = Array.isArray(before) ? before : [];
-  return (
-    Array.isArray(value) &&
-    value.length <= max &&
-    value.every((x) => each(x) || kept.some((y) => same(x, y)))
-  );
+  return Array.isArray(value) && value.length <= max && added(before, value).every(each);
 }
 
 /** A key that may be absent, or else holds a value of its kind. */
@@ -237,12 +238,8 @@ function rolesAtSignUpValues(data: DocData): boolean {
 
 /** The caller's own reference added or removed, nothing else changed in that list. */
 function ownRefToggled(before: DocValue | undefined, after: DocValue | undefined, me: string) {
-  const b = Array.isArray(before) ? before : [];
   if (after !== undefined && !Array.isArray(after)) return false;
-  const a = Array.isArray(after) ? after : [];
-  const added = a.filter((x) => !b.some((y) => same(x, y)));
-  const removed = b.filter((x) => !a.some((y) => same(x, y)));
-  return [...added, ...removed].every((x) => isRefTo(x, me));
+  return [...added(before, after), ...added(after, before)].every((x) => isRefTo(x, me));
 }
 
 /** The path segments of a reference to users/<uid>/products/<id>, or null. */
@@ -261,12 +258,6 @@ function userTypes(a: DocData, b: DocData): boolean {
     USER_FIELDS.every(([key, ok]) => optional(a, key, ok)) &&
     optional(a, 'favorite', (v) => listOf(v, LIMITS.favorites, isRef, b.favorite))
   );
-}
-
-/** The elements a write adds to a list: a user's favourites grow by one reference at a time. */
-function added(before: DocValue | undefined, after: DocValue | undefined): DocValue[] {
-  const b = Array.isArray(before) ? before : [];
-  return (Array.isArray(after) ? after : []).filter((x) => !b.some((y) => same(x, y)));
 }
 
 function usersRules(req: AccessRequest, uid: string, me: string | null): boolean {
@@ -293,6 +284,7 @@ function usersRules(req: AccessRequest, uid: string, me: string | null): boolean
     [...changed].every((k) => USER_KEYS.includes(k)) &&
     (!touchesRoles || rolesAtSignUpValues(a)) &&
     !changed.has('created_time') &&
+    // the favourites grow by one reference at a time
     (!changed.has('favorite') || added(b.favorite, a.favorite).length <= 1)
   );
 }

@@ -11,6 +11,7 @@ import type { DocumentReference } from '../../platform/documents/values';
 import { appSettings } from '../../platform/settings';
 import { useNav, useParamsLoading } from '../../nav/nav_context';
 import { DataSpinner } from '../../quorvel/data_spinner';
+import { LoadFailedLine } from '../../quorvel/live_loading';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
@@ -69,13 +70,7 @@ export function ProfilePublicWidget(props: ProfilePublicWidgetProps) {
   if (props.shopNamed && !props.shopDoc) {
     return frame(
       <Box sx={{ pt: 6, display: 'flex', justifyContent: 'center' }}>
-        {paramsLoading ? (
-          <DataSpinner />
-        ) : (
-          <Box sx={{ fontFamily: 'Inter', fontSize: 16, color: theme.secondaryText }}>
-            {SHOP_NOT_FOUND_TEXT}
-          </Box>
-        )}
+        {paramsLoading ? <DataSpinner /> : <LoadFailedLine text={SHOP_NOT_FOUND_TEXT} />}
       </Box>,
     );
   }
