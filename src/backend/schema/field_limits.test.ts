@@ -6,14 +6,14 @@ import { FIELD_LIMITS } from './field_limits';
 
 describe('field limits', () => {
   it.each([
-    ['listingName', /optText\(d, 'name', (\d+)\)/],
-    ['listingDescription', /optText\(d, 'description', (\d+)\)/],
+    ['listingName', /optText\(d, keys, 'name', (\d+)\)/],
+    ['listingDescription', /optText\(d, keys, 'description', (\d+)\)/],
     ['size', /text\(incoming\(\)\.size, (\d+)\)/],
     ['message', /text\(incoming\(\)\.message, (\d+)\)/],
     ['contact', /text\(incoming\(\)\.telegram, (\d+)\)/],
-    ['personName', /optText\(d, 'surname', (\d+)\)/],
-    ['shopName', /optText\(d, 'shopName', (\d+)\)/],
-    ['shopDescription', /optText\(d, 'shopDescription', (\d+)\)/],
+    ['personName', /optText\(d, keys, 'surname', (\d+)\)/],
+    ['shopName', /optText\(d, keys, 'shopName', (\d+)\)/],
+    ['shopDescription', /optText\(d, keys, 'shopDescription', (\d+)\)/],
   ] as const)('%s is the bound of the rules', (key, pattern) => {
     const found = pattern.exec(rules);
     expect(found, `no bound for ${key} in firestore.rules`).not.toBeNull();

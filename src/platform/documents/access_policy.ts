@@ -1,5 +1,5 @@
 import { DocumentReference, Timestamp, type DocData, type DocValue } from './values';
-import { LIMITS } from './limits';
+import { characterCount, LIMITS } from './limits';
 
 /**
  * The access policy the embedded engine enforces, mirroring firestore.rules at the repository root:
@@ -51,8 +51,14 @@ const ROLE_DEFAULTS: ReadonlyArray<[string, DocValue]> = [
   ['shopRaiting', 0],
 ];
 
+/**
+ * A key's rule: whether `value` may be written where `before` was stored. A list is judged by
+ * the elements the write adds to it, so that what a list stored before holds may stay.
+ */
+type FieldRule = (value: DocValue, before: DocValue | undefined) => boolean;
+
 /** The keys of a user document, each with the kind of value it holds. */
-const USER_FIELDS: ReadonlyArray<[string, (v: DocValue) => boolean]> = [
+const USER_FIELDS: ReadonlyArray<[string, FieldRule]> = [
   ['email', (v) => text(v, LIMITS.email)],
   ['display_name', (v) => text(v, LIMITS.shortText)],
   ['photo_url', (v) => text(v, LIMITS.url)],
@@ -63,8 +69,8 @@ const USER_FIELDS: ReadonlyArray<[string, (v: DocValue) => boolean]> = [
   ['surname', (v) => text(v, LIMITS.shortText)],
   ['whatsapp', (v) => text(v, LIMITS.contact)],
   ['telegram', (v) => text(v, LIMITS.contact)],
-  // judged with the stored list, in userTypes
-  ['favorite', () => true],
+  // the elements the write adds, judged against the stored list
+  ['favorite', (v, b) => listOf(v, LIMITS.favorites, b, (x) => isRef(x), 1)],
   ['phone', (v) => text(v, LIMITS.contact)],
   ['shopName', (v) => text(v, LIMITS.shortText)],
   ['shopBanner', (v) => text(v, LIMITS.url)],
@@ -80,26 +86,28 @@ const USER_FIELDS: ReadonlyArray<[string, (v: DocValue) => boolean]> = [
 ];
 const USER_KEYS = USER_FIELDS.map(([k]) => k);
 
-const PRODUCT_KEYS = [
-  'categoria_name',
-  'name',
-  'description',
-  'favorite',
-  'price',
-  'timestamp',
-  'discount',
-  'image',
-  'images',
-  'view',
-  'state',
-  'status',
-  'size',
-  'quantity',
-  'city',
-  'catId',
-  'subCh1',
-  'subCh2',
+/** The keys of a listing, each with the kind of value it holds. */
+const PRODUCT_FIELDS: ReadonlyArray<[string, FieldRule]> = [
+  ['categoria_name', (v) => text(v, LIMITS.shortText)],
+  ['name', (v) => text(v, LIMITS.shortText)],
+  ['description', (v) => text(v, LIMITS.description)],
+  ['favorite', (v, b) => listOf(v, LIMITS.favorites, b, (x) => isRef(x))],
+  ['price', (v) => isNumber(v)],
+  ['timestamp', (v) => isTime(v)],
+  ['discount', (v) => isNumber(v)],
+  ['image', (v) => text(v, LIMITS.url)],
+  ['images', (v, b) => listOf(v, LIMITS.images, b, isPhotoAddress)],
+  ['view', (v) => isInt(v)],
+  ['state', (v) => isInt(v)],
+  ['status', (v) => typeof v === 'boolean'],
+  ['size', (v, b) => listOf(v, LIMITS.sizes, b, isSizeText)],
+  ['quantity', (v) => isInt(v)],
+  ['city', (v) => text(v, LIMITS.shortText)],
+  ['catId', (v) => isRef(v)],
+  ['subCh1', (v) => isRef(v)],
+  ['subCh2', (v) => isRef(v)],
 ];
+const PRODUCT_KEYS = PRODUCT_FIELDS.map(([k]) => k);
 
 const REQUEST_KEYS = [
   'dateCreate',
@@ -198,7 +206,9 @@ function get(data: DocData | undefined, key: string): DocValue | undefined {
 }
 
 function text(value: DocValue | undefined, max: number, min = 0): boolean {
-  return typeof value === 'string' && value.length >= min && value.length <= max;
+  if (typeof value !== 'string') return false;
+  const n = characterCount(value);
+  return n >= min && n <= max;
 }
 
 const isInt = (v: DocValue | undefined) => typeof v === 'number' && Number.isInteger(v);
@@ -213,18 +223,50 @@ function added(before: DocValue | undefined, after: DocValue | undefined): DocVa
 }
 
 /**
- * A list of at most `max` elements, each passing `each` or stored in the list before. The rules
- * check what a write adds to a list, element by element, so a list stored before they did may
- * hold elements of any kind: a write that keeps them (a star, an edit of other keys) is judged by
- * what it adds.
+ * A list of at most `max` elements whose added elements (those `before` lacks; a stored value
+ * that is not a list counts as an empty one) each pass `each`, at most `most` of them. The rules
+ * check what a write adds to a list, so a list stored before they did may hold elements of any
+ * kind: a write that keeps them (a star, an edit of other keys) is judged by what it adds.
  */
 function listOf(
-  value: DocValue | undefined,
+  value: DocValue,
   max: number,
+  before: DocValue | undefined,
   each: (x: DocValue) => boolean,
-  before?: DocValue,
+  most = Infinity,
 ): boolean {
-  return Array.isArray(value) && value.length <= max && added(before, value).every(each);
+  if (!Array.isArray(value) || value.length > max) return false;
+  const fresh = added(before, value);
+  return fresh.length <= most && fresh.every(each);
+}
+
+/**
+ * A photo's address: printable ASCII without blanks, as download addresses are. The rules join
+ * the added addresses with a blank and match them at once, so a blank cannot be in one.
+ */
+const isPhotoAddress = (v: DocValue) =>
+  typeof v === 'string' && v.length <= LIMITS.url && /^[!-~]*$/.test(v);
+
+/** The rules join the added sizes with '␟' and match them at once: no size holds it. */
+const isSizeText = (v: DocValue) => text(v, LIMITS.contact) && !(v as string).includes('␟');
+
+/**
+ * The type and bound of every key in `keys` (every key of a new document; the changed ones of
+ * an update) that the write leaves in `a`, judged over what `b` stored. Keys the write does not
+ * touch are not judged, so a document stored before a bound stays editable.
+ */
+function shapeOf(
+  a: DocData,
+  b: DocData,
+  keys: Iterable<string>,
+  fields: ReadonlyArray<[string, FieldRule]>,
+): boolean {
+  for (const key of keys) {
+    if (!Object.hasOwn(a, key)) continue;
+    const rule = fields.find(([k]) => k === key)?.[1];
+    if (!rule || !rule(a[key], get(b, key))) return false;
+  }
+  return true;
 }
 
 /** A key that may be absent, or else holds a value of its kind. */
@@ -253,13 +295,6 @@ function isUserRef(v: DocValue | undefined): v is DocumentReference {
   return isRef(v) && /^users\/[^/]+$/.test(v.path);
 }
 
-function userTypes(a: DocData, b: DocData): boolean {
-  return (
-    USER_FIELDS.every(([key, ok]) => optional(a, key, ok)) &&
-    optional(a, 'favorite', (v) => listOf(v, LIMITS.favorites, isRef, b.favorite))
-  );
-}
-
 function usersRules(req: AccessRequest, uid: string, me: string | null): boolean {
   const { operation, after, before } = req;
   // a person's document is theirs alone; a shop's is public, as the shop is
@@ -268,10 +303,10 @@ function usersRules(req: AccessRequest, uid: string, me: string | null): boolean
   if (operation === 'list') return false;
   if (operation === 'delete' || req.caller !== uid || !me) return false;
   const a = after ?? {};
-  if (!userTypes(a, before ?? {})) return false;
   if (operation === 'create') {
     return (
       hasOnly(a, USER_KEYS) &&
+      shapeOf(a, {}, Object.keys(a), USER_FIELDS) &&
       rolesAtSignUpValues(a) &&
       optional(a, 'created_time', (v) => same(v, req.time)) &&
       optional(a, 'favorite', (v) => Array.isArray(v) && v.length === 0)
@@ -282,40 +317,14 @@ function usersRules(req: AccessRequest, uid: string, me: string | null): boolean
   const touchesRoles = ROLE_DEFAULTS.some(([k]) => changed.has(k));
   return (
     [...changed].every((k) => USER_KEYS.includes(k)) &&
+    shapeOf(a, b, changed, USER_FIELDS) &&
     (!touchesRoles || rolesAtSignUpValues(a)) &&
-    !changed.has('created_time') &&
-    // the favourites grow by one reference at a time
-    (!changed.has('favorite') || added(b.favorite, a.favorite).length <= 1)
-  );
-}
-
-/** The keys and types of a listing, as its owner may write them over what `b` stored. */
-function productShape(a: DocData, b: DocData = {}): boolean {
-  const str = (max: number) => (v: DocValue) => text(v, max);
-  return (
-    hasOnly(a, PRODUCT_KEYS) &&
-    optional(a, 'categoria_name', str(LIMITS.shortText)) &&
-    optional(a, 'name', str(LIMITS.shortText)) &&
-    optional(a, 'description', str(LIMITS.description)) &&
-    optional(a, 'favorite', (v) => listOf(v, LIMITS.favorites, isRef, b.favorite)) &&
-    optional(a, 'price', isNumber) &&
-    optional(a, 'timestamp', isTime) &&
-    optional(a, 'discount', isNumber) &&
-    optional(a, 'image', str(LIMITS.url)) &&
-    optional(a, 'images', (v) => listOf(v, LIMITS.images, str(LIMITS.url), b.images)) &&
-    optional(a, 'view', isInt) &&
-    optional(a, 'state', isInt) &&
-    optional(a, 'status', (v) => typeof v === 'boolean') &&
-    optional(a, 'size', (v) => listOf(v, LIMITS.sizes, str(LIMITS.contact), b.size)) &&
-    optional(a, 'quantity', isInt) &&
-    optional(a, 'city', str(LIMITS.shortText)) &&
-    optional(a, 'catId', isRef) &&
-    optional(a, 'subCh1', isRef) &&
-    optional(a, 'subCh2', isRef)
+    !changed.has('created_time')
   );
 }
 
 function viewCounted(b: DocData, a: DocData): boolean {
+  // a stored count that is no number starts again at one
   const view = typeof b.view === 'number' ? b.view : 0;
   return a.view === view + 1;
 }
@@ -332,7 +341,8 @@ function productRules(req: AccessRequest, uid: string, me: string | null): boole
       req.caller === uid &&
       owner !== undefined &&
       owner.profileType === 1 &&
-      productShape(a) &&
+      hasOnly(a, PRODUCT_KEYS) &&
+      shapeOf(a, {}, Object.keys(a), PRODUCT_FIELDS) &&
       same(a.timestamp, req.time) &&
       optional(a, 'view', (v) => v === 0) &&
       optional(a, 'favorite', (v) => Array.isArray(v) && v.length === 0)
@@ -343,12 +353,18 @@ function productRules(req: AccessRequest, uid: string, me: string | null): boole
   const favoriteOk =
     !changed.has('favorite') || (!!me && ownRefToggled(b.favorite, a.favorite, me));
   const viewOk = !changed.has('view') || viewCounted(b, a);
-  if (req.caller === uid) {
-    return productShape(a, b) && !changed.has('timestamp') && favoriteOk && viewOk;
-  }
-  // a signed-in user's star, or a write that changes nothing (a star given twice)
-  if (me && onlyChanged(b, a, ['favorite'])) return favoriteOk;
-  return changed.has('view') && onlyChanged(b, a, ['view']) && viewOk;
+  const ownerEdit =
+    req.caller === uid &&
+    [...changed].every((k) => PRODUCT_KEYS.includes(k)) &&
+    shapeOf(a, b, changed, PRODUCT_FIELDS) &&
+    !changed.has('timestamp') &&
+    favoriteOk &&
+    viewOk;
+  // a signed-in user's star (the owner's too), or a write that changes nothing (a star given
+  // twice); a view, counted by anyone
+  const star = !!me && onlyChanged(b, a, ['favorite']) && favoriteOk;
+  const view = changed.has('view') && onlyChanged(b, a, ['view']) && viewOk;
+  return ownerEdit || star || view;
 }
 
 function notificationRules(req: AccessRequest, uid: string, me: string | null): boolean {
