@@ -4,13 +4,14 @@ import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { loggedIn } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { FocusNode } from '../quorvel/focus_node';
-import { useNav } from '../nav/nav_context';
+import { useNav, usePageExtra } from '../nav/nav_context';
 import { useOnLoad, useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { showSnackBar } from '../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { TextEditingController } from '../quorvel/text_controller';
 import { LoginLinkRow, LoginPage, LoginSubmitButton } from '../shared/login_layout';
+import { BACK_AFTER_SIGN_IN } from '../shared/sign_in_prompt';
 import { LoginEmailField, LoginPasswordField } from './login_text_field';
 import { SignInModel } from './sign_in_model';
 import { useRebuild } from '../quorvel/use_rebuild';
@@ -18,10 +19,14 @@ import { useRebuild } from '../quorvel/use_rebuild';
 export const FILL_REQUIRED_TEXT = 'Заполните необходимые поля';
 export const WRONG_PASSWORD_TEXT = 'Пароль введен не верно';
 
-/** Signs a user in with e-mail and password; success replaces the stack with Home. */
+/**
+ * Signs a user in with e-mail and password; success replaces the stack with Home, or, for a page
+ * that asked for it, goes back to that page.
+ */
 export function SignInWidget() {
   const model = useModel(SignInModel);
   const nav = useNav();
+  const backAfter = usePageExtra()?.[BACK_AFTER_SIGN_IN] === true;
   const { rebuild, isMounted } = useRebuild();
   const theme = QuorvelTheme.of();
   model.emailTextController ??= new TextEditingController();
@@ -56,7 +61,8 @@ export function SignInWidget() {
     if (!user) return;
     if (loggedIn()) {
       logFirebaseEvent('Button_navigate_to');
-      nav.goNamedAuth('Home', isMounted());
+      if (!backAfter || !nav.canPop()) nav.goNamedAuth('Home', isMounted());
+      else if (isMounted()) nav.pop();
     } else {
       logFirebaseEvent('Button_show_snack_bar');
       showSnackBar(WRONG_PASSWORD_TEXT, {

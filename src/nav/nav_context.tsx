@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo } from 'react';
 import { navFor, type Nav, type QVRouter } from './router';
-import type { StackEntry } from './stack_navigator';
+import type { NavExtra, StackEntry } from './stack_navigator';
 
 export const RouterContext = createContext<QVRouter | null>(null);
 export const PageEntryContext = createContext<StackEntry | null>(null);
@@ -25,4 +25,9 @@ export function useNav(): Nav {
  */
 export function useParamsLoading(): boolean {
   return useContext(ParamsLoadingContext);
+}
+
+/** The navigation extra the calling page was opened with. */
+export function usePageExtra(): NavExtra | undefined {
+  return useContext(PageEntryContext)?.extra;
 }

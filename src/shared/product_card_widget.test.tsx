@@ -13,7 +13,13 @@ import {
 } from './empty_state_widgets';
 import { priceParts, priceText } from './price_text';
 import { ProductCardWidget } from './product_card_widget';
-import { toggleFavorite } from './toggle_favorite';
+import {
+  FAVORITE_FAILED,
+  FAVORITE_HALF_WRITTEN,
+  toggleFavorite,
+  type FavoriteOutcome,
+} from './toggle_favorite';
+import { clearSnackBars, SnackBarHost } from '../quorvel/quorvel_snack_bar';
 
 const FICUS = `users/${UID.seller1}/products/prodFicusNoPhoto05`;
 
@@ -126,53 +132,89 @@ describe('toggleFavorite', () => {
   beforeEach(async () => {
     app = await seededApp();
     await signIn(app, 'buyer');
+    clearSnackBars();
+    render(<SnackBarHost />);
   });
 
   const TOGGLED = 'CARD_ON_TOGGLE';
   const PRODUCT_WRITE = 'ToggleIcon_backend_call';
+  const BUYER = `users/${UID.buyer}`;
 
-  // the product's "favorite" twice with the same operation, then the user's; each awaited
-  it.each<[string, number, boolean, string[], string[]]>([
+  // the product's "favorite" twice with the same operation, then the user's, each awaited; a
+  // failure takes the product's side back
+  it.each<[string, number[], FavoriteOutcome, string[], string[], string | undefined]>([
     [
       'none',
-      0,
-      true,
-      [FICUS, FICUS, `users/${UID.buyer}`],
+      [],
+      'stored',
+      [FICUS, FICUS, BUYER],
       [TOGGLED, PRODUCT_WRITE, PRODUCT_WRITE],
+      undefined,
     ],
-    ['the first', 1, false, [FICUS], []],
-    ['the second', 2, false, [FICUS, FICUS], [TOGGLED, PRODUCT_WRITE]],
+    ['the first', [1], 'unchanged', [FICUS], [], FAVORITE_FAILED],
+    [
+      'the second',
+      [2],
+      'unchanged',
+      [FICUS, FICUS, FICUS],
+      [TOGGLED, PRODUCT_WRITE],
+      FAVORITE_FAILED,
+    ],
     [
       'the user’s',
-      3,
-      false,
-      [FICUS, FICUS, `users/${UID.buyer}`],
+      [3],
+      'unchanged',
+      [FICUS, FICUS, BUYER, FICUS],
       [TOGGLED, PRODUCT_WRITE, PRODUCT_WRITE],
+      FAVORITE_FAILED,
+    ],
+    [
+      'the user’s and the undo',
+      [3, 4],
+      'productOnly',
+      [FICUS, FICUS, BUYER, FICUS],
+      [TOGGLED, PRODUCT_WRITE, PRODUCT_WRITE],
+      FAVORITE_HALF_WRITTEN,
     ],
   ])(
-    'with %s of the writes failing: stored %s, the writes and events up to it',
-    async (_, failing, stored, written, events) => {
+    'with %s of the writes failing: %s, the writes and events up to it, and what is said',
+    async (_, failing, outcome, written, events, said) => {
       const update = app.documents.update.bind(app.documents);
       let n = 0;
       const spy = vi
         .spyOn(app.documents, 'update')
         .mockImplementation((ref, data) =>
-          ++n === failing ? Promise.reject(new Error('denied')) : update(ref, data),
+          failing.includes(++n) ? Promise.reject(new Error('denied')) : update(ref, data),
         );
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       const record = ProductsRecord.fromSnapshot(await app.documents.getDoc(doc(FICUS)));
       const before = app.names().length;
 
-      await expect(toggleFavorite(record, () => logFirebaseEvent(TOGGLED))).resolves.toBe(stored);
+      await expect(toggleFavorite(record, () => logFirebaseEvent(TOGGLED))).resolves.toBe(outcome);
 
       expect(spy.mock.calls.map(([ref]) => ref.path)).toEqual(written);
       expect(app.names().slice(before)).toEqual(events);
-      expect(log.mock.calls.flat()).toEqual(
-        stored ? [] : ['Error updating favourites: Error: denied'],
+      const marks = async (path: string) =>
+        ((await app.documents.getDoc(doc(path))).data?.favorite ?? []) as { path: string }[];
+      const onProduct = (await marks(FICUS)).some((r) => r.path === BUYER);
+      const onUser = (await marks(BUYER)).some((r) => r.path === FICUS);
+      expect([onProduct, onUser]).toEqual(
+        outcome === 'stored' ? [true, true] : [outcome === 'productOnly', false],
       );
+      if (said) expect(await screen.findByText(said)).toBeInTheDocument();
+      else expect(log).not.toHaveBeenCalled();
       log.mockRestore();
     },
   );
+
+  it('ignores a second tap on the same star while the first one’s writes run', async () => {
+    const record = ProductsRecord.fromSnapshot(await app.documents.getDoc(doc(FICUS)));
+    const spy = vi.spyOn(app.documents, 'update');
+    const first = toggleFavorite(record, () => {});
+    await expect(toggleFavorite(record, () => {})).resolves.toBe('unchanged');
+    await expect(first).resolves.toBe('stored');
+    expect(spy).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('empty states', () => {

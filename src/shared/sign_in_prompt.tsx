@@ -1,9 +1,21 @@
 import Box from '@mui/material/Box';
+import type { Nav } from '../nav/router';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { LoginLinkRow } from './login_layout';
 
 export const SIGN_IN_PROMPT_TEXT = 'Пожалуйста авторизуйтесь \nв своем аккаунте. ';
+
+/** In the extra of a sign-in page that is to come back to its caller once signed in. */
+export const BACK_AFTER_SIGN_IN = 'backAfterSignIn';
+
+/**
+ * Opens the sign-in page for a page that holds unsaved work: a successful sign-in comes back to
+ * it, with what was typed, where a sign-in otherwise replaces the stack with Home.
+ */
+export function pushSignInAndBack(nav: Pick<Nav, 'pushNamed'>): void {
+  nav.pushNamed('SignIn', { extra: { [BACK_AFTER_SIGN_IN]: true } });
+}
 
 /** What a tab that needs an account shows a signed-out visitor: sign in, or register. */
 export function SignInPrompt(props: { onSignIn: () => void; onSignUp: () => void }) {

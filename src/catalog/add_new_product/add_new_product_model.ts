@@ -1,4 +1,5 @@
 import { QVAppState } from '../../app_state';
+import { loggedIn } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import type { ProductsRecord } from '../../backend/schema/products_record';
@@ -8,7 +9,7 @@ import type { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { ListingFormModel } from '../components/listing_form_model';
 import { PageViewController } from './page_view_controller';
 import { addPhotos, removePhoto } from './photo_actions';
-import { publishListing, type PublishState } from './publish_listing';
+import { NOT_SIGNED_IN, publishListing, type PublishState } from './publish_listing';
 import {
   PAGE_MOVE_MS,
   RESULT_VIEW,
@@ -212,5 +213,22 @@ export class AddNewProductModel extends ListingFormModel {
 
   publish(page: WizardPage): Promise<void> {
     return publishListing(this, page);
+  }
+
+  /** The request to sign in stands until somebody has signed in. */
+  get asksToSignIn(): boolean {
+    return this.publishError === NOT_SIGNED_IN && !loggedIn();
+  }
+
+  /** The line under the form: why the last publication stopped, unless that has passed. */
+  get shownPublishError(): string | undefined {
+    return this.publishError === NOT_SIGNED_IN && loggedIn() ? undefined : this.publishError;
+  }
+
+  /** "Войти" under the request to sign in; the sign-in page comes back here. */
+  signIn(page: WizardPage): void {
+    logFirebaseEvent('ADD_NEW_PRODUCT_PAGE_ВОЙТИ_BTN_ON_TAP');
+    logFirebaseEvent('Button_navigate_to');
+    page.openSignIn();
   }
 }

@@ -6,6 +6,7 @@ import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { ScreenFrame } from '../../shared/frame/screen_frame';
+import { pushSignInAndBack } from '../../shared/sign_in_prompt';
 import { showAddSizeForm } from '../add_size_form/add_size_form_widget';
 import { AddNewProductModel } from './add_new_product_model';
 import { MainCategoriesPage, SubCategoriesPage } from './category_pages';
@@ -29,6 +30,7 @@ export function AddNewProductWidget() {
       mounted: isMounted,
       showSizeDialog: () => showAddSizeForm(host, model.pageFocusNode),
       goToMyList: () => nav.goNamed('myList'),
+      openSignIn: () => pushSignInAndBack(nav),
     }),
     [rebuild, isMounted, host, model, nav],
   );

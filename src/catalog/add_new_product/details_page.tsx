@@ -40,11 +40,12 @@ export function DetailsPage({ model, page }: PageProps) {
           onChoose={(state) => model.chooseState(state, page)}
         />
       </FormBlock>
-      {model.publishError !== undefined && (
+      {model.shownPublishError !== undefined && (
         <Box role="alert" sx={{ fontFamily: 'Inter', fontSize: 14, color: theme.error }}>
-          {model.publishError}
+          {model.shownPublishError}
         </Box>
       )}
+      {model.asksToSignIn && <ForwardButton text="Войти" onPressed={() => model.signIn(page)} />}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', pb: '8px' }}>
         <BackButton onPressed={() => model.back()} />
         <ForwardButton

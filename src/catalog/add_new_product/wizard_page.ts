@@ -14,4 +14,6 @@ export interface WizardPage {
   showSizeDialog(): Promise<string | undefined>;
   /** Replaces the screen stack with the seller's listings. */
   goToMyList(): void;
+  /** Opens the sign-in page, which comes back to the wizard once signed in. */
+  openSignIn(): void;
 }

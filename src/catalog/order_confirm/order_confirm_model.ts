@@ -6,13 +6,20 @@ import {
   type OrderDocuments,
 } from '../../backend/collections/request';
 import type { ChatRecord } from '../../backend/schema/chat_record';
-import type { ProductsRecord } from '../../backend/schema/products_record';
+import { ProductsRecord } from '../../backend/schema/products_record';
 import type { RequestRecord } from '../../backend/schema/request_record';
 import type { DocumentReference } from '../../platform/documents/values';
 import { printMessage } from '../../platform/log';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 import { randomString } from '../../quorvel/random_data_util';
-import { FIRST_MESSAGE, orderNotificationText, orderPushText, orderPushTitle } from './order_texts';
+import {
+  FIRST_MESSAGE,
+  LISTING_WITHDRAWN,
+  ORDER_FAILED,
+  orderNotificationText,
+  orderPushText,
+  orderPushTitle,
+} from './order_texts';
 
 export interface OrderConfirmArgs {
   refProd: DocumentReference;
@@ -30,12 +37,25 @@ export interface OrderConfirmView {
   rebuild(change?: () => void): void;
 }
 
+/**
+ * Whether the listing is withdrawn now: the store refuses an order for it, so a retry cannot
+ * help. Asked only once an order failed, since the page's record may be older than the listing;
+ * a listing that cannot be read counts as on sale, and the retry line stays.
+ */
+async function isWithdrawn(product: DocumentReference): Promise<boolean> {
+  try {
+    return !(await ProductsRecord.getDocumentOnce(product)).status;
+  } catch {
+    return false;
+  }
+}
+
 export class OrderConfirmModel extends QuorvelModel {
   users: DocumentReference[] = [];
   createdChat: ChatRecord | undefined;
   createdRequest: RequestRecord | undefined;
-  /** The last "Да" wrote nothing: the listing was withdrawn meanwhile, or the store refused. */
-  failed = false;
+  /** Why the last "Да" wrote nothing, shown under the question; none after a success. */
+  failure: string | undefined;
 
   // Made before the first write and kept by a failed "Да": a retry writes the same documents with
   // the same order number, so one order never becomes two.
@@ -76,7 +96,7 @@ export class OrderConfirmModel extends QuorvelModel {
     logFirebaseEvent('Button_update_component_state');
     view.rebuild(() => {
       this.users = [me, seller];
-      this.failed = false;
+      this.failure = undefined;
     });
 
     if (!this.createdRequest) {
@@ -84,7 +104,8 @@ export class OrderConfirmModel extends QuorvelModel {
         await this.placeOrder({ me, seller, refProd, prod, size, buyer, buyerName, productName });
       } catch (err) {
         printMessage(`Error placing the order: ${String(err)}`);
-        if (view.mounted()) view.rebuild(() => (this.failed = true));
+        const failure = (await isWithdrawn(refProd)) ? LISTING_WITHDRAWN : ORDER_FAILED;
+        if (view.mounted()) view.rebuild(() => (this.failure = failure));
         return;
       }
     }

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import { Query } from '../../platform/documents/query';
 import { collection, doc, Timestamp, type DocData } from '../../platform/documents/values';
-import { ORDER_FAILED } from './order_texts';
+import { LISTING_WITHDRAWN, ORDER_FAILED } from './order_texts';
 import {
   BUYER,
   JACKET,
   SELLER1,
+  SNEAKERS,
   failWrites,
   openProduct,
   productPage,
@@ -209,16 +210,24 @@ describe('Order confirmation', () => {
     },
   );
 
-  it('a listing withdrawn while the dialog is open takes no order: the dialog says so and nothing is written', async () => {
-    const { router } = await openProduct(JACKET, { signedIn: true });
-    const before = await counts();
-    await orderDialog();
-    await app.documents.unrestricted().update(doc(JACKET), { status: false });
-    press('Да');
-    expect(await screen.findByRole('alert')).toHaveTextContent(ORDER_FAILED);
-    await waitFor(() => expect(screen.getByText('Да').closest('button')).not.toBeDisabled());
-    expect(router.navigator.top.routeName).toBe('Product');
-    expect(await counts()).toEqual(before);
-    expect(await requestsFor(app, JACKET)).toHaveLength(0);
-  });
+  it.each([
+    ['before the page opened', SNEAKERS, false],
+    ['while the dialog is open', JACKET, true],
+  ])(
+    'a listing withdrawn %s takes no order: the dialog says so and nothing is written',
+    async (_, path, withdrawMeanwhile) => {
+      const { router } = await openProduct(path, { signedIn: true });
+      const before = await counts();
+      await orderDialog();
+      if (withdrawMeanwhile)
+        await app.documents.unrestricted().update(doc(path), { status: false });
+      press('Да');
+      expect(await screen.findByRole('alert')).toHaveTextContent(LISTING_WITHDRAWN);
+      expect(screen.getByRole('alert')).not.toHaveTextContent(ORDER_FAILED);
+      await waitFor(() => expect(screen.getByText('Да').closest('button')).not.toBeDisabled());
+      expect(router.navigator.top.routeName).toBe('Product');
+      expect(await counts()).toEqual(before);
+      expect(await requestsFor(app, path)).toHaveLength(0);
+    },
+  );
 });

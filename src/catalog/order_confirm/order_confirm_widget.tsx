@@ -9,7 +9,6 @@ import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { openChat } from '../../shared/open_chat';
 import { OrderConfirmModel } from './order_confirm_model';
-import { ORDER_FAILED } from './order_texts';
 import { useRebuild } from '../../quorvel/use_rebuild';
 import { DialogAnswers, DialogCard } from '../../quorvel/dialog_card';
 
@@ -43,7 +42,7 @@ export function OrderConfirmWidget({ refProd, prod, size }: OrderConfirmProps) {
       >
         Хотите забронировать данный товар. Вы уверены?
       </Box>
-      {model.failed && (
+      {model.failure !== undefined && (
         <Box
           role="alert"
           sx={{
@@ -55,7 +54,7 @@ export function OrderConfirmWidget({ refProd, prod, size }: OrderConfirmProps) {
             color: theme.error,
           }}
         >
-          {ORDER_FAILED}
+          {model.failure}
         </Box>
       )}
       <DialogAnswers

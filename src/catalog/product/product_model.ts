@@ -78,19 +78,20 @@ export class ProductModel extends QuorvelModel {
 
   /**
    * The star. Once its writes are stored the star shows the new state, so the next tap goes the
-   * other way; a failed write leaves the star as it was.
+   * other way; a failed toggle leaves the star as the product's side was left, as the cards show
+   * it.
    */
   async toggleFavorite(page: ProductPage, prod: ProductsRecord) {
     if (!currentUserReference() || this.toggling) return;
     this.toggling = true;
     try {
       const was = this.isFavorite(prod);
-      const stored = await toggleFavorite(
+      const outcome = await toggleFavorite(
         prod,
         () => logFirebaseEvent('PRODUCT_ToggleIcon_w52863s1_ON_TOGGLE'),
         was,
       );
-      if (stored) page.rebuild(() => (this.favoriteNow = !was));
+      if (outcome !== 'unchanged') page.rebuild(() => (this.favoriteNow = !was));
     } finally {
       this.toggling = false;
     }

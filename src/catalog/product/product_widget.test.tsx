@@ -5,12 +5,14 @@ import { createEmbeddedRemoteConfig } from '../../platform/remote_config/embedde
 import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
 import { shownPage } from '../../testing/router';
 import { MemoryStorage } from '../../testing/memory_storage';
-import { doc } from '../../platform/documents/values';
+import { Query } from '../../platform/documents/query';
+import { collection, doc } from '../../platform/documents/values';
 import { UID } from '../../platform/seed/users';
 import {
   BUYER,
   DRESS,
   JACKET,
+  SELLER1,
   SNEAKERS,
   TEDDY,
   field as fieldOf,
@@ -212,14 +214,75 @@ describe('Product page, opened by address', () => {
     expect(screen.getByText('Главная')).toBeInTheDocument();
   });
 
-  it('a product whose seller cannot be read ends with a line under the bars', async () => {
+  it('a product whose seller has no document shows the listing without the seller', async () => {
     await app.documents
       .unrestricted()
       .set(doc('users/ghost/products/p1'), { name: 'Без продавца', status: true });
     renderApp('/product?prod=ghost|p1');
     await shownPage('Product');
-    expect(await screen.findByText('Не удалось загрузить товар')).toBeInTheDocument();
-    expect(screen.queryByLabelText('Загрузка')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Назад' })).toBeInTheDocument();
+    const p = within(page());
+    expect(await p.findByRole('heading', { name: 'Без продавца' })).toBeInTheDocument();
+    expect(p.getByText('Описание:')).toBeInTheDocument();
+    expect(p.queryByTestId('seller-block')).toBeNull();
+    expect(p.getByRole('button', { name: 'Назад' })).toBeInTheDocument();
+  });
+});
+
+describe('Product page of a shop that is no longer one', () => {
+  const QUESTION = 'Хотите забронировать данный товар. Вы уверены?';
+
+  // the operator took the role away: the seller's document is its owner's alone again
+  beforeEach(async () => {
+    await app.documents.unrestricted().update(doc(SELLER1), { profileType: 0 });
+  });
+
+  it.each([
+    ['a signed-out visitor', undefined],
+    ['a buyer', 'buyer' as const],
+  ])('shows %s the listing without the seller block', async (_, who) => {
+    if (who) await signIn(app, who);
+    await openProduct(JACKET, { signedIn: who !== undefined });
+    const p = within(page());
+    expect(p.getByRole('heading', { name: 'Куртка мужская демисезонная' })).toBeInTheDocument();
+    expect(p.getByTestId('price')).toBeInTheDocument();
+    expect(p.getAllByRole('radio').length).toBeGreaterThan(0);
+    expect(p.getByTestId('product-photos').querySelector('img')).not.toBeNull();
+    expect(p.queryByTestId('seller-block')).toBeNull();
+    expect(p.queryByText('Продавец:')).toBeNull();
+    // the seller's messengers live in the unreadable document
+    expect(p.queryByRole('group', { name: 'Telegram' })).toBeNull();
+    expect(p.queryByText('Заказать') !== null).toBe(who !== undefined);
+  });
+
+  it('takes a buyer’s order and opens its chat, where the buyer writes to the seller', async () => {
+    await signIn(app, 'buyer');
+    const { router } = await openProduct(JACKET, { signedIn: true });
+    fireEvent.click(within(page()).getByText('Заказать'));
+    await screen.findByText(QUESTION);
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Подтверждение заказа' })).getByText('Да'),
+    );
+    await waitFor(() => expect(router.navigator.top.routeName).toBe('Chat'));
+    await shownPage('Chat');
+    const chat = within(document.querySelector<HTMLElement>('[data-page="Chat"]')!);
+    expect(await chat.findByText('Меня заинтересовал данный товар')).toBeInTheDocument();
+    expect(await chat.findByRole('button', { name: 'Товар заказа' })).toHaveTextContent(
+      'Куртка мужская демисезонная',
+    );
+    const [request] = await requestsFor(app, JACKET);
+
+    const box = chat.getByRole('textbox', { name: 'введите сообщение' });
+    await waitFor(() => expect(chat.queryByLabelText('Загрузка')).toBeNull());
+    fireEvent.change(box, { target: { value: 'Есть 52?' } });
+    fireEvent.click(chat.getByRole('button', { name: 'Отправить' }));
+    expect(await chat.findByText('Есть 52?')).toBeInTheDocument();
+    await waitFor(async () => {
+      const notices = await app.documents
+        .unrestricted()
+        .getDocs(Query.of(collection(`${SELLER1}/notification`)));
+      expect(notices.docs.map((n) => n.data?.text)).toContain(
+        `Новое сообщение в заказе ${String(request.data?.id)}`,
+      );
+    });
   });
 });

@@ -19,7 +19,6 @@ import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../shared/frame/screen
 import { openChat } from '../../shared/open_chat';
 import type { DocumentReference } from '../../platform/documents/values';
 import { DataSpinner } from '../../quorvel/data_spinner';
-import { LoadFailedLine } from '../../quorvel/live_loading';
 import { withoutNulls } from '../../nav/nav';
 import { useNav, useParamsLoading } from '../../nav/nav_context';
 import { ParamType, serializeParam } from '../../nav/route_param_codec';
@@ -127,14 +126,10 @@ export function ProductWidget(props: ProductWidgetProps) {
     );
   }
 
-  if (!seller.hasData && seller.error) {
-    return bars(
-      <Box sx={{ pt: 6 }}>
-        <LoadFailedLine text="Не удалось загрузить товар" />
-      </Box>,
-    );
-  }
-  if (!seller.hasData || !seller.data) {
+  // A seller's document that cannot be read (a person's is private, and so is a shop's once its
+  // role is taken away) leaves the listing without its seller block; ordering needs no more.
+  const sellerRecord = seller.hasData ? seller.data : undefined;
+  if (!sellerRecord && seller.error === undefined) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <DataSpinner />
@@ -142,7 +137,6 @@ export function ProductWidget(props: ProductWidgetProps) {
       </Box>
     );
   }
-  const sellerRecord = seller.data;
   const me = currentUserReference();
   const owner = me !== undefined && prod.parentReference.path === me.path;
   const viewerActs = loggedIn() && !owner;
@@ -216,30 +210,34 @@ export function ProductWidget(props: ProductWidgetProps) {
           sx={{ py: '12px', display: 'flex', justifyContent: 'center', gap: '16px' }}
         >
           <AuthUserStreamWidget contentBuilder={orderButton} />
-          <MessengerButtons
-            size={44}
-            first="telegram"
-            tapEvent="PRODUCT_PAGE__BTN_ON_TAP"
-            whatsapp={sellerRecord.whatsapp !== '' ? sellerRecord.whatsapp : undefined}
-            telegram={sellerRecord.telegram}
-          />
+          {sellerRecord && (
+            <MessengerButtons
+              size={44}
+              first="telegram"
+              tapEvent="PRODUCT_PAGE__BTN_ON_TAP"
+              whatsapp={sellerRecord.whatsapp !== '' ? sellerRecord.whatsapp : undefined}
+              telegram={sellerRecord.telegram}
+            />
+          )}
         </Box>
       )}
-      <SellerBlock
-        seller={sellerRecord}
-        showRating={!owner}
-        onOpenProfile={() => {
-          logFirebaseEvent('PRODUCT_PAGE_Row_lwu65sz2_ON_TAP');
-          logFirebaseEvent('Row_navigate_to');
-          nav.pushNamed('ProfilePublic', {
-            queryParameters: withoutNulls({
-              userRef: serializeParam(sellerRecord.reference, ParamType.DocumentReference),
-              shopDoc: serializeParam(sellerRecord, ParamType.Document),
-            }),
-            extra: { shopDoc: sellerRecord },
-          });
-        }}
-      />
+      {sellerRecord && (
+        <SellerBlock
+          seller={sellerRecord}
+          showRating={!owner}
+          onOpenProfile={() => {
+            logFirebaseEvent('PRODUCT_PAGE_Row_lwu65sz2_ON_TAP');
+            logFirebaseEvent('Row_navigate_to');
+            nav.pushNamed('ProfilePublic', {
+              queryParameters: withoutNulls({
+                userRef: serializeParam(sellerRecord.reference, ParamType.DocumentReference),
+                shopDoc: serializeParam(sellerRecord, ParamType.Document),
+              }),
+              extra: { shopDoc: sellerRecord },
+            });
+          }}
+        />
+      )}
       <OtherProducts
         city={appState.city}
         onOpen={(p) => {
