@@ -30,7 +30,7 @@ describe('rules expressions', () => {
     ['error && false is false', '!(resource.data.none && false)', true],
     ['error || false is an error', '!(resource.data.none || false)', false],
     ['error && true is an error', '!(resource.data.none && true)', false],
-    ['a value that is not a bool is an error in ||', "!('yes' || false)", false],
+    ['a value that is not a bool is an error in ||, not a true one', "'yes' || false", false],
     ['a ternary evaluates only its branch', 'true ? true : resource.data.none', true],
     ['an allow that is not a bool is false', "'true'", false],
     ['an error in a function call spreads to its caller', '!f()', false],
@@ -115,19 +115,20 @@ describe('rules expressions', () => {
   });
 
   it.each([
-    ['join of an element that is not a string', "!(resource.data.mixed.join(',') == 'a,1')"],
+    ['join of an element that is not a string', "!(resource.data.mixed.join(',') == 'x')"],
     ['a repetition count over 1000', "!('x'.matches('x{1001}'))"],
-    ['look-around, which RE2 does not have', "!('ab'.matches('a(?=b)b'))"],
+    ['look-around, which RE2 does not have', "!('ab'.matches('a(?=c)b'))"],
     ['an index past the end', '!(resource.data.nums[4] == 1)'],
-    ['a negative index', '!(resource.data.nums[-1] == 3)'],
+    ['a negative index', '!(resource.data.nums[-1] == 0)'],
     ['a path segment past the end', "!(resource.data.product[7] == 'x')"],
-    ['integer overflow', '!(9223372036854775807 + 1 > 0)'],
+    ['integer overflow', '!(9223372036854775807 + 1 == 0)'],
     ['division by zero', '!(1 / 0 == 0)'],
     ['ordering values of two types', "!(1 < 'a')"],
-    ['lists have no +', '!([1] + [2] == [1, 2])'],
-    ['a set method given a list', "!(['a'].toSet().difference(['a']).size() == 0)"],
-    ['a missing field', '!(resource.data.none == null)'],
-    ['a field of null', '!(resource.data.nothing.x == null)'],
+    ['lists have no +', '!([1] + [2] == [0])'],
+    ['a set method given a list', "!(['a'].toSet().difference(['a']).size() == 5)"],
+    ['a missing field', '!(resource.data.none == 5)'],
+    ['a field of null', '!(resource.data.nothing.x == 5)'],
+    // each would hold if it were no error
   ])('%s is an error', (_name, expr) => {
     expect(holds(expr)).toBe(false);
   });

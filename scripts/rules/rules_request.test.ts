@@ -25,6 +25,10 @@ describe('which allows apply to a request', () => {
     match /{path=**}/items/{item} {
       allow list: if resource.data.public == true;
     }
+    // one wildcard stands for one segment, never for wherever a collection group may be
+    match /{one}/items/{item} {
+      allow list: if true;
+    }
     match /notes/{id} {
       allow write: if true;
     }
