@@ -28,6 +28,8 @@ const ALLOW_OPS: ReadonlySet<string> = new Set<AllowOp>([
 const RESERVED = new Set(['true', 'false', 'null', 'in', 'is', 'if', 'let', 'return']);
 /** Characters of a path segment written as text, besides balanced parentheses: "(default)". */
 const SEGMENT_CHAR = /[A-Za-z0-9_\-~%@+]/;
+/** `{name}` or `{name=**}` in a match pattern. */
+const WILDCARD = /\{[A-Za-z_][A-Za-z0-9_]*(=\*\*)?\}/y;
 
 /** Operator levels, loosest first; `?:`, `!`/`-` and postfix operators sit outside them. */
 const LEVELS: readonly (readonly string[])[] = [
@@ -155,10 +157,10 @@ class Parser {
     if (src[this.s.pos] !== '/') this.s.fail(this.s.pos, 'expected a path');
     while (src[this.s.pos] === '/') {
       const start = ++this.s.pos;
-      const wild = /^\{([A-Za-z_][A-Za-z0-9_]*)(=\*\*)?\}/.exec(src.slice(start));
+      const wild = this.s.sticky(WILDCARD, start);
       if (wild) {
-        this.s.pos += wild[0].length;
-        pattern.push({ kind: wild[2] ? 'rest' : 'var', name: wild[1] });
+        const name = wild.replace(/[{}]|=\*\*/g, '');
+        pattern.push({ kind: wild.endsWith('=**}') ? 'rest' : 'var', name });
         continue;
       }
       while (this.s.pos < src.length && !/[\s/{}]/.test(src[this.s.pos])) this.s.pos++;

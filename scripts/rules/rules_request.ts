@@ -116,8 +116,9 @@ export function evaluateRequest(program: RulesProgram, request: AccessRequest): 
       const binds = matchPath(m.pattern, tokens, minRest);
       if (!binds) continue;
       const scope = scopeOf(m, binds, root);
-      for (const a of allows)
-        if (a.condition === null || evaluator.holds(a.condition, scope)) return true;
+      if (allows.some((a) => a.condition === null || evaluator.holds(a.condition, scope))) {
+        return true;
+      }
     }
     return false;
   };

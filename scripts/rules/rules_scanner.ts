@@ -44,6 +44,9 @@ const PUNCT = [
   '}',
 ];
 
+const IDENT = /[A-Za-z_][A-Za-z0-9_]*/y;
+const NUMBER = /[0-9]+(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
+
 const ESCAPES: Record<string, string> = {
   n: '\n',
   r: '\r',
@@ -106,9 +109,8 @@ export class Scanner {
     if (at >= s.length) return { kind: 'eof', at, end: at };
     const c = s[at];
     if (/[A-Za-z_]/.test(c)) {
-      const m = /^[A-Za-z_][A-Za-z0-9_]*/.exec(s.slice(at)) as RegExpExecArray;
-      this.pos = at + m[0].length;
-      return { kind: 'ident', text: m[0], at, end: this.pos };
+      const text = this.sticky(IDENT, at);
+      return { kind: 'ident', text, at, end: this.pos };
     }
     if (/[0-9]/.test(c)) return this.number(at);
     if (c === "'" || c === '"') return this.string(at, c);
@@ -118,13 +120,19 @@ export class Scanner {
     return { kind: 'punct', text: p, at, end: this.pos };
   }
 
-  private number(at: number): Token {
-    const m = /^[0-9]+(\.[0-9]+)?([eE][+-]?[0-9]+)?/.exec(this.src.slice(at)) as RegExpExecArray;
+  /** The text `re` (sticky) matches at `at`, consumed; '' when it does not match. */
+  sticky(re: RegExp, at: number): string {
+    re.lastIndex = at;
+    const m = re.exec(this.src);
+    if (!m) return '';
     this.pos = at + m[0].length;
-    if (m[1] === undefined && m[2] === undefined) {
-      return { kind: 'int', value: BigInt(m[0]), at, end: this.pos };
-    }
-    return { kind: 'float', value: Number(m[0]), at, end: this.pos };
+    return m[0];
+  }
+
+  private number(at: number): Token {
+    const text = this.sticky(NUMBER, at);
+    if (/^[0-9]+$/.test(text)) return { kind: 'int', value: BigInt(text), at, end: this.pos };
+    return { kind: 'float', value: Number(text), at, end: this.pos };
   }
 
   private string(at: number, quote: string): Token {

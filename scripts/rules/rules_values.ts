@@ -199,7 +199,10 @@ export function checkInt(n: bigint): bigint {
 /** A short form of a value for error messages. */
 export function describe(v: Value): string {
   const t = typeOf(v);
-  if (t === 'string') return JSON.stringify(v);
+  if (t === 'string') {
+    const s = v as string;
+    return JSON.stringify(s.length > 40 ? `${s.slice(0, 40)}…` : s);
+  }
   if (t === 'int' || t === 'float' || t === 'bool' || t === 'null' || t === 'path') {
     return String(v);
   }
