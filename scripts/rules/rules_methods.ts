@@ -23,7 +23,7 @@ function arity(name: string, args: readonly Value[], n: number): void {
 }
 
 function wrongType(what: string, v: Value): RulesError {
-  return new RulesError(`${what} expects ${describe(v)} to be of another type`);
+  return new RulesError(`${what}() cannot take ${describe(v)}`);
 }
 
 function asList(what: string, v: Value): Value[] {
@@ -56,14 +56,13 @@ function has(name: string, own: ReadonlySet<string>, arg: ReadonlySet<string>): 
   return [...own].every((k) => arg.has(k));
 }
 
-const codePoints = (s: string) => [...s];
-
 function stringMethod(s: string, name: string, args: Value[]): Value {
   const noArgs = ['size', 'lower', 'upper', 'trim'];
   if (noArgs.includes(name)) arity(name, args, 0);
   switch (name) {
     case 'size':
-      return BigInt(codePoints(s).length);
+      // characters are code points, not UTF-16 units
+      return BigInt([...s].length);
     case 'lower':
       return s.toLowerCase();
     case 'upper':
