@@ -503,7 +503,8 @@ function chatRules(req: AccessRequest, me: string | null): boolean {
       // a new last message is the caller's own
       (!changed.has('last_message') || isRefTo(a.last_message_sent_by, me)) &&
       (!changed.has('last_message_sent_by') || isRefTo(a.last_message_sent_by, me)) &&
-      optional(a, 'last_message', (v) => text(v, LIMITS.message)) &&
+      (!changed.has('last_message') ||
+        optional(a, 'last_message', (v) => text(v, LIMITS.message))) &&
       // a new last message is dated by the write
       (!changed.has('last_message_time') || same(a.last_message_time, req.time)) &&
       seenByParties(a, b)
