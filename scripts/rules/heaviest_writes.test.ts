@@ -17,8 +17,8 @@ import { createMemoryStore } from '../../src/platform/documents/embedded';
 import { LIMITS } from '../../src/platform/documents/limits';
 import { doc, type DocumentReference } from '../../src/platform/documents/values';
 import { seedDocuments } from '../../src/platform/seed/seed_data';
+import { installServices } from '../../src/platform/registry';
 import { UID } from '../../src/platform/seed/users';
-import { installTestServices } from '../../src/testing/router';
 import { compileRules } from './rules_program';
 import { rulesPolicy, type Verdict } from './rules_request';
 
@@ -117,7 +117,7 @@ async function newListing(owner: DocumentReference): Promise<[DocumentReference,
 
 beforeAll(async () => {
   await store.seedIfEmpty(seedDocuments);
-  installTestServices(store);
+  installServices({ documents: store });
 });
 
 describe('the heaviest writes of the app in the rules text', () => {
