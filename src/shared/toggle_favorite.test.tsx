@@ -4,7 +4,7 @@ import { doc } from '../platform/documents/values';
 import { UID, type UserKey } from '../platform/seed/users';
 import { clearSnackBars, SnackBarHost } from '../quorvel/quorvel_snack_bar';
 import { ROUTE_PATHS, type RouteName } from '../nav/route_names';
-import { openProduct, paths } from '../testing/product_page';
+import { failWrites, openProduct, paths } from '../testing/product_page';
 import { renderApp, seededApp, signIn, type SeededApp } from '../testing/seeded_app';
 import { shownPage } from '../testing/router';
 import { FAVORITE_FAILED } from './toggle_favorite';
@@ -39,7 +39,7 @@ interface Caller {
   marked: boolean;
 }
 
-describe('a star whose user side is refused', () => {
+describe('a star whose user side fails', () => {
   it.each<Caller>([
     {
       caller: 'Home',
@@ -95,11 +95,13 @@ describe('a star whose user side is refused', () => {
     'on $caller leaves both documents as they were, says so, and shows the star as before',
     async ({ who, route, query, name, product, marked }) => {
       const user = `users/${UID[who]}`;
-      // a phone stored before the rules had a bound for it: they refuse every update of the
-      // document until it is shortened, the favourites included
-      await app.documents
-        .unrestricted()
-        .update(doc(user), { phone: '7'.repeat(LIMITS.contact + 1) });
+      if (!marked) {
+        // favourites already at their bound: the rules refuse one more
+        const full = Array.from({ length: LIMITS.favorites }, (_, i) =>
+          doc(`users/${UID.seller2}/products/gone${i}`),
+        );
+        await app.documents.unrestricted().update(doc(user), { favorite: full });
+      }
       const marks = async () => paths((await stored(product))?.favorite);
       const before = { marks: await marks(), user: await stored(user) };
       await signIn(app, who);
@@ -114,6 +116,8 @@ describe('a star whose user side is refused', () => {
       await waitFor(() => expect(star(name, onCard)).toHaveAccessibleName(label));
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
 
+      // taking a star back is never refused: that write fails as it does offline
+      if (marked) failWrites(user);
       fireEvent.click(star(name, onCard));
 
       expect(await screen.findByText(FAVORITE_FAILED)).toBeInTheDocument();

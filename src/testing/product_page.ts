@@ -53,7 +53,10 @@ export async function requestsFor(app: SeededApp, product: string) {
   return snap.docs;
 }
 
-/** Makes the next `times` writes under `prefix` fail as offline: single writes, and whole batches holding one. */
+/**
+ * Makes the next `times` writes under `prefix` fail as offline: single sets and updates, and whole
+ * batches holding one.
+ */
 export function failWrites(prefix: string, times = 1): void {
   const store = platform().documents;
   let left = times;
@@ -88,6 +91,12 @@ export function failWrites(prefix: string, times = 1): void {
         return (ref: DocumentReference, ...rest: unknown[]) => {
           if (fails(ref)) return Promise.reject(new Error('offline'));
           return (target.set as (...a: unknown[]) => Promise<void>).call(target, ref, ...rest);
+        };
+      }
+      if (key === 'update') {
+        return (ref: DocumentReference, ...rest: unknown[]) => {
+          if (fails(ref)) return Promise.reject(new Error('offline'));
+          return (target.update as (...a: unknown[]) => Promise<void>).call(target, ref, ...rest);
         };
       }
       if (key === 'batch') return failingBatch;

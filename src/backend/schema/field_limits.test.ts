@@ -8,9 +8,9 @@ describe('field limits', () => {
   it.each([
     ['listingName', /optText\(d, keys, 'name', (\d+)\)/],
     ['listingDescription', /optText\(d, keys, 'description', (\d+)\)/],
-    ['size', /text\(incoming\(\)\.size, (\d+)\)/],
-    ['message', /text\(incoming\(\)\.message, (\d+)\)/],
-    ['contact', /text\(incoming\(\)\.telegram, (\d+)\)/],
+    ['size', /text\(d\.size, (\d+)\)/],
+    ['message', /text\(d\.message, (\d+)\)/],
+    ['contact', /text\(d\.telegram, (\d+)\)/],
     ['personName', /optText\(d, keys, 'surname', (\d+)\)/],
     ['shopName', /optText\(d, keys, 'shopName', (\d+)\)/],
     ['shopDescription', /optText\(d, keys, 'shopDescription', (\d+)\)/],
