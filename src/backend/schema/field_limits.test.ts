@@ -13,6 +13,7 @@ describe('field limits', () => {
     ['contact', /text\(incoming\(\)\.telegram, (\d+)\)/],
     ['personName', /optText\(d, 'surname', (\d+)\)/],
     ['shopName', /optText\(d, 'shopName', (\d+)\)/],
+    ['shopAddress', /optText\(d, 'shopAddress', (\d+)\)/],
     ['shopDescription', /optText\(d, 'shopDescription', (\d+)\)/],
   ] as const)('%s is the bound of the rules', (key, pattern) => {
     const found = pattern.exec(rules);

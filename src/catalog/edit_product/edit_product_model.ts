@@ -24,7 +24,7 @@ import { showUploadMessage } from '../../custom_code/actions/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { ListingFormModel } from '../components/listing_form_model';
 import { pickListingPhotos, removePickedPhoto } from '../components/listing_photo_steps';
-import { readAmount, readQuantity } from '../add_new_product/listing_numbers';
+import type { NumberField } from '../add_new_product/listing_numbers';
 
 /** What the model needs from its page. */
 export interface EditProductPage {
@@ -51,6 +51,8 @@ export class EditProductModel extends ListingFormModel {
   storedImages: string[];
   /** The listing's cover ("image") as stored now. */
   private cover: string;
+  /** The number texts the form opened with: one that is no number stands for the stored value. */
+  private openedWith: Partial<Record<NumberField, string>> = {};
 
   constructor(
     readonly prodRef: DocumentReference | undefined,
@@ -63,13 +65,20 @@ export class EditProductModel extends ListingFormModel {
 
   initState(): void {
     const p = this.prod;
+    if (p) {
+      this.openedWith = {
+        cost: formatReal(p.price),
+        discount: formatReal(p.discount),
+        col: String(p.quantity),
+      };
+    }
     this.createTextFields(
       p && {
         name: p.name,
         description: p.description,
-        cost: formatReal(p.price),
-        discount: formatReal(p.discount),
-        col: String(p.quantity),
+        cost: this.openedWith.cost,
+        discount: this.openedWith.discount,
+        col: this.openedWith.col,
       },
     );
   }
@@ -194,15 +203,18 @@ export class EditProductModel extends ListingFormModel {
     logFirebaseEvent('EDIT_PRODUCT_PAGE_СОХРАНИТЬ_BTN_ON_TAP');
     logFirebaseEvent('Button_update_page_state');
     const ref = this.prodRef;
+    // a number that cannot be read is said under its field rather than left out unseen
+    const numbers = this.readNumbers(page, this.openedWith);
+    if (!numbers) return;
     logFirebaseEvent('Button_backend_call');
     if (!ref) return;
     const edits: ListingEdits = {
       name: this.nameTextController.text,
       description: this.descriptionTextController.text,
-      price: readAmount(this.costTextController.text),
-      discount: readAmount(this.discountTextController.text),
+      price: numbers.price,
+      discount: numbers.discount,
       state: this.productState,
-      quantity: readQuantity(this.colTextController.text),
+      quantity: numbers.quantity,
     };
     try {
       await writeListingEdits(ref, edits);

@@ -13,6 +13,7 @@ import { shownPage } from '../../testing/router';
 import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
 import { SIZES_FULL_TEXT } from '../components/listing_form_fields';
 import { photosCutText } from '../components/listing_photo_steps';
+import { NOT_A_NUMBER } from '../add_new_product/listing_numbers';
 
 const DRESS = 'prodLinenDress0001';
 const PLATES = 'prodPlateSet000004';
@@ -110,11 +111,18 @@ describe('Edit listing', () => {
 
   it.each<[string, { price: string; quantity: string }, { price?: number; quantity?: number }]>([
     ['a price with a point', { price: '1500.50', quantity: '7' }, { price: 1500.5, quantity: 7 }],
-    ['a decimal comma and an empty quantity', { price: '1500,50', quantity: '' }, {}],
+    [
+      'a decimal comma and an empty quantity',
+      { price: '1500,50', quantity: '' },
+      { price: 1500.5 },
+    ],
     ['blanks around the numbers', { price: ' 990 ', quantity: ' 4 ' }, { price: 990, quantity: 4 }],
-    ['a negative price and a fraction as quantity', { price: '-5', quantity: '1.5' }, {}],
-    ['a price too large for a number', { price: '1e999', quantity: 'abc' }, {}],
-  ])('saves %s, keeping what is not a number', async (_, typed, expected) => {
+    [
+      'digits in groups, the Russian way',
+      { price: '1 999,90', quantity: '1\u00A0000' },
+      { price: 1999.9, quantity: 1000 },
+    ],
+  ])('saves %s, keeping a stored number whose field was emptied', async (_, typed, expected) => {
     const { router } = await openEditor(PLATES);
     const before = await stored(PLATES);
     type('Наименование', 'Тарелки');
@@ -135,6 +143,41 @@ describe('Edit listing', () => {
       'Button_show_snack_bar',
       'Button_navigate_to',
     ]);
+  });
+
+  it('saves no number it cannot read: says why under each such field, and saves once they are mended', async () => {
+    // a stored value the form shows in a form it does not read stands for itself when left alone
+    const path = await putListing('odd', { name: 'Ваза', price: 700, discount: 1e21, quantity: 2 });
+    await openEditor('odd', path);
+    const before = (await app.documents.getDoc(doc(path))).data!;
+    expect(field('Со скидкой').value).toBe('1e+21');
+    type('без скидки', '-5');
+    type('Количество', '1.5');
+    save();
+    await waitFor(() => expect(field('без скидки')).toHaveAccessibleDescription(NOT_A_NUMBER.cost));
+    expect(field('Количество')).toHaveAccessibleDescription(NOT_A_NUMBER.col);
+    expect(field('Со скидкой')).not.toHaveAccessibleDescription();
+    expect(field('без скидки')).toHaveFocus();
+    expect(screen.queryByText('Данные сохранены')).toBeNull();
+    await shownPage('editProduct');
+    expect((await app.documents.getDoc(doc(path))).data).toEqual(before);
+
+    // an edited field is quiet until the next save reads it
+    type('без скидки', '3 200 ₽');
+    expect(field('без скидки')).not.toHaveAccessibleDescription();
+    save();
+    await waitFor(() => expect(field('без скидки')).toHaveAccessibleDescription(NOT_A_NUMBER.cost));
+    type('без скидки', '3 200');
+    type('Количество', '15');
+    save();
+    await shownPage('myList');
+    expect((await app.documents.getDoc(doc(path))).data).toEqual({
+      ...before,
+      description: '',
+      price: 3200,
+      quantity: 15,
+      state: 0,
+    });
   });
 
   it('enables "Сохранить" by the condition or the name, description and price texts only', async () => {

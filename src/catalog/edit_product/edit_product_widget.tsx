@@ -149,7 +149,12 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
           onRemovePicked={(i) => model.removePickedPhoto(i, page)}
           onPick={() => void model.pickPhotos(page)}
         />
-        <ListingTextBlocks fields={model} onChanged={(field) => model.fieldChanged(field, page)} />
+        <ListingTextBlocks
+          fields={model}
+          errors={model.numberErrors}
+          onChanged={(field) => model.fieldChanged(field, page)}
+          onNumberEdited={(field) => model.numberEdited(field, page)}
+        />
         {model.showsSizes && (
           <FormBlock title="Размер">
             <SizeChips

@@ -8,6 +8,8 @@ import { installServices, platform } from '../../platform/registry';
 import type { StorageService } from '../../platform/storage/port';
 import { UID, type UserKey } from '../../platform/seed/users';
 import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
+import { FIELD_LIMITS } from '../../backend/schema/field_limits';
+import { limitCutText } from '../../quorvel/length_limit';
 import { createPhoneMask, maskPhone } from './edit_profile_model';
 
 // the page loads on first use; loaded ahead here so that the waits below measure the page alone
@@ -67,6 +69,8 @@ async function open(key: UserKey, withRecord = true) {
   const rendered = renderApp('/editProfile', true);
   await screen.findByText('Редактирование профиля');
   if (withRecord) await screen.findByLabelText('Город');
+  // the first frame's callback shows the personal form: a switch tapped before it would be undone
+  await waitFor(() => expect(app.names()).toContain('EditProfile_update_page_state'));
   return rendered;
 }
 
@@ -334,6 +338,25 @@ describe('Profile editor, shop form', () => {
     expect(
       app.names().filter((n) => n === 'EDIT_PROFILE_Switch_2elhoppu_ON_TOGGLE_O'),
     ).toHaveLength(3);
+  });
+});
+
+describe('Profile editor, shop form within the store’s bounds', () => {
+  it('takes an address no longer than the store does, so the shop saves with it', async () => {
+    await open('seller1');
+    fireEvent.click(await screen.findByRole('switch', { name: 'Профиль магазина' }));
+    const address = await screen.findByLabelText('Адрес магазина');
+    type('Название магазина', 'Лавка Анны и Ко');
+    const long = 'г. Заречный, ул. Ленина, дом 12, '.repeat(10);
+    fireEvent.change(address, { target: { value: long } });
+    expect(address).toHaveValue(long.slice(0, FIELD_LIMITS.shopAddress));
+    expect(address).toHaveAccessibleDescription(limitCutText(FIELD_LIMITS.shopAddress));
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить данные' }));
+    expect(await screen.findByText('Данные сохранены в профиль!')).toBeInTheDocument();
+    expect(await user('seller1')).toMatchObject({
+      shopName: 'Лавка Анны и Ко',
+      shopAddress: long.slice(0, FIELD_LIMITS.shopAddress),
+    });
   });
 });
 
