@@ -345,7 +345,7 @@ describe('AddNewProduct: publishing', () => {
     await elapse(2100);
     fireEvent.click(publishButton());
     await elapse(1000);
-    expect(shown().getByRole('alert')).toHaveTextContent(photosFailed(1, 3));
+    expect(shown().getByRole('alert')).toHaveTextContent(photosFailed([2], 3));
     expect(shownIndex()).toBe(3);
     expect(shown().getByLabelText('Наименование', { selector: 'input' })).toHaveValue('Велосипед');
     const [first] = await products(w);
@@ -381,7 +381,7 @@ describe('AddNewProduct: publishing', () => {
   });
 
   it.each([
-    { stop: 'a failing photo', where: 'photo', shown: photosFailed(1, 2), images: 1 },
+    { stop: 'a failing photo', where: 'photo', shown: photosFailed([2], 2), images: 1 },
     { stop: 'a failing write of the photos', where: 'images', shown: FINISH_FAILED, images: 0 },
     { stop: 'a failing last write', where: 'last', shown: FINISH_FAILED, images: 2 },
   ])(

@@ -20,11 +20,22 @@ import { FocusNode } from '../../quorvel/focus_node';
 import { formatReal } from '../../quorvel/number_text';
 import { printMessage } from '../../platform/log';
 import { LIMITS } from '../../platform/documents/limits';
-import { showUploadMessage } from '../../custom_code/actions/upload_data';
+import {
+  isTooLarge,
+  MAX_UPLOAD_MB,
+  showUploadMessage,
+} from '../../custom_code/actions/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { ListingFormModel } from '../components/listing_form_model';
 import { pickListingPhotos, removePickedPhoto } from '../components/listing_photo_steps';
 import type { NumberField } from '../add_new_product/listing_numbers';
+
+/** Said by the photos when new ones were not stored for their size. */
+export function photosNotStored(count: number): string {
+  return count === 1
+    ? `Фото больше ${MAX_UPLOAD_MB} МБ не сохранено: уберите его и выберите другое`
+    : `${count} фото больше ${MAX_UPLOAD_MB} МБ не сохранены: уберите их и выберите другие`;
+}
 
 /** What the model needs from its page. */
 export interface EditProductPage {
@@ -45,6 +56,8 @@ export class EditProductModel extends ListingFormModel {
   sizeList: string[] = [];
   readonly pageFocusNode = new FocusNode();
   uploadedLocalFiles: QVUploadedFile[] = [];
+  /** What the photos say of the last pick or save, when not all of it was taken. */
+  photoNotice: string | undefined;
   sizeValue: string | undefined;
 
   /** The listing's photos as stored now: deleted ones leave, uploaded ones join. */
@@ -274,6 +287,9 @@ export class EditProductModel extends ListingFormModel {
       this.photoCount = kept.length;
     });
     if (failed.length > 0) {
+      // a photo the store refuses for its size stays refused: the seller must take it out
+      const tooLarge = kept.filter(isTooLarge).length;
+      if (tooLarge > 0) page.rebuild(() => (this.photoNotice = photosNotStored(tooLarge)));
       showUploadMessage('Failed to upload data');
       return false;
     }

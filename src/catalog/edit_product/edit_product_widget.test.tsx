@@ -14,6 +14,8 @@ import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
 import { SIZES_FULL_TEXT } from '../components/listing_form_fields';
 import { photosCutText } from '../components/listing_photo_steps';
 import { NOT_A_NUMBER } from '../add_new_product/listing_numbers';
+import { PHOTO_TOO_LARGE, photosTooLarge } from '../../custom_code/actions/upload_data';
+import { maxObjectBytes } from '../../platform/storage/storage_policy';
 
 const DRESS = 'prodLinenDress0001';
 const PLATES = 'prodPlateSet000004';
@@ -365,6 +367,26 @@ describe('Edit listing', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Убрать размер 50' }));
     expect(await screen.findByRole('button', { name: 'Добавить размер' })).toBeInTheDocument();
     expect(screen.queryByText(SIZES_FULL_TEXT)).toBeNull();
+  });
+
+  it('leaves out a photo over the store’s 10 MB when it is picked, and keeps the others', async () => {
+    const big = { ...photo(9), name: 'big.gif', extension: 'gif', mimeType: 'image/gif' };
+    picks.push([photo(0), { ...big, bytes: new Uint8Array(maxObjectBytes + 1) }]);
+    picks.push([{ ...big, bytes: new Uint8Array(maxObjectBytes + 1) }]);
+    await openEditor(PLATES);
+    const before = await stored(PLATES);
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+    await screen.findByText('Добавлено: 1');
+    expect(screen.getByText(photosTooLarge(1, 2))).toBeInTheDocument();
+    expect(await screen.findByText('Success!')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Убрать фото 1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+    expect(await screen.findByText(PHOTO_TOO_LARGE)).toBeInTheDocument();
+    await screen.findByText('Добавлено: 1');
+    save();
+    await shownPage('myList');
+    expect((await stored(PLATES)).images).toHaveLength((before.images as string[]).length + 1);
   });
 
   it('refuses a file of another format and keeps the earlier photos', async () => {

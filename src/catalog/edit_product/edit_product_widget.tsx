@@ -145,6 +145,7 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
           stored={model.storedImages}
           picked={model.photoListLocal}
           photoCount={model.photoCount}
+          notice={model.photoNotice}
           onDeleteStored={(url) => void model.deleteStoredPhoto(url, page)}
           onRemovePicked={(i) => model.removePickedPhoto(i, page)}
           onPick={() => void model.pickPhotos(page)}

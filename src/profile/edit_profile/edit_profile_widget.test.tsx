@@ -9,6 +9,8 @@ import type { StorageService } from '../../platform/storage/port';
 import { UID, type UserKey } from '../../platform/seed/users';
 import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
 import { FIELD_LIMITS } from '../../backend/schema/field_limits';
+import { PHOTO_TOO_LARGE } from '../../custom_code/actions/upload_data';
+import { maxObjectBytes } from '../../platform/storage/storage_policy';
 import { limitCutText } from '../../quorvel/length_limit';
 import { createPhoneMask, maskPhone } from './edit_profile_model';
 
@@ -24,6 +26,7 @@ let failUpload = false;
 let pickedName = 'me.jpg';
 let pickedBytes = [1, 2];
 let decoded = true;
+let pickedSize: number | undefined;
 
 function fakeUploads() {
   const storage: StorageService = {
@@ -41,7 +44,7 @@ function fakeUploads() {
       {
         name: pickedName,
         extension: pickedName.split('.').pop()!,
-        bytes: new Uint8Array(pickedBytes),
+        bytes: pickedSize === undefined ? new Uint8Array(pickedBytes) : new Uint8Array(pickedSize),
         ...(decoded ? { width: 4, height: 3 } : {}),
       },
     ],
@@ -57,6 +60,7 @@ beforeEach(async () => {
   pickedName = 'me.jpg';
   pickedBytes = [1, 2];
   decoded = true;
+  pickedSize = undefined;
   render(<SnackBarHost />);
 });
 afterEach(() => act(() => clearSnackBars()));
@@ -293,6 +297,11 @@ describe('Profile editor, images', () => {
       'Invalid file format',
     ],
     ['an empty file', () => ((pickedBytes = []), (decoded = false)), 'Invalid file format'],
+    [
+      'a photo over the store’s 10 MB',
+      () => ((pickedName = 'big.gif'), (pickedSize = maxObjectBytes + 1)),
+      PHOTO_TOO_LARGE,
+    ],
   ])('after %s the notice says so and the avatar stays', async (_, arrange, notice) => {
     arrange();
     await open('buyer');
