@@ -96,7 +96,7 @@ describe('new listing, when a photo cannot be stored', () => {
     await current.getByRole('button', { name: 'Опубликовать' }).click();
 
     await current.getByRole('alert').waitFor();
-    expect(await current.getByRole('alert').textContent()).toContain('(1 из 2)');
+    expect(await current.getByRole('alert').textContent()).toContain('фото 2 из 2');
     await page.waitForFunction(
       () =>
         document.querySelector('[data-wizard-page]:not([aria-hidden])')?.getBoundingClientRect()
@@ -129,7 +129,7 @@ describe('a listing whose photo failed, left in the wizard', () => {
       state: 'бу',
     });
     await form.getByRole('button', { name: 'Опубликовать' }).click();
-    await form.getByText('Не удалось загрузить фотографии (1 из 2)').waitFor();
+    await form.getByText(/^Не удалось загрузить фото 2 из 2/).waitFor();
 
     // the seller leaves by the back arrow, and the app starts again
     await topPage(page).getByRole('button', { name: 'Назад' }).first().click();

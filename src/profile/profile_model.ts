@@ -6,7 +6,9 @@ import { FocusNode } from '../quorvel/focus_node';
 import { QuorvelModel } from '../quorvel/quorvel_model';
 import {
   selectMediaWithSourceBottomSheet,
+  showUploadMessage,
   validateFiles,
+  withinUploadLimit,
 } from '../custom_code/actions/upload_data';
 import { QVUploadedFile } from '../quorvel/uploaded_file';
 
@@ -30,6 +32,12 @@ export class ProfileModel extends QuorvelModel {
     logFirebaseEvent('photoProfile_upload_media_to_firebase');
     const selected = await selectMediaWithSourceBottomSheet({ imageQuality: 60, maxWidth: 750 });
     if (!selected || !validateFiles(selected)) return;
+    // an image over the store's limit would only fail to upload: it is named now instead
+    const { refusal } = withinUploadLimit(selected);
+    if (refusal !== undefined) {
+      showUploadMessage(refusal);
+      return;
+    }
     const files = selected.map(
       (m) =>
         new QVUploadedFile({

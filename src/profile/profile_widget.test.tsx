@@ -7,6 +7,8 @@ import { platform } from '../platform/registry';
 import { appSettings } from '../platform/settings';
 import { UID } from '../platform/seed/users';
 import { accountApp, picked, type AccountApp } from '../testing/account_app';
+import { PHOTO_TOO_LARGE } from '../custom_code/actions/upload_data';
+import { maxObjectBytes } from '../platform/storage/storage_policy';
 
 let app: AccountApp;
 afterEach(() => app?.stop());
@@ -172,6 +174,18 @@ describe('Profile', () => {
       'photoProfile_update_app_state',
     ]);
     await sourceSheetGone();
+  });
+
+  it('refuses a photo over the store’s 10 MB when it is picked, saying so; nothing is written', async () => {
+    await buyer();
+    const update = vi.spyOn(app.documents, 'update');
+    app.picks.push([{ ...picked('big.gif'), bytes: new Uint8Array(maxObjectBytes + 1) }]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Фото профиля' }));
+    fireEvent.click(await screen.findByText('Gallery'));
+    expect(await screen.findByText(PHOTO_TOO_LARGE)).toBeInTheDocument();
+    await sourceSheetGone();
+    expect(update).not.toHaveBeenCalled();
+    expect(pageEvents()).not.toContain('photoProfile_backend_call');
   });
 
   it('refuses a file of another type and writes nothing; a later cancelled pick writes nothing', async () => {

@@ -13,8 +13,11 @@ export class FocusNode {
     return this.element !== null && this.element.isConnected;
   }
 
-  requestFocus(): void {
+  /** Focuses the element; `reveal` scrolls it to the middle of the view as well. */
+  requestFocus(options: { reveal?: boolean } = {}): void {
     this.element?.focus({ preventScroll: true });
+    // absent in test DOMs
+    if (options.reveal) this.element?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
   }
 
   dispose(): void {

@@ -27,13 +27,27 @@ describe('keepWithinLimit', () => {
       caret: 5,
     },
     {
-      change: 'an emoji that would be halved',
+      change: 'an emoji, one character though two code units',
       previous: 'abcde',
       next: 'abcde😀',
-      text: 'abcde',
-      caret: 5,
+      text: 'abcde😀',
+      caret: 7,
     },
     { change: 'an emoji that fits', previous: 'abcd', next: 'abcd😀', text: 'abcd😀', caret: 6 },
+    {
+      change: 'an emoji at the limit',
+      previous: 'abcdef',
+      next: 'abcdef😀',
+      text: 'abcdef',
+      caret: 6,
+    },
+    {
+      change: 'a paste of emoji, cut between them',
+      previous: 'ab',
+      next: 'ab😀😀😀😀😀',
+      text: 'ab😀😀😀😀',
+      caret: 10,
+    },
     {
       change: 'a stored text longer than the limit, shortened',
       previous: 'abcdefghij',
@@ -52,7 +66,7 @@ describe('keepWithinLimit', () => {
     const kept = keepWithinLimit(previous, next, 6);
     expect(kept.text).toBe(text);
     expect(kept.caret).toBe(caret);
-    expect(kept.dropped).toBe(next.length - text.length);
+    expect(kept.dropped).toBe([...next].length - [...text].length);
   });
 });
 
@@ -107,5 +121,17 @@ describe('the limit line', () => {
     // any change after the cut ends its word; the limit's own stays while the text is at it
     fireEvent.change(field, { target: { value: 'aXYZWbQ' } });
     expect(field).toHaveAccessibleDescription('Не более 6 символов');
+  });
+
+  it('counts an emoji as one character, as the store does', () => {
+    render(<Field />);
+    const field = screen.getByLabelText('Поле') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '😀😀😀😀😀' } });
+    expect(field.value).toBe('😀😀😀😀😀');
+    expect(field).not.toHaveAccessibleDescription();
+    fireEvent.change(field, { target: { value: '😀😀😀😀😀😀' } });
+    expect(field).toHaveAccessibleDescription('Не более 6 символов');
+    fireEvent.change(field, { target: { value: '😀😀😀😀😀😀я' } });
+    expect(field.value).toBe('😀😀😀😀😀😀');
   });
 });

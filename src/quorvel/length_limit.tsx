@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { useId, useState, type ReactNode } from 'react';
 import { QuorvelTheme } from './quorvel_theme';
+import { characterCount } from '../platform/documents/limits';
+import { isHighSurrogate, isLowSurrogate } from './text_length';
 
 /** "символа" after 1, 21, 101…; "символов" after every other count ("не более" takes the genitive). */
 function characters(n: number): string {
@@ -11,12 +13,11 @@ function characters(n: number): string {
 export const limitReachedText = (limit: number) => `Не более ${limit} ${characters(limit)}`;
 
 /** The line under a field into which more was put than it takes. */
-export const limitCutText = (limit: number) =>
-  `${limitReachedText(limit)}: вставленный текст обрезан`;
+export const limitCutText = (limit: number) => boundCutText(lengthBound(limit));
 
 export interface KeptText {
   text: string;
-  /** Where the caret belongs: after what was kept of the insertion. */
+  /** Where the caret belongs (in UTF-16 units, as selections count): after what was kept. */
   caret: number;
   /** How many characters the change put in, and how many of them were left out. */
   inserted: number;
@@ -24,16 +25,45 @@ export interface KeptText {
 }
 
 /**
- * What a field with a limit keeps of a change from `previous` to `next`: the inserted part (what
- * lies between the text's unchanged start and end) is cut so that the whole stays within
- * `limit`, wherever the caret was. A change that does not lengthen the text is kept whole, so a
- * stored text already longer than the limit is never cut, only kept from growing.
+ * What a bounded field may hold, and the line it shows at its bound. A length is one bound; a
+ * number field may count digits instead.
  */
-export function keepWithinLimit(previous: string, next: string, limit: number): KeptText {
+export interface InputBound {
+  /** True when the text is within the bound. */
+  fits(text: string): boolean;
+  /** True when nothing more of what the bound counts goes in; the line then says so. */
+  atBound(text: string): boolean;
+  /** The line under the field at its bound ("Не более 200 символов"). */
+  readonly reachedText: string;
+}
+
+/** A text of at most `limit` characters. */
+export function lengthBound(limit: number): InputBound {
+  return {
+    fits: (text) => characterCount(text) <= limit,
+    atBound: (text) => characterCount(text) >= limit,
+    reachedText: limitReachedText(limit),
+  };
+}
+
+/** The line under a field into which more was put at once than it takes. */
+export const boundCutText = (bound: InputBound) =>
+  `${bound.reachedText}: вставленный текст обрезан`;
+
+/**
+ * What a bounded field keeps of a change from `previous` to `next`: the inserted part (what lies
+ * between the text's unchanged start and end) is cut, never inside a character, to its longest
+ * start with which the whole stays within the bound, wherever the caret was. A change that fits
+ * is kept whole, and so is one that does not lengthen a text already past the bound (a stored
+ * text is never cut, only kept from growing).
+ */
+export function keepWithin(previous: string, next: string, bound: InputBound): KeptText {
   let start = 0;
   while (start < previous.length && start < next.length && previous[start] === next[start]) {
     start++;
   }
+  // the unchanged start and end hold whole characters
+  if (start > 0 && isHighSurrogate(next.charCodeAt(start - 1))) start--;
   let end = 0;
   while (
     end < previous.length - start &&
@@ -42,26 +72,38 @@ export function keepWithinLimit(previous: string, next: string, limit: number): 
   ) {
     end++;
   }
-  const inserted = next.slice(start, next.length - end);
-  if (next.length <= limit || next.length <= previous.length) {
-    return { text: next, caret: start + inserted.length, inserted: inserted.length, dropped: 0 };
-  }
-  let piece = inserted.slice(0, Math.max(0, limit - (start + end)));
-  // never half of a character written as two code units (an emoji)
-  const last = piece.charCodeAt(piece.length - 1);
-  if (last >= 0xd800 && last <= 0xdbff) piece = piece.slice(0, -1);
-  return {
-    text: next.slice(0, start) + piece + next.slice(next.length - end),
-    caret: start + piece.length,
+  if (end > 0 && isLowSurrogate(next.charCodeAt(next.length - end))) end--;
+  const head = next.slice(0, start);
+  const tail = next.slice(next.length - end);
+  const inserted = Array.from(next.slice(start, next.length - end));
+  const whole = (kept: string[]): KeptText => ({
+    text: head + kept.join('') + tail,
+    caret: start + kept.join('').length,
     inserted: inserted.length,
-    dropped: inserted.length - piece.length,
-  };
+    dropped: inserted.length - kept.length,
+  });
+  const grows = characterCount(next) > characterCount(previous);
+  if (bound.fits(next) || (!grows && !bound.fits(previous))) return whole(inserted);
+  // the longest start of the insertion that fits, found by halving
+  let lo = 0;
+  let hi = inserted.length - 1;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (bound.fits(head + inserted.slice(0, mid).join('') + tail)) lo = mid;
+    else hi = mid - 1;
+  }
+  return whole(inserted.slice(0, lo));
+}
+
+/** `keepWithin` a length of `limit` characters. */
+export function keepWithinLimit(previous: string, next: string, limit: number): KeptText {
+  return keepWithin(previous, next, lengthBound(limit));
 }
 
 export interface LengthLimit {
   /**
    * What the field keeps of the change the browser made (its element's new value): within the
-   * limit, with the caret put back after the kept insertion.
+   * bound, with the caret put back after the kept insertion.
    */
   accept(target: HTMLInputElement | HTMLTextAreaElement): string;
   /** For the input element's `aria-describedby`: the line's id while it shows. */
@@ -71,22 +113,22 @@ export interface LengthLimit {
 }
 
 /**
- * A length limit that speaks: the field's text never grows past `limit` (no limit when
- * undefined), and the line under the field says so once the text has reached it, and says that
- * a paste was cut while the cut text stands. The field takes the element's value through
+ * A bound that speaks: the field's text never passes `bound` (no bound when undefined), and the
+ * line under the field says so once the text has reached it or a keystroke was refused, and says
+ * that a paste was cut while the cut text stands. The field takes the element's value through
  * `accept` instead of a `maxLength`, which would cut a paste before anyone could tell.
  */
-export function useLengthLimit(limit: number | undefined, text: string): LengthLimit {
+export function useInputBound(bound: InputBound | undefined, text: string): LengthLimit {
   const id = useId();
-  // the text a cut left; the cut is told while the field still holds exactly that
-  const [cutLeft, setCutLeft] = useState<string | null>(null);
+  // the text a refused change left; it is told while the field still holds exactly that
+  const [refused, setRefused] = useState<{ left: string; pasted: boolean } | null>(null);
 
   const accept = (target: HTMLInputElement | HTMLTextAreaElement) => {
     const next = target.value;
-    if (limit === undefined) return next;
-    const kept = keepWithinLimit(text, next, limit);
-    // one character more at the limit is only typing on; more than one was put in at once
-    setCutLeft(kept.dropped > 0 && kept.inserted > 1 ? kept.text : null);
+    if (bound === undefined) return next;
+    const kept = keepWithin(text, next, bound);
+    // one character more at the bound is only typing on; more than one was put in at once
+    setRefused(kept.dropped > 0 ? { left: kept.text, pasted: kept.inserted > 1 } : null);
     if (kept.text !== next) {
       // after React has written the kept text back, which puts the caret at the end
       queueMicrotask(() => {
@@ -99,13 +141,21 @@ export function useLengthLimit(limit: number | undefined, text: string): LengthL
   };
 
   let message: string | null = null;
-  if (limit !== undefined && cutLeft !== null && cutLeft === text) message = limitCutText(limit);
-  else if (limit !== undefined && text.length >= limit) message = limitReachedText(limit);
+  if (bound !== undefined && refused !== null && refused.left === text) {
+    message = refused.pasted ? boundCutText(bound) : bound.reachedText;
+  } else if (bound !== undefined && bound.atBound(text)) {
+    message = bound.reachedText;
+  }
   return {
     accept,
     describedBy: message === null ? undefined : id,
     line: message === null ? null : <LimitLine id={id} text={message} />,
   };
+}
+
+/** A length limit that speaks (`useInputBound` with at most `limit` characters). */
+export function useLengthLimit(limit: number | undefined, text: string): LengthLimit {
+  return useInputBound(limit === undefined ? undefined : lengthBound(limit), text);
 }
 
 /** The line that tells a limit: under a field, or in place of a control that would pass it. */

@@ -39,6 +39,12 @@ export const picked = (name: string): PickedMedia => ({
   height: 3,
 });
 
+/** A picked photo of `size` bytes: what a GIF over the store's limit gives, kept as picked. */
+export const pickedOfSize = (name: string, size: number): PickedMedia => ({
+  ...picked(name),
+  bytes: new Uint8Array(size),
+});
+
 /** A picker that answers each pick with the next scripted answer (null: cancelled). */
 export function scriptedPicker(...answers: (PickedMedia[] | null)[]) {
   const calls: unknown[] = [];

@@ -13,6 +13,7 @@ describe('field limits', () => {
     ['contact', /text\(d\.telegram, (\d+)\)/],
     ['personName', /optText\(d, keys, 'surname', (\d+)\)/],
     ['shopName', /optText\(d, keys, 'shopName', (\d+)\)/],
+    ['shopAddress', /optText\(d, keys, 'shopAddress', (\d+)\)/],
     ['shopDescription', /optText\(d, keys, 'shopDescription', (\d+)\)/],
   ] as const)('%s is the bound of the rules', (key, pattern) => {
     const found = pattern.exec(rules);

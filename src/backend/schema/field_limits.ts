@@ -1,9 +1,10 @@
 import { LIMITS } from '../../platform/documents/limits';
 
 /**
- * The longest texts the store accepts for what users type, taken from the store's limits. The
- * input fields stop there and say so (`useLengthLimit`), so a save is never refused for a length
- * the form let through, and nothing is cut without a word.
+ * The longest texts the store accepts for what users type, taken from the store's limits, in
+ * characters as the store counts them (code points: an emoji is one). The input fields stop
+ * there and say so (`useLengthLimit`), so a save is never refused for a length the form let
+ * through, and nothing is cut without a word.
  */
 export const FIELD_LIMITS = {
   /** a listing's "name" */
@@ -20,6 +21,8 @@ export const FIELD_LIMITS = {
   personName: LIMITS.shortText,
   /** a shop's "shopName" */
   shopName: LIMITS.shortText,
+  /** a shop's "shopAddress", as typed */
+  shopAddress: LIMITS.shortText,
   /** a shop's "shopDescription" */
   shopDescription: LIMITS.description,
 } as const;

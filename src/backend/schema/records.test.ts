@@ -74,6 +74,12 @@ describe('decoding by the key table', () => {
       ['x'.repeat(LIMITS.contact)],
     ],
     [
+      'a size of emoji one over its bound (an emoji is one character; one at it stays)',
+      'size',
+      ['😀'.repeat(LIMITS.contact), '😀'.repeat(LIMITS.contact + 1)],
+      ['😀'.repeat(LIMITS.contact)],
+    ],
+    [
       'a photo address one over its bound (one at it stays)',
       'images',
       ['x'.repeat(LIMITS.url), 'x'.repeat(LIMITS.url + 1)],

@@ -211,8 +211,13 @@ export class AddNewProductModel extends ListingFormModel {
     page.rebuild(() => this.sizeList.splice(index, 1));
   }
 
-  publish(page: WizardPage): Promise<void> {
-    return publishListing(this, page);
+  async publish(page: WizardPage): Promise<void> {
+    // a price that is no number would go out as none: the seller is told instead
+    if (!this.readNumbers(page)) {
+      logFirebaseEvent('ADD_NEW_PRODUCT_ОПУБЛИКОВАТЬ_BTN_ON_TAP');
+      return;
+    }
+    await publishListing(this, page);
   }
 
   /** The request to sign in stands until somebody has signed in. */

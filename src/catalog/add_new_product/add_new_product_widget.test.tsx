@@ -2,7 +2,17 @@ import { photosCutText } from '../components/listing_photo_steps';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { QVAppState } from '../../app_state';
 import { doc } from '../../platform/documents/values';
-import { elapse, openWizard, picked, shown, shownIndex, type Wizard } from '../../testing/wizard';
+import {
+  elapse,
+  openWizard,
+  picked,
+  pickedOfSize,
+  shown,
+  shownIndex,
+  type Wizard,
+} from '../../testing/wizard';
+import { PHOTO_TOO_LARGE, photosTooLarge } from '../../custom_code/actions/upload_data';
+import { maxObjectBytes } from '../../platform/storage/storage_policy';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -189,6 +199,32 @@ describe('AddNewProduct: the photos page', () => {
     fireEvent.click(shown().getByRole('button', { name: 'Добавить фотографии' }));
     await shown().findByText('Добавлено: 20');
     expect(await screen.findByText(photosCutText(20))).toBeInTheDocument();
+  });
+
+  it('leaves out photos over the store’s 10 MB and says how many; those within it are taken', async () => {
+    const big = pickedOfSize('big.gif', maxObjectBytes + 1);
+    const full = pickedOfSize('full.gif', maxObjectBytes);
+    w = await openWizard({ picks: [[five[0], big, full], [big]] });
+    await toPhotos();
+    fireEvent.click(shown().getByRole('button', { name: 'Добавить фотографии' }));
+    await shown().findByText('Добавлено: 2');
+    expect(shown().getByRole('alert')).toHaveTextContent(photosTooLarge(1, 3));
+    expect(await screen.findByText('Success!')).toBeInTheDocument();
+
+    // alone, it is refused by name and the last accepted pick comes back
+    fireEvent.click(thumbs()[0]);
+    fireEvent.click(thumbs()[0]);
+    await elapse(0);
+    fireEvent.click(shown().getByRole('button', { name: 'Добавить фотографии' }));
+    expect(await shown().findByText(PHOTO_TOO_LARGE)).toBeInTheDocument();
+    await shown().findByText('Добавлено: 2');
+    expect(screen.queryByText('Uploading file...')).toBeNull();
+
+    await tap('Далее');
+    fireEvent.click(shown().getByRole('button', { name: 'новый' }));
+    fireEvent.click(shown().getByRole('button', { name: 'Опубликовать' }));
+    await screen.findByText(/Объявление успешно/);
+    expect(w.storage.uploads).toHaveLength(2);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   SELLERS_ONLY,
 } from './publish_listing';
 import { elapse, openWizard, picked, shown, shownIndex, type Wizard } from '../../testing/wizard';
+import { NOT_A_NUMBER } from './listing_numbers';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -180,8 +181,8 @@ describe('AddNewProduct: publishing', () => {
       city: 'Заречный',
       categoria_name: 'Одежда',
       size: ['M'],
+      discount: 1.5,
     });
-    expect(listing.data).not.toHaveProperty('discount');
     expect(listing.data?.catId).toMatchObject({ path: 'cat/0P5O5jmSWpA35hUTcpeM' });
     expect(listing.data?.subCh2).toMatchObject({ path: 'cat/catWomenDresses' });
     expect(w.storage.uploads).toHaveLength(5);
@@ -237,8 +238,6 @@ describe('AddNewProduct: publishing', () => {
     w = await open();
     await toDetails();
     type('Наименование', 'Мяч');
-    type('без скидки', '-5');
-    type('Количество', '2.5');
     await elapse(2100);
     fireEvent.click(publishButton());
     await screen.findByText(/Объявление успешно/);
@@ -252,6 +251,39 @@ describe('AddNewProduct: publishing', () => {
     for (const key of ['price', 'discount', 'quantity', 'images', 'image', 'size']) {
       expect(listing.data).not.toHaveProperty(key);
     }
+  });
+
+  it('holds back numbers that are not ones, saying why under each field; reads "1 999,90" as 1999.9', async () => {
+    w = await open();
+    await toDetails();
+    const field = (label: string) => shown().getByLabelText(label, { selector: 'input' });
+    type('Наименование', 'Мяч');
+    type('без скидки', '2 500 руб.');
+    type('Со скидкой', '-5');
+    type('Количество', '2.5');
+    await elapse(2100);
+    fireEvent.click(publishButton());
+    await elapse(600);
+    expect(shownIndex()).toBe(3);
+    expect(field('без скидки')).toHaveAccessibleDescription(NOT_A_NUMBER.cost);
+    expect(field('Со скидкой')).toHaveAccessibleDescription(NOT_A_NUMBER.discount);
+    expect(field('Количество')).toHaveAccessibleDescription(NOT_A_NUMBER.col);
+    expect(field('без скидки')).toHaveFocus();
+    expect(await products(w)).toHaveLength(0);
+    expect(w.storage.uploads).toEqual([]);
+    expect(w.app.names().slice(-1)).toEqual(['ADD_NEW_PRODUCT_ОПУБЛИКОВАТЬ_BTN_ON_TAP']);
+
+    // an edited field is quiet again; the others keep saying why until they are edited
+    type('без скидки', '1 999,90');
+    expect(field('без скидки')).not.toHaveAccessibleDescription();
+    expect(field('Со скидкой')).toHaveAccessibleDescription(NOT_A_NUMBER.discount);
+    type('Со скидкой', '1\u00A0499,5');
+    type('Количество', '');
+    fireEvent.click(publishButton());
+    await screen.findByText(/Объявление успешно/);
+    const [listing] = await products(w);
+    expect(listing.data).toMatchObject({ name: 'Мяч', price: 1999.9, discount: 1499.5 });
+    expect(listing.data).not.toHaveProperty('quantity');
   });
 
   it('sizes chosen under the sizes category are written after another category was chosen', async () => {
@@ -313,7 +345,7 @@ describe('AddNewProduct: publishing', () => {
     await elapse(2100);
     fireEvent.click(publishButton());
     await elapse(1000);
-    expect(shown().getByRole('alert')).toHaveTextContent(photosFailed(1, 3));
+    expect(shown().getByRole('alert')).toHaveTextContent(photosFailed([2], 3));
     expect(shownIndex()).toBe(3);
     expect(shown().getByLabelText('Наименование', { selector: 'input' })).toHaveValue('Велосипед');
     const [first] = await products(w);
@@ -349,7 +381,7 @@ describe('AddNewProduct: publishing', () => {
   });
 
   it.each([
-    { stop: 'a failing photo', where: 'photo', shown: photosFailed(1, 2), images: 1 },
+    { stop: 'a failing photo', where: 'photo', shown: photosFailed([2], 2), images: 1 },
     { stop: 'a failing write of the photos', where: 'images', shown: FINISH_FAILED, images: 0 },
     { stop: 'a failing last write', where: 'last', shown: FINISH_FAILED, images: 2 },
   ])(

@@ -24,7 +24,12 @@ export function DetailsPage({ model, page }: PageProps) {
       onSubmit={(e) => e.preventDefault()}
       sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
     >
-      <ListingTextBlocks fields={model} onChanged={(field) => model.fieldChanged(field, page)} />
+      <ListingTextBlocks
+        fields={model}
+        errors={model.numberErrors}
+        onChanged={(field) => model.fieldChanged(field, page)}
+        onNumberEdited={(field) => model.numberEdited(field, page)}
+      />
       {model.showsSizes && (
         <FormBlock title="Размер">
           <SizeChips

@@ -8,19 +8,13 @@ import {
 } from '../components/listing_photo_steps';
 import type { WizardPage } from './wizard_page';
 
-/** The photo lists of the wizard. */
-export interface PhotoLists extends PickedPhotoLists {
-  /** Said under the add-photo image when a pick cannot start. */
-  photoNotice?: string;
-}
-
 export const PHOTOS_NOT_SIGNED_IN = 'Чтобы добавить фотографии, войдите в аккаунт.';
 
 /**
  * Picks photos from the gallery. An accepted pick replaces the photos; a cancelled or rejected
  * one brings the last accepted pick back whole.
  */
-export async function addPhotos(lists: PhotoLists, page: WizardPage): Promise<void> {
+export async function addPhotos(lists: PickedPhotoLists, page: WizardPage): Promise<void> {
   logFirebaseEvent('ADD_NEW_PRODUCT_Image_gair3h3n_ON_TAP');
   await pickListingPhotos(lists, page, {
     maxWidth: 1200,
@@ -35,14 +29,13 @@ export async function addPhotos(lists: PhotoLists, page: WizardPage): Promise<vo
         page.rebuild(() => (lists.photoNotice = PHOTOS_NOT_SIGNED_IN));
         return false;
       }
-      if (lists.photoNotice !== undefined) page.rebuild(() => (lists.photoNotice = undefined));
       return true;
     },
   });
 }
 
 /** Takes a photo out of the listing, with a light tap of feedback. */
-export function removePhoto(lists: PhotoLists, index: number, page: WizardPage): void {
+export function removePhoto(lists: PickedPhotoLists, index: number, page: WizardPage): void {
   logFirebaseEvent('ADD_NEW_PRODUCT_Image_xbu0z34l_ON_TAP');
   removePickedPhoto(lists, index, page);
 }

@@ -14,6 +14,7 @@ import {
   PhotoUploadError,
   uploadPhotosToFirebase,
 } from '../../custom_code/actions/upload_photos_to_firebase';
+import { isTooLarge, MAX_UPLOAD_MB } from '../../custom_code/actions/upload_data';
 import type { DocumentReference, WriteData } from '../../platform/documents/values';
 import { printMessage } from '../../platform/log';
 import { getCurrentTimestamp } from '../../quorvel/quorvel_util';
@@ -72,9 +73,39 @@ export const SAVE_FAILED =
 export const FINISH_FAILED =
   'Объявление сохранено, но ещё не опубликовано: фотографии и размеры к нему не записались. ' +
   'Нажмите «Опубликовать» ещё раз.';
-export const photosFailed = (failed: number, total: number) =>
-  `Не удалось загрузить фотографии (${failed} из ${total}). Объявление сохранено, но покупатели ` +
-  'его не видят: нажмите «Опубликовать» ещё раз, чтобы догрузить их.';
+/** "2", "1 и 3", "1, 2 и 4": photos by their place in the listing, from 1. */
+function places(list: readonly number[]): string {
+  return list.length < 2 ? `${list[0]}` : `${list.slice(0, -1).join(', ')} и ${list.at(-1)}`;
+}
+
+/**
+ * Names the photos that were not stored (`failed`, places from 1, of `total`), and those the
+ * store refused for their size (`tooLarge`, among `failed`): publishing again cannot store these.
+ */
+export function photosFailed(
+  failed: readonly number[],
+  total: number,
+  tooLarge: readonly number[] = [],
+): string {
+  const others = failed.filter((n) => !tooLarge.includes(n));
+  const saved = 'Объявление сохранено, но покупатели его не видят';
+  if (tooLarge.length === 0) {
+    return (
+      `Не удалось загрузить фото ${places(others)} из ${total}. ${saved}: нажмите ` +
+      '«Опубликовать» ещё раз, чтобы догрузить.'
+    );
+  }
+  const large = `${places(tooLarge)} больше ${MAX_UPLOAD_MB} МБ, такие не загружаются`;
+  const what =
+    others.length > 0
+      ? `Не удалось загрузить фото ${places(others)} из ${total}, а фото ${large}`
+      : `Фото ${large}`;
+  const these = tooLarge.length === 1 ? 'это фото' : 'эти фото';
+  return (
+    `${what}. ${saved}: уберите ${these} на шаге с фотографиями ` +
+    'и нажмите «Опубликовать» ещё раз.'
+  );
+}
 
 class PublishFailure extends Error {
   constructor(
@@ -130,7 +161,12 @@ async function storePhotos(
     if (!(err instanceof PhotoUploadError)) throw new PublishFailure(FINISH_FAILED, err);
     const done = missing.filter((_, i) => !err.failed.includes(i));
     done.forEach((p, i) => stored.set(p, err.urls[i]));
-    throw new PublishFailure(photosFailed(err.failed.length, photos.length), err);
+    const failed = err.failed.map((i) => missing[i]);
+    const place = (p: QVUploadedFile) => photos.indexOf(p) + 1;
+    throw new PublishFailure(
+      photosFailed(failed.map(place), photos.length, failed.filter(isTooLarge).map(place)),
+      err,
+    );
   }
   return photos.map((p) => stored.get(p) as string);
 }

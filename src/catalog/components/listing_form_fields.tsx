@@ -3,12 +3,13 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { FocusNode } from '../../quorvel/focus_node';
-import { LimitLine, useLengthLimit } from '../../quorvel/length_limit';
+import { lengthBound, LimitLine, useInputBound, type InputBound } from '../../quorvel/length_limit';
 import { LIMITS } from '../../platform/documents/limits';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useControllerText, type TextEditingController } from '../../quorvel/text_controller';
+import { amountBound, quantityBound, type NumberField } from '../add_new_product/listing_numbers';
 import type { ListingTextFields, RestingField } from './listing_form_model';
 
 /** The fields and blocks of the listing forms, shared by the new-listing wizard and the editor. */
@@ -19,6 +20,8 @@ export function FormField({
   onChanged,
   multiline = false,
   maxLength,
+  bound = maxLength === undefined ? undefined : lengthBound(maxLength),
+  error,
 }: {
   label: string;
   controller: TextEditingController;
@@ -26,10 +29,18 @@ export function FormField({
   onChanged?: () => void;
   multiline?: boolean;
   maxLength?: number;
+  /** What the field takes, when it is not a length (a number's digits). */
+  bound?: InputBound;
+  /** Why the form was not sent: said under the field until it is edited. */
+  error?: string;
 }) {
   const theme = QuorvelTheme.of();
   const text = useControllerText(controller);
-  const limit = useLengthLimit(maxLength, text);
+  const limit = useInputBound(bound, text);
+  const errorId = useId();
+  const describedBy =
+    [limit.describedBy, error !== undefined ? errorId : undefined].filter(Boolean).join(' ') ||
+    undefined;
   const input = (
     <InputBase
       value={text}
@@ -41,14 +52,18 @@ export function FormField({
       multiline={multiline}
       minRows={multiline ? 4 : undefined}
       maxRows={multiline ? 16 : undefined}
-      inputProps={{ 'aria-label': label, 'aria-describedby': limit.describedBy }}
+      inputProps={{
+        'aria-label': label,
+        'aria-describedby': describedBy,
+        'aria-invalid': error !== undefined || undefined,
+      }}
       sx={{
         width: '100%',
         minHeight: 44,
         px: '12px',
         py: multiline ? '10px' : 0,
         boxSizing: 'border-box',
-        border: `1px solid ${theme.alternate}`,
+        border: `1px solid ${error !== undefined ? theme.error : theme.alternate}`,
         borderRadius: '8px',
         bgcolor: '#FFFFFF',
         fontFamily: 'Inter',
@@ -61,6 +76,7 @@ export function FormField({
     <Box>
       {input}
       {limit.line}
+      {error !== undefined && <LimitLine id={errorId} text={error} />}
     </Box>
   );
 }
@@ -85,26 +101,12 @@ export function SmallLabel({ children }: { children: ReactNode }) {
   );
 }
 
-function PriceField({
-  label,
-  controller,
-  focusNode,
-  onChanged,
-}: {
-  label: string;
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  onChanged?: () => void;
-}) {
+function PriceField(props: Parameters<typeof FormField>[0]) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-      <SmallLabel>{label}</SmallLabel>
-      <FormField
-        label={label}
-        controller={controller}
-        focusNode={focusNode}
-        onChanged={onChanged}
-      />
+    // the two fields share the row evenly whatever their lines say
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <SmallLabel>{props.label}</SmallLabel>
+      <FormField {...props} bound={amountBound} />
     </Box>
   );
 }
@@ -121,10 +123,15 @@ function TitledField(props: Parameters<typeof FormField>[0]) {
 /** "Наименование", "Описание", "Стоимость" and "Количество", one under the other. */
 export function ListingTextBlocks({
   fields,
+  errors = {},
   onChanged,
+  onNumberEdited,
 }: {
   fields: ListingTextFields;
+  /** Why a number field held the form back, by field. */
+  errors?: Partial<Record<NumberField, string>>;
   onChanged: (field: RestingField) => void;
+  onNumberEdited?: (field: NumberField) => void;
 }) {
   const theme = QuorvelTheme.of();
   return (
@@ -145,29 +152,39 @@ export function ListingTextBlocks({
         multiline
       />
       <FormBlock title="Стоимость">
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
           <PriceField
             label="без скидки"
             controller={fields.costTextController}
             focusNode={fields.costFocusNode}
-            onChanged={() => onChanged('costTextController')}
+            error={errors.cost}
+            onChanged={() => {
+              onNumberEdited?.('cost');
+              onChanged('costTextController');
+            }}
           />
           <PriceField
             label="Со скидкой"
             controller={fields.discountTextController}
             focusNode={fields.discountFocusNode}
+            error={errors.discount}
+            onChanged={onNumberEdited && (() => onNumberEdited('discount'))}
           />
-          <Box
-            sx={{
-              height: 44,
-              display: 'flex',
-              alignItems: 'center',
-              fontFamily: 'Inter',
-              fontSize: 18,
-              color: theme.primaryText,
-            }}
-          >
-            ₽
+          {/* beside the fields themselves, under an empty label */}
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+            <SmallLabel>{'\u00A0'}</SmallLabel>
+            <Box
+              sx={{
+                height: 44,
+                display: 'flex',
+                alignItems: 'center',
+                fontFamily: 'Inter',
+                fontSize: 18,
+                color: theme.primaryText,
+              }}
+            >
+              ₽
+            </Box>
           </Box>
         </Box>
       </FormBlock>
@@ -175,7 +192,12 @@ export function ListingTextBlocks({
         label="Количество"
         controller={fields.colTextController}
         focusNode={fields.colFocusNode}
-        onChanged={() => onChanged('colTextController')}
+        bound={quantityBound}
+        error={errors.col}
+        onChanged={() => {
+          onNumberEdited?.('col');
+          onChanged('colTextController');
+        }}
       />
     </>
   );

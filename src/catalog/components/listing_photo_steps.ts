@@ -7,6 +7,7 @@ import {
   selectMedia,
   showUploadMessage,
   validateFiles,
+  withinUploadLimit,
   type SelectedFile,
 } from '../../custom_code/actions/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
@@ -17,6 +18,8 @@ export interface PickedPhotoLists {
   /** The last accepted pick whole, photos removed since included. */
   uploadedLocalFiles: QVUploadedFile[];
   photoCount: number;
+  /** Said by the photos when a pick could not be taken whole (photos over the store's limit). */
+  photoNotice?: string;
 }
 
 export interface PhotoStepsPage {
@@ -67,6 +70,7 @@ export async function pickListingPhotos(
 ): Promise<void> {
   logFirebaseEvent('Image_store_media_for_upload');
   if (options.mayPick && !options.mayPick()) return;
+  if (lists.photoNotice !== undefined) page.rebuild(() => (lists.photoNotice = undefined));
   let selected: SelectedFile[] | null = null;
   try {
     selected = await selectMedia({
@@ -80,33 +84,52 @@ export async function pickListingPhotos(
     if (options.reportPickError) showUploadMessage('Failed to upload data');
   }
   if (selected && (options.acceptEmptyPick || selected.length > 0) && validateFiles(selected)) {
-    if (options.rebuildBeforeUpload) page.rebuild();
-    showUploadMessage('Uploading file...', true);
-    let converted: QVUploadedFile[] = [];
-    try {
-      converted = selected.map(toUploadedFile);
-    } catch (err) {
-      printMessage(`Error reading photos: ${String(err)}`);
-      if (options.quietReadError) {
-        hideCurrentSnackBar();
-        return;
-      }
-    }
-    hideCurrentSnackBar();
-    if (converted.length !== selected.length) {
-      page.rebuild();
-      showUploadMessage('Failed to upload data');
+    // photos the store would refuse are left out now and named, not accepted to fail later
+    const { kept: fitting, refusal } = withinUploadLimit(selected);
+    if (refusal !== undefined) page.rebuild(() => (lists.photoNotice = refusal));
+    if ((fitting.length > 0 || selected.length === 0) && !takePick(lists, page, options, fitting)) {
       return;
     }
-    const kept = converted.slice(0, Math.max(0, options.room));
-    page.rebuild(() => (lists.uploadedLocalFiles = kept));
-    showUploadMessage(kept.length < converted.length ? photosCutText(kept.length) : 'Success!');
   }
   logFirebaseEvent('Image_update_page_state');
   page.rebuild(() => {
     lists.photoListLocal = [...lists.uploadedLocalFiles];
     lists.photoCount = lists.photoListLocal.length;
   });
+}
+
+/**
+ * Converts the picked files under the upload notices; the accepted ones become the last pick.
+ * False when the tap ends there (a pick that could not be read).
+ */
+function takePick(
+  lists: PickedPhotoLists,
+  page: PhotoStepsPage,
+  options: ListingPickOptions,
+  selected: SelectedFile[],
+): boolean {
+  if (options.rebuildBeforeUpload) page.rebuild();
+  showUploadMessage('Uploading file...', true);
+  let converted: QVUploadedFile[] = [];
+  try {
+    converted = selected.map(toUploadedFile);
+  } catch (err) {
+    printMessage(`Error reading photos: ${String(err)}`);
+    if (options.quietReadError) {
+      hideCurrentSnackBar();
+      return false;
+    }
+  }
+  hideCurrentSnackBar();
+  if (converted.length !== selected.length) {
+    page.rebuild();
+    showUploadMessage('Failed to upload data');
+    return false;
+  }
+  const kept = converted.slice(0, Math.max(0, options.room));
+  page.rebuild(() => (lists.uploadedLocalFiles = kept));
+  showUploadMessage(kept.length < converted.length ? photosCutText(kept.length) : 'Success!');
+  return true;
 }
 
 /**

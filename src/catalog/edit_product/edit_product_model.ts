@@ -20,11 +20,22 @@ import { FocusNode } from '../../quorvel/focus_node';
 import { formatReal } from '../../quorvel/number_text';
 import { printMessage } from '../../platform/log';
 import { LIMITS } from '../../platform/documents/limits';
-import { showUploadMessage } from '../../custom_code/actions/upload_data';
+import {
+  isTooLarge,
+  MAX_UPLOAD_MB,
+  showUploadMessage,
+} from '../../custom_code/actions/upload_data';
 import { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { ListingFormModel } from '../components/listing_form_model';
 import { pickListingPhotos, removePickedPhoto } from '../components/listing_photo_steps';
-import { readAmount, readQuantity } from '../add_new_product/listing_numbers';
+import type { NumberField } from '../add_new_product/listing_numbers';
+
+/** Said by the photos when new ones were not stored for their size. */
+export function photosNotStored(count: number): string {
+  return count === 1
+    ? `Фото больше ${MAX_UPLOAD_MB} МБ не сохранено: уберите его и выберите другое`
+    : `${count} фото больше ${MAX_UPLOAD_MB} МБ не сохранены: уберите их и выберите другие`;
+}
 
 /** What the model needs from its page. */
 export interface EditProductPage {
@@ -45,12 +56,16 @@ export class EditProductModel extends ListingFormModel {
   sizeList: string[] = [];
   readonly pageFocusNode = new FocusNode();
   uploadedLocalFiles: QVUploadedFile[] = [];
+  /** What the photos say of the last pick or save, when not all of it was taken. */
+  photoNotice: string | undefined;
   sizeValue: string | undefined;
 
   /** The listing's photos as stored now: deleted ones leave, uploaded ones join. */
   storedImages: string[];
   /** The listing's cover ("image") as stored now. */
   private cover: string;
+  /** The number texts the form opened with: one that is no number stands for the stored value. */
+  private openedWith: Partial<Record<NumberField, string>> = {};
 
   constructor(
     readonly prodRef: DocumentReference | undefined,
@@ -63,13 +78,20 @@ export class EditProductModel extends ListingFormModel {
 
   initState(): void {
     const p = this.prod;
+    if (p) {
+      this.openedWith = {
+        cost: formatReal(p.price),
+        discount: formatReal(p.discount),
+        col: String(p.quantity),
+      };
+    }
     this.createTextFields(
       p && {
         name: p.name,
         description: p.description,
-        cost: formatReal(p.price),
-        discount: formatReal(p.discount),
-        col: String(p.quantity),
+        cost: this.openedWith.cost,
+        discount: this.openedWith.discount,
+        col: this.openedWith.col,
       },
     );
   }
@@ -194,15 +216,18 @@ export class EditProductModel extends ListingFormModel {
     logFirebaseEvent('EDIT_PRODUCT_PAGE_СОХРАНИТЬ_BTN_ON_TAP');
     logFirebaseEvent('Button_update_page_state');
     const ref = this.prodRef;
+    // a number that cannot be read is said under its field rather than left out unseen
+    const numbers = this.readNumbers(page, this.openedWith);
+    if (!numbers) return;
     logFirebaseEvent('Button_backend_call');
     if (!ref) return;
     const edits: ListingEdits = {
       name: this.nameTextController.text,
       description: this.descriptionTextController.text,
-      price: readAmount(this.costTextController.text),
-      discount: readAmount(this.discountTextController.text),
+      price: numbers.price,
+      discount: numbers.discount,
       state: this.productState,
-      quantity: readQuantity(this.colTextController.text),
+      quantity: numbers.quantity,
     };
     try {
       await writeListingEdits(ref, edits);
@@ -262,6 +287,9 @@ export class EditProductModel extends ListingFormModel {
       this.photoCount = kept.length;
     });
     if (failed.length > 0) {
+      // a photo the store refuses for its size stays refused: the seller must take it out
+      const tooLarge = kept.filter(isTooLarge).length;
+      if (tooLarge > 0) page.rebuild(() => (this.photoNotice = photosNotStored(tooLarge)));
       showUploadMessage('Failed to upload data');
       return false;
     }

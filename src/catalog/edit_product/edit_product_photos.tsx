@@ -20,6 +20,7 @@ export function PhotoBlock(props: {
   stored: readonly string[];
   picked: readonly QVUploadedFile[];
   photoCount: number;
+  notice?: string;
   onDeleteStored: (url: string) => void;
   onRemovePicked: (index: number) => void;
   onPick: () => void;
@@ -64,6 +65,11 @@ export function PhotoBlock(props: {
         </Grid>
       )}
       <Box sx={centred}>Добавлено: {props.photoCount}</Box>
+      {props.notice !== undefined && (
+        <Box role="alert" sx={{ ...centred, color: theme.error }}>
+          {props.notice}
+        </Box>
+      )}
       {props.photoCount === 0 && (
         <ButtonBase
           disableRipple

@@ -13,6 +13,9 @@ import { shownPage } from '../../testing/router';
 import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
 import { SIZES_FULL_TEXT } from '../components/listing_form_fields';
 import { photosCutText } from '../components/listing_photo_steps';
+import { NOT_A_NUMBER } from '../add_new_product/listing_numbers';
+import { PHOTO_TOO_LARGE, photosTooLarge } from '../../custom_code/actions/upload_data';
+import { maxObjectBytes } from '../../platform/storage/storage_policy';
 
 const DRESS = 'prodLinenDress0001';
 const PLATES = 'prodPlateSet000004';
@@ -110,11 +113,18 @@ describe('Edit listing', () => {
 
   it.each<[string, { price: string; quantity: string }, { price?: number; quantity?: number }]>([
     ['a price with a point', { price: '1500.50', quantity: '7' }, { price: 1500.5, quantity: 7 }],
-    ['a decimal comma and an empty quantity', { price: '1500,50', quantity: '' }, {}],
+    [
+      'a decimal comma and an empty quantity',
+      { price: '1500,50', quantity: '' },
+      { price: 1500.5 },
+    ],
     ['blanks around the numbers', { price: ' 990 ', quantity: ' 4 ' }, { price: 990, quantity: 4 }],
-    ['a negative price and a fraction as quantity', { price: '-5', quantity: '1.5' }, {}],
-    ['a price too large for a number', { price: '1e999', quantity: 'abc' }, {}],
-  ])('saves %s, keeping what is not a number', async (_, typed, expected) => {
+    [
+      'digits in groups, the Russian way',
+      { price: '1 999,90', quantity: '1\u00A0000' },
+      { price: 1999.9, quantity: 1000 },
+    ],
+  ])('saves %s, keeping a stored number whose field was emptied', async (_, typed, expected) => {
     const { router } = await openEditor(PLATES);
     const before = await stored(PLATES);
     type('Наименование', 'Тарелки');
@@ -135,6 +145,41 @@ describe('Edit listing', () => {
       'Button_show_snack_bar',
       'Button_navigate_to',
     ]);
+  });
+
+  it('saves no number it cannot read: says why under each such field, and saves once they are mended', async () => {
+    // a stored value the form shows in a form it does not read stands for itself when left alone
+    const path = await putListing('odd', { name: 'Ваза', price: 700, discount: 1e21, quantity: 2 });
+    await openEditor('odd', path);
+    const before = (await app.documents.getDoc(doc(path))).data!;
+    expect(field('Со скидкой').value).toBe('1e+21');
+    type('без скидки', '-5');
+    type('Количество', '1.5');
+    save();
+    await waitFor(() => expect(field('без скидки')).toHaveAccessibleDescription(NOT_A_NUMBER.cost));
+    expect(field('Количество')).toHaveAccessibleDescription(NOT_A_NUMBER.col);
+    expect(field('Со скидкой')).not.toHaveAccessibleDescription();
+    expect(field('без скидки')).toHaveFocus();
+    expect(screen.queryByText('Данные сохранены')).toBeNull();
+    await shownPage('editProduct');
+    expect((await app.documents.getDoc(doc(path))).data).toEqual(before);
+
+    // an edited field is quiet until the next save reads it
+    type('без скидки', '3 200 ₽');
+    expect(field('без скидки')).not.toHaveAccessibleDescription();
+    save();
+    await waitFor(() => expect(field('без скидки')).toHaveAccessibleDescription(NOT_A_NUMBER.cost));
+    type('без скидки', '3 200');
+    type('Количество', '15');
+    save();
+    await shownPage('myList');
+    expect((await app.documents.getDoc(doc(path))).data).toEqual({
+      ...before,
+      description: '',
+      price: 3200,
+      quantity: 15,
+      state: 0,
+    });
   });
 
   it('enables "Сохранить" by the condition or the name, description and price texts only', async () => {
@@ -322,6 +367,26 @@ describe('Edit listing', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Убрать размер 50' }));
     expect(await screen.findByRole('button', { name: 'Добавить размер' })).toBeInTheDocument();
     expect(screen.queryByText(SIZES_FULL_TEXT)).toBeNull();
+  });
+
+  it('leaves out a photo over the store’s 10 MB when it is picked, and keeps the others', async () => {
+    const big = { ...photo(9), name: 'big.gif', extension: 'gif', mimeType: 'image/gif' };
+    picks.push([photo(0), { ...big, bytes: new Uint8Array(maxObjectBytes + 1) }]);
+    picks.push([{ ...big, bytes: new Uint8Array(maxObjectBytes + 1) }]);
+    await openEditor(PLATES);
+    const before = await stored(PLATES);
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+    await screen.findByText('Добавлено: 1');
+    expect(screen.getByText(photosTooLarge(1, 2))).toBeInTheDocument();
+    expect(await screen.findByText('Success!')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Убрать фото 1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+    expect(await screen.findByText(PHOTO_TOO_LARGE)).toBeInTheDocument();
+    await screen.findByText('Добавлено: 1');
+    save();
+    await shownPage('myList');
+    expect((await stored(PLATES)).images).toHaveLength((before.images as string[]).length + 1);
   });
 
   it('refuses a file of another format and keeps the earlier photos', async () => {

@@ -145,11 +145,17 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
           stored={model.storedImages}
           picked={model.photoListLocal}
           photoCount={model.photoCount}
+          notice={model.photoNotice}
           onDeleteStored={(url) => void model.deleteStoredPhoto(url, page)}
           onRemovePicked={(i) => model.removePickedPhoto(i, page)}
           onPick={() => void model.pickPhotos(page)}
         />
-        <ListingTextBlocks fields={model} onChanged={(field) => model.fieldChanged(field, page)} />
+        <ListingTextBlocks
+          fields={model}
+          errors={model.numberErrors}
+          onChanged={(field) => model.fieldChanged(field, page)}
+          onNumberEdited={(field) => model.numberEdited(field, page)}
+        />
         {model.showsSizes && (
           <FormBlock title="Размер">
             <SizeChips

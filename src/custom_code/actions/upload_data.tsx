@@ -4,6 +4,7 @@ import { mimeTypeOf } from '../../backend/storage/storage';
 import { printWarning } from '../../platform/log';
 import { platform } from '../../platform/registry';
 import type { PickedMedia } from '../../platform/media/port';
+import { maxObjectBytes } from '../../platform/storage/storage_policy';
 import { MediaSource } from '../../quorvel/media_source';
 import { hideCurrentSnackBar, showSnackBar } from '../../quorvel/quorvel_snack_bar';
 
@@ -125,6 +126,41 @@ export function validateFiles(files: readonly SelectedFile[]): boolean {
     }
   }
   return true;
+}
+
+/** The largest file the store takes, in the megabytes people count in. */
+export const MAX_UPLOAD_MB = maxObjectBytes / (1024 * 1024);
+
+/** True when the store would refuse the file for its size. */
+export function isTooLarge(file: { bytes?: Uint8Array | null }): boolean {
+  return (file.bytes?.byteLength ?? 0) > maxObjectBytes;
+}
+
+/** Said when a single picked photo is over the store's limit. */
+export const PHOTO_TOO_LARGE = `Фото больше ${MAX_UPLOAD_MB} МБ: выберите другое`;
+
+/** Said when some of several picked photos are over the limit and were left out. */
+export function photosTooLarge(left: number, picked: number): string {
+  const one = left % 10 === 1 && left % 100 !== 11;
+  return one
+    ? `${left} фото из ${picked} больше ${MAX_UPLOAD_MB} МБ и не добавлено: выберите другое`
+    : `${left} фото из ${picked} больше ${MAX_UPLOAD_MB} МБ и не добавлены: выберите другие`;
+}
+
+/**
+ * The picked files the store takes by their size, and what to say of those it would refuse
+ * (undefined when every one fits): refused now, rather than failing at every upload later.
+ */
+export function withinUploadLimit<T extends { bytes: Uint8Array }>(
+  files: readonly T[],
+): { kept: T[]; refusal: string | undefined } {
+  const kept = files.filter((f) => !isTooLarge(f));
+  const left = files.length - kept.length;
+  if (left === 0) return { kept, refusal: undefined };
+  return {
+    kept,
+    refusal: files.length === 1 ? PHOTO_TOO_LARGE : photosTooLarge(left, files.length),
+  };
 }
 
 /** Replaces the current notice; with a spinner it stays until replaced, else 4 s. */

@@ -2,6 +2,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
+import { useLengthLimit } from '../../quorvel/length_limit';
 import { AutocompleteOptionsList } from '../../quorvel/quorvel_autocomplete_options_list';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { TextEditingController, useControllerText } from '../../quorvel/text_controller';
@@ -21,6 +22,8 @@ export interface CityAutocompleteFieldProps {
   /** Hands the field's own controller to the page, which reads it when saving. */
   onController: (controller: TextEditingController) => void;
   onSelected: (option: string) => void;
+  /** The longest text the field takes, when what is typed is saved. */
+  maxLength?: number;
 }
 
 /** A text field over the city names: typing suggests, choosing writes the option and closes. */
@@ -29,6 +32,7 @@ export function CityAutocompleteField(props: CityAutocompleteFieldProps) {
   const theme = QuorvelTheme.of();
   const [controller] = useState(() => new TextEditingController(props.initialText));
   const text = useControllerText(controller);
+  const limit = useLengthLimit(props.maxLength, text);
   const [open, setOpen] = useState(false);
   const [highlighted, setHighlighted] = useState(-1);
   const fieldRef = useRef<HTMLDivElement>(null);
@@ -55,7 +59,7 @@ export function CityAutocompleteField(props: CityAutocompleteFieldProps) {
         value={text}
         inputRef={inputRef}
         onChange={(e) => {
-          controller.text = e.target.value;
+          controller.text = limit.accept(e.target);
           setOpen(true);
           setHighlighted(-1);
         }}
@@ -79,9 +83,10 @@ export function CityAutocompleteField(props: CityAutocompleteFieldProps) {
             disableUnderline: true,
             endAdornment: <LocationOnOutlined sx={{ color: theme.secondaryText }} />,
           },
-          htmlInput: { autoComplete: 'off' },
+          htmlInput: { autoComplete: 'off', 'aria-describedby': limit.describedBy },
         }}
       />
+      {limit.line}
       {open && options.length > 0 && (
         <Box sx={{ position: 'absolute', top: '100%', left: 0, right: 0, zIndex: 10 }}>
           <AutocompleteOptionsList

@@ -24,6 +24,7 @@ import {
   selectMediaWithSourceBottomSheet,
   showUploadMessage,
   validateFiles,
+  withinUploadLimit,
 } from '../../custom_code/actions/upload_data';
 
 export const PERSONAL_SAVED = 'Данные сохранены в Вашем профиле';
@@ -197,8 +198,12 @@ export class EditProfileModel extends QuorvelModel {
     const events = IMAGE_EVENTS[kind];
     logFirebaseEvent(events.tap);
     logFirebaseEvent(events.upload);
-    const selected = await selectMediaWithSourceBottomSheet({ imageQuality: 70, maxWidth: 900 });
-    if (selected && validateFiles(selected)) {
+    const picked = await selectMediaWithSourceBottomSheet({ imageQuality: 70, maxWidth: 900 });
+    const selected = picked && validateFiles(picked) ? picked : null;
+    // an image over the store's limit would only fail to upload: it is named now instead
+    const refusal = selected ? withinUploadLimit(selected).refusal : undefined;
+    if (refusal !== undefined) notify(refusal, 'error');
+    if (selected && refusal === undefined) {
       let urls: string[];
       try {
         const results = await Promise.all(selected.map((m) => uploadData(m.storagePath, m.bytes)));

@@ -8,6 +8,10 @@ import { installServices, platform } from '../../platform/registry';
 import type { StorageService } from '../../platform/storage/port';
 import { UID, type UserKey } from '../../platform/seed/users';
 import { clearSnackBars, SnackBarHost } from '../../quorvel/quorvel_snack_bar';
+import { FIELD_LIMITS } from '../../backend/schema/field_limits';
+import { PHOTO_TOO_LARGE } from '../../custom_code/actions/upload_data';
+import { maxObjectBytes } from '../../platform/storage/storage_policy';
+import { limitCutText } from '../../quorvel/length_limit';
 import { createPhoneMask, maskPhone } from './edit_profile_model';
 
 // the page loads on first use; loaded ahead here so that the waits below measure the page alone
@@ -22,6 +26,7 @@ let failUpload = false;
 let pickedName = 'me.jpg';
 let pickedBytes = [1, 2];
 let decoded = true;
+let pickedSize: number | undefined;
 
 function fakeUploads() {
   const storage: StorageService = {
@@ -39,7 +44,7 @@ function fakeUploads() {
       {
         name: pickedName,
         extension: pickedName.split('.').pop()!,
-        bytes: new Uint8Array(pickedBytes),
+        bytes: pickedSize === undefined ? new Uint8Array(pickedBytes) : new Uint8Array(pickedSize),
         ...(decoded ? { width: 4, height: 3 } : {}),
       },
     ],
@@ -55,6 +60,7 @@ beforeEach(async () => {
   pickedName = 'me.jpg';
   pickedBytes = [1, 2];
   decoded = true;
+  pickedSize = undefined;
   render(<SnackBarHost />);
 });
 afterEach(() => act(() => clearSnackBars()));
@@ -67,6 +73,8 @@ async function open(key: UserKey, withRecord = true) {
   const rendered = renderApp('/editProfile', true);
   await screen.findByText('Редактирование профиля');
   if (withRecord) await screen.findByLabelText('Город');
+  // the first frame's callback shows the personal form: a switch tapped before it would be undone
+  await waitFor(() => expect(app.names()).toContain('EditProfile_update_page_state'));
   return rendered;
 }
 
@@ -289,6 +297,11 @@ describe('Profile editor, images', () => {
       'Invalid file format',
     ],
     ['an empty file', () => ((pickedBytes = []), (decoded = false)), 'Invalid file format'],
+    [
+      'a photo over the store’s 10 MB',
+      () => ((pickedName = 'big.gif'), (pickedSize = maxObjectBytes + 1)),
+      PHOTO_TOO_LARGE,
+    ],
   ])('after %s the notice says so and the avatar stays', async (_, arrange, notice) => {
     arrange();
     await open('buyer');
@@ -334,6 +347,25 @@ describe('Profile editor, shop form', () => {
     expect(
       app.names().filter((n) => n === 'EDIT_PROFILE_Switch_2elhoppu_ON_TOGGLE_O'),
     ).toHaveLength(3);
+  });
+});
+
+describe('Profile editor, shop form within the store’s bounds', () => {
+  it('takes an address no longer than the store does, so the shop saves with it', async () => {
+    await open('seller1');
+    fireEvent.click(await screen.findByRole('switch', { name: 'Профиль магазина' }));
+    const address = await screen.findByLabelText('Адрес магазина');
+    type('Название магазина', 'Лавка Анны и Ко');
+    const long = 'г. Заречный, ул. Ленина, дом 12, '.repeat(10);
+    fireEvent.change(address, { target: { value: long } });
+    expect(address).toHaveValue(long.slice(0, FIELD_LIMITS.shopAddress));
+    expect(address).toHaveAccessibleDescription(limitCutText(FIELD_LIMITS.shopAddress));
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить данные' }));
+    expect(await screen.findByText('Данные сохранены в профиль!')).toBeInTheDocument();
+    expect(await user('seller1')).toMatchObject({
+      shopName: 'Лавка Анны и Ко',
+      shopAddress: long.slice(0, FIELD_LIMITS.shopAddress),
+    });
   });
 });
 

@@ -204,6 +204,7 @@ export function EditProfileWidget() {
             initialText={model.shopAddressSelectedOption ?? signedInUserRecord?.shopAddress ?? ''}
             cities={cities ?? []}
             onController={onAddressController}
+            maxLength={FIELD_LIMITS.shopAddress}
             onSelected={(option) => rebuild(() => (model.shopAddressSelectedOption = option))}
           />
         ))}

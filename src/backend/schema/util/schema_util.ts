@@ -1,5 +1,5 @@
 import { DocumentReference } from '../../../platform/documents/values';
-import { characterCount } from '../../../platform/documents/limits';
+import { fitsLength } from '../../../quorvel/text_length';
 
 /** The kinds of stored values a record key may hold. */
 export type FieldType = 'text' | 'bool' | 'int' | 'real' | 'date' | 'ref' | 'textList' | 'refList';
@@ -57,8 +57,8 @@ function castScalar(key: string, type: FieldType, value: unknown): unknown {
  * A new list of the elements of the list's kind, in order, when the value is a list; else
  * undefined (so the accessor gives an empty list). The access rules cannot look at every element
  * of a long list, so any element may be of another kind: one that is not a reference (in a
- * reference list) or not a text of at most `maxLength` characters (in a text list) is left out,
- * and the rest of the record stands.
+ * reference list) or not a text of at most `maxLength` characters as the store counts them (in a
+ * text list) is left out, and the rest of the record stands.
  */
 export function getDataList(
   value: unknown,
@@ -69,7 +69,7 @@ export function getDataList(
   return value.filter((element: unknown) =>
     type === 'refList'
       ? element instanceof DocumentReference
-      : typeof element === 'string' && characterCount(element) <= maxLength,
+      : typeof element === 'string' && fitsLength(element, maxLength),
   );
 }
 
