@@ -60,6 +60,16 @@ export class ProductListModel extends QuorvelModel {
   /** Over every category (no `sub`): the depth of the category the chips drilled into. */
   private drilledDepth = 0;
 
+  /**
+   * Starts on the route's category, which `onLoad` sets only after the first frame: the lists
+   * would otherwise open their queries over every category first and read them again.
+   */
+  constructor(sub?: DocumentReference) {
+    super();
+    this.parentCat = sub;
+    this.catId = sub;
+  }
+
   initState(): void {}
 
   dispose(): void {

@@ -164,7 +164,7 @@ describe('ProductListWidget', () => {
   });
 
   it('reads a long list a page at a time and draws only the cards near the view', async () => {
-    const { doc, Timestamp } = await import('../../platform/documents/values');
+    const { doc, DocumentReference, Timestamp } = await import('../../platform/documents/values');
     const batch = app.documents.unrestricted().batch();
     for (let i = 0; i < 100; i++) {
       batch.set(doc(`users/bulkSeller/products/bulk${String(i).padStart(3, '0')}`), {
@@ -180,11 +180,15 @@ describe('ProductListWidget', () => {
     await batch.commit();
     // the product queries the list opens, and how many of them still listen
     const opened: { limit: number | null; start?: string; end?: string }[] = [];
+    // the category each of them filters on: the route's, from the first one on
+    const categories = new Set<string | undefined>();
     let listening = 0;
     const onQuery = app.documents.onQuery.bind(app.documents);
     vi.spyOn(app.documents, 'onQuery').mockImplementation((q, next, error) => {
       if (q.source.kind !== 'group') return onQuery(q, next, error);
       opened.push({ limit: q.limitCount, start: q.start?.path, end: q.end?.path });
+      const cat = q.conditions.find((c) => c.field === 'catId')?.value;
+      categories.add(cat instanceof DocumentReference ? cat.path : undefined);
       listening++;
       const stop = onQuery(q, next, error);
       return () => {
@@ -206,6 +210,7 @@ describe('ProductListWidget', () => {
     const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(100_000);
     fireEvent(window, new Event('resize'));
     await waitFor(() => expect(cards()).toHaveLength(100 + 2));
+    expect(categories).toEqual(new Set(['cat/catHome']));
     // each growth bounds the last page at its last card and opens the next page after it: no
     // query reads more than a page past what is shown
     const ends = (n: number) => `users/bulkSeller/products/bulk${String(n).padStart(3, '0')}`;

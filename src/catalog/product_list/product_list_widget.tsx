@@ -175,7 +175,7 @@ function Products({
 
 /** The published products of one category (or of all) in the current city, with chips. */
 export function ProductListWidget({ catName, sub, ch }: ProductListWidgetProps) {
-  const model = useModel(ProductListModel, () => new ProductListModel());
+  const model = useModel(ProductListModel, () => new ProductListModel(sub));
   const appState = QVAppState.instance;
   const { rebuild } = useRebuild();
   const body = useRef<HTMLElement>(null);
