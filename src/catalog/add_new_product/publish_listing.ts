@@ -70,7 +70,7 @@ export const SELLERS_ONLY = 'Публиковать объявления мог�
 export const SAVE_FAILED =
   'Не удалось сохранить объявление. Проверьте соединение и нажмите «Опубликовать» ещё раз.';
 export const FINISH_FAILED =
-  'Объявление сохранено, но ещё не опубликовано: фотографии и размеры к нему не записались. ' +
+  'Объявление сохранено, но ещё не опубликовано: фотографии к нему не записались. ' +
   'Нажмите «Опубликовать» ещё раз.';
 export const photosFailed = (failed: number, total: number) =>
   `Не удалось загрузить фотографии (${failed} из ${total}). Объявление сохранено, но покупатели ` +
@@ -87,9 +87,9 @@ class PublishFailure extends Error {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The first write of the listing, as the form reads now. */
+/** The first write of the listing, as the form reads now: everything typed, sizes included. */
 export function listingData(draft: ListingDraft): WriteData {
-  return createProductsRecordData({
+  const data = createProductsRecordData({
     categoriaName: draft.categoriaName,
     name: draft.nameTextController.text,
     description: draft.descriptionTextController.text,
@@ -105,6 +105,8 @@ export function listingData(draft: ListingDraft): WriteData {
     subCh1: draft.subCh1,
     subCh2: draft.subCh2,
   });
+  if (draft.sizeList.length > 0) data.size = [...draft.sizeList];
+  return data;
 }
 
 async function step<T>(shown: string, action: () => Promise<T>): Promise<T> {
@@ -179,8 +181,8 @@ async function writeListing(
   }
 
   logFirebaseEvent('Button_backend_call');
-  // with its photos stored, the listing is published in the same write as its cover and sizes
-  await step(FINISH_FAILED, () => publishDraft(ref, urls, draft.sizeList));
+  // with its photos stored, the listing is published in the same write as its cover
+  await step(FINISH_FAILED, () => publishDraft(ref, urls));
 }
 
 /**
