@@ -92,8 +92,8 @@ export function coverOf(images: readonly string[]): string {
   return images[0] ?? '';
 }
 
-/** What a listing stored with `images` and `image` lacks of its cover rule: none, or the cover. */
-export function coverUpdate(images: readonly string[], image: string): WriteData {
+/** The write that gives a listing stored with `images` and `image` its cover; empty if it has it. */
+function coverUpdate(images: readonly string[], image: string): WriteData {
   const cover = coverOf(images);
   return cover === image ? {} : createProductsRecordData({ image: cover });
 }
