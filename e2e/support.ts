@@ -160,6 +160,7 @@ export interface DevHook {
   links: { openUrl(url: string): Promise<void>; opened: string[] };
   analytics: { logEvent(n: string, p?: object): Promise<void>; events: { name: string }[] };
   kit: { release(): void };
+  snackBars: { show(text: string): void };
 }
 
 declare global {

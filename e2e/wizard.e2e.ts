@@ -7,6 +7,7 @@ import {
   freshTab,
   hookReady,
   shotPath,
+  signInThroughHook,
   storedDoc,
   topPage,
 } from './support';
@@ -174,6 +175,86 @@ describe('a listing whose photo failed, left in the wizard', () => {
       .getByTestId('product-card')
       .filter({ hasText: 'Палатка двухместная' })
       .waitFor();
+    expect(errors.filter((e) => !e.includes('network down'))).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('a dress whose second photo of three failed, left in the wizard', () => {
+  it('is published whole from the withdrawn listings: sizes on its page, its photo on an order', async () => {
+    const { ctx, page, errors } = await freshTab(browser(), '/home', ACCOUNT.seller1);
+    await failSecondPhoto(page, Infinity);
+    const form = await fillListing(page, {
+      categories: ['Одежда', 'Женская одежда', 'Платья'],
+      photos: [fixture('red.png'), fixture('blue.png'), fixture('green.png')],
+      name: 'Платье с запахом',
+      price: '3100',
+      sizes: ['S', 'M'],
+      state: 'новый',
+    });
+    await form.getByRole('button', { name: 'Опубликовать' }).click();
+    await form.getByText('Не удалось загрузить фотографии (1 из 3)').waitFor();
+    await topPage(page).getByRole('button', { name: 'Назад' }).first().click();
+    await topPage(page).locator('[aria-label^="Город:"]').waitFor();
+
+    // after a reload the seller finds it among the withdrawn listings, told apart as unfinished
+    await page.reload();
+    await topPage(page)
+      .getByRole('navigation', { name: 'Разделы' })
+      .getByRole('button', { name: 'Профиль' })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Объявления' }).click();
+    await topPage(page).getByTestId('listing-card').first().waitFor();
+    // the page opens on "Активные" once its first frame is drawn
+    await page.waitForFunction(() =>
+      window.__tavrin.analytics.events.some((e) => e.name === 'myList_update_page_state'),
+    );
+    await topPage(page).getByRole('tab', { name: 'Архивные' }).click();
+    const card = topPage(page)
+      .getByTestId('listing-card')
+      .and(topPage(page).getByLabel('Платье с запахом', { exact: true }));
+    await card.waitFor();
+    expect(await card.getByTestId('listing-unfinished').textContent()).toBe(
+      'Не опубликовано: нет обложки',
+    );
+    const withdrawn = topPage(page)
+      .getByTestId('listing-card')
+      .and(topPage(page).getByLabel('Кроссовки беговые', { exact: true }));
+    expect(await withdrawn.getByTestId('listing-unfinished').count()).toBe(0);
+    await card.getByRole('button', { name: 'опубликовать' }).click();
+    await page.getByRole('button', { name: 'Да' }).click();
+    await card.waitFor({ state: 'detached' });
+
+    const [listing] = await listingsNamed(page, 'Платье с запахом');
+    const images = listing.data.images as string[];
+    expect(images).toHaveLength(2);
+    expect(listing.data).toMatchObject({ status: true, size: ['S', 'M'], image: images[0] });
+
+    // a buyer sees its sizes, orders it, and the order carries its photo
+    await signInThroughHook(page, ACCOUNT.buyer);
+    await page.goto(new URL('/home', page.url()).href);
+    await topPage(page).getByRole('link', { name: 'Платье с запахом' }).click();
+    const sizes = topPage(page, 'Product').getByRole('radiogroup', { name: 'Размер' });
+    await sizes.waitFor();
+    expect(await sizes.getByRole('radio').allTextContents()).toEqual(['S', 'M']);
+    await sizes.getByRole('radio', { name: 'M' }).click();
+    await topPage(page).getByText('Заказать').click();
+    await page.getByRole('button', { name: 'Да' }).click();
+    await page.waitForURL(/\/chat\?/);
+    await page.goto(new URL('/order', page.url()).href);
+    const order = topPage(page, 'order')
+      .getByTestId('order-card')
+      .filter({ hasText: 'Платье с запахом' });
+    const photo = order.locator('img');
+    await expect
+      .poll(() =>
+        photo.evaluate((img: HTMLImageElement) =>
+          img.src.startsWith('blob:') ? img.naturalWidth : 0,
+        ),
+      )
+      .toBeGreaterThan(0);
+    await animationsDone(page);
+    await page.screenshot({ path: shotPath('order_of_listing_finished_from_archive.png') });
     expect(errors.filter((e) => !e.includes('network down'))).toEqual([]);
     await ctx.close();
   });

@@ -9,10 +9,13 @@ import { platform } from '../platform/registry';
 import { appSettings } from '../platform/settings';
 import { createPlatformServices } from '../platform/setup';
 import { navFor, type QVRouter } from '../nav/router';
+import { showSnackBar } from '../quorvel/quorvel_snack_bar';
 import { defaultStartUpSteps, recordRenderError, startUp } from './start_up';
 
 // Browser tests drive navigation by name through this.
 const exposeRouter = (router: QVRouter) => registerDevHook('nav', navFor(router));
+// ... and show a notice over any screen through this.
+registerDevHook('snackBars', { show: (text: string) => showSnackBar(text) });
 
 async function main() {
   await startUp(defaultStartUpSteps(() => createPlatformServices(appSettings())));

@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { debounce } from '../quorvel/debounce';
 import type { FocusNode } from '../quorvel/focus_node';
 import { useLengthLimit } from '../quorvel/length_limit';
+import { keepClearOfSnackBars } from '../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { useControllerText, type TextEditingController } from '../quorvel/text_controller';
 
@@ -30,7 +31,10 @@ export function ChatComposer(props: {
   // this chat's own timer, apart from another chat's on the stack
   const [debounceOwner] = useState(() => ({}));
   return (
-    <Box sx={{ px: 2, pt: 1, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+    <Box
+      ref={keepClearOfSnackBars}
+      sx={{ px: 2, pt: 1, pb: 'calc(12px + env(safe-area-inset-bottom))' }}
+    >
       <Box
         sx={{
           display: 'flex',

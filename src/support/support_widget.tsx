@@ -5,6 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import { useEffect } from 'react';
 import { PageTapDetector, useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
+import { keepClearOfSnackBars } from '../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { SupportModel } from './support_model';
 import { TicketCard, UNDER_REVIEW_COLOR } from './ticket_card';
@@ -94,6 +95,7 @@ export function SupportWidget() {
         </Box>
       </Box>
       <Box
+        ref={keepClearOfSnackBars}
         data-testid="create-request"
         sx={{
           position: 'absolute',

@@ -87,14 +87,37 @@ export function writeProductFavorite(
   );
 }
 
-/** Publishes or withdraws a listing; only "status" changes, so it keeps its place in lists. */
-export function setListingStatus(product: DocumentReference, status: boolean): Promise<void> {
-  return documents().update(product, createProductsRecordData({ status }));
+/** A listing's cover ("image"): its first stored photo; none without photos. */
+export function coverOf(images: readonly string[]): string {
+  return images[0] ?? '';
+}
+
+/** The write that gives a listing stored with `images` and `image` its cover; empty if it has it. */
+function coverUpdate(images: readonly string[], image: string): WriteData {
+  const cover = coverOf(images);
+  return cover === image ? {} : createProductsRecordData({ image: cover });
 }
 
 /**
- * The wizard's draft: the listing as given, withdrawn, with the photos stored so far. The store
- * dates it at its first save; a later save (`again`) keeps that time.
+ * Publishes or withdraws a listing; it keeps its "timestamp", so its place in lists. Published,
+ * it gets its cover too when it has none (a publication that stopped after storing its photos).
+ */
+export async function setListingStatus(product: DocumentReference, status: boolean): Promise<void> {
+  const data = createProductsRecordData({ status });
+  if (status) {
+    const stored = (await documents().getDoc(product)).data ?? {};
+    const images = Array.isArray(stored.images)
+      ? stored.images.filter((u): u is string => typeof u === 'string')
+      : [];
+    Object.assign(data, coverUpdate(images, typeof stored.image === 'string' ? stored.image : ''));
+  }
+  return documents().update(product, data);
+}
+
+/**
+ * The wizard's draft: the listing as given (sizes included), withdrawn, with the photos stored so
+ * far and, until it is published, no cover. The store dates it at its first save; a later save
+ * (`again`) keeps that time.
  */
 export async function saveListingDraft(
   product: DocumentReference,
@@ -129,17 +152,12 @@ export function addListingImages(
 }
 
 /**
- * The wizard's last write: the listing published together with its cover (the first photo) and
- * its sizes; absent ones are not written.
+ * The wizard's last write: the listing published together with its cover (the first photo; none
+ * without photos).
  */
-export function publishDraft(
-  product: DocumentReference,
-  urls: readonly string[],
-  sizes: readonly string[],
-): Promise<void> {
+export function publishDraft(product: DocumentReference, urls: readonly string[]): Promise<void> {
   const last: WriteData = { status: true };
-  if (urls.length > 0) last.image = urls[0];
-  if (sizes.length > 0) last.size = [...sizes];
+  if (urls.length > 0) last.image = coverOf(urls);
   return documents().update(product, last);
 }
 

@@ -11,7 +11,7 @@ import { NetworkImage } from '../../quorvel/network_image';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
 import type { AddNewProductModel } from './add_new_product_model';
-import { BackButton, ForwardButton } from './wizard_buttons';
+import { BackButton, ForwardButton, WizardButtonRow } from './wizard_buttons';
 import type { WizardPage } from './wizard_page';
 
 interface PageProps {
@@ -147,12 +147,12 @@ export function SubCategoriesPage({ model, page }: PageProps) {
       )}
       <SubCategoryChips model={model} page={page} />
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', pb: '8px' }}>
+      <WizardButtonRow>
         <BackButton onPressed={() => model.backFromSubCategories(page)} />
         {model.showsNextOnSubCategories && (
           <ForwardButton text="Далее" onPressed={() => model.next()} />
         )}
-      </Box>
+      </WizardButtonRow>
     </Box>
   );
 }

@@ -365,6 +365,32 @@ describe('AddNewProduct: publishing', () => {
     expect(all[0].data?.image).toBe(images[0]);
   });
 
+  it('stopped by a photo, leaves a draft with all that was typed, its sizes too, and no cover yet', async () => {
+    w = await open({ picks: [five.slice(0, 3)] });
+    await toDetails({ sizes: true, photos: true });
+    type('Наименование', 'Платье');
+    type('без скидки', '3100');
+    await addSize('S');
+    await addSize('M');
+    fireEvent.click(shown().getByRole('button', { name: 'новый' }));
+    w.storage.failing.add(1);
+    fireEvent.click(publishButton());
+    await elapse(1000);
+    expect(shown().getByRole('alert')).toHaveTextContent(photosFailed([2], 3));
+    const [draft] = await products(w);
+    expect(draft.data).toMatchObject({
+      name: 'Платье',
+      price: 3100,
+      state: 1,
+      status: false,
+      categoria_name: 'Одежда',
+      size: ['S', 'M'],
+    });
+    expect(draft.data?.images).toHaveLength(2);
+    // the cover comes with the write that publishes it
+    expect(draft.data).not.toHaveProperty('image');
+  });
+
   it('after a failed first write publishing again makes one listing', async () => {
     w = await open();
     await toDetails();

@@ -7,7 +7,7 @@ import {
   SizeChips,
 } from '../components/listing_form_fields';
 import type { AddNewProductModel } from './add_new_product_model';
-import { BackButton, ForwardButton } from './wizard_buttons';
+import { BackButton, ForwardButton, WizardButtonRow } from './wizard_buttons';
 import type { WizardPage } from './wizard_page';
 
 interface PageProps {
@@ -51,13 +51,13 @@ export function DetailsPage({ model, page }: PageProps) {
         </Box>
       )}
       {model.asksToSignIn && <ForwardButton text="Войти" onPressed={() => model.signIn(page)} />}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', pb: '8px' }}>
+      <WizardButtonRow>
         <BackButton onPressed={() => model.back()} />
         <ForwardButton
           text="Опубликовать"
           onPressed={model.canPublish ? () => model.publish(page) : undefined}
         />
-      </Box>
+      </WizardButtonRow>
     </Box>
   );
 }

@@ -4,7 +4,7 @@ import photosImage from '../../assets/images/photos.png';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { PickedPhotoTile } from '../components/picked_photo_tile';
 import type { AddNewProductModel } from './add_new_product_model';
-import { BackButton, ForwardButton } from './wizard_buttons';
+import { BackButton, ForwardButton, WizardButtonRow } from './wizard_buttons';
 import type { WizardPage } from './wizard_page';
 
 /** Page 2: the listing's photos. */
@@ -64,10 +64,10 @@ export function PhotosPage({ model, page }: { model: AddNewProductModel; page: W
         </Box>
       )}
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', pb: '8px' }}>
+      <WizardButtonRow>
         <BackButton onPressed={() => model.back()} />
         <ForwardButton text="Далее" onPressed={() => model.next()} />
-      </Box>
+      </WizardButtonRow>
     </Box>
   );
 }

@@ -71,7 +71,7 @@ export const SELLERS_ONLY = 'Публиковать объявления мог�
 export const SAVE_FAILED =
   'Не удалось сохранить объявление. Проверьте соединение и нажмите «Опубликовать» ещё раз.';
 export const FINISH_FAILED =
-  'Объявление сохранено, но ещё не опубликовано: фотографии и размеры к нему не записались. ' +
+  'Объявление сохранено, но ещё не опубликовано: фотографии к нему не записались. ' +
   'Нажмите «Опубликовать» ещё раз.';
 /** "2", "1 и 3", "1, 2 и 4": photos by their place in the listing, from 1. */
 function places(list: readonly number[]): string {
@@ -118,9 +118,9 @@ class PublishFailure extends Error {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The first write of the listing, as the form reads now. */
+/** The first write of the listing, as the form reads now: everything typed, sizes included. */
 export function listingData(draft: ListingDraft): WriteData {
-  return createProductsRecordData({
+  const data = createProductsRecordData({
     categoriaName: draft.categoriaName,
     name: draft.nameTextController.text,
     description: draft.descriptionTextController.text,
@@ -136,6 +136,8 @@ export function listingData(draft: ListingDraft): WriteData {
     subCh1: draft.subCh1,
     subCh2: draft.subCh2,
   });
+  if (draft.sizeList.length > 0) data.size = [...draft.sizeList];
+  return data;
 }
 
 async function step<T>(shown: string, action: () => Promise<T>): Promise<T> {
@@ -215,8 +217,8 @@ async function writeListing(
   }
 
   logFirebaseEvent('Button_backend_call');
-  // with its photos stored, the listing is published in the same write as its cover and sizes
-  await step(FINISH_FAILED, () => publishDraft(ref, urls, draft.sizeList));
+  // with its photos stored, the listing is published in the same write as its cover
+  await step(FINISH_FAILED, () => publishDraft(ref, urls));
 }
 
 /**

@@ -1,5 +1,20 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { keepClearOfSnackBars } from '../../quorvel/quorvel_snack_bar';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+
+/** A page's bottom row: its "Назад" and its forward button, which notices stand above. */
+export function WizardButtonRow({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      ref={keepClearOfSnackBars}
+      sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', pb: '8px' }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 /** The outlined "Назад" of a page. */
 export function BackButton({

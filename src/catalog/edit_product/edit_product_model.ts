@@ -2,6 +2,7 @@ import { QVAppState } from '../../app_state';
 import { currentUserUid } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
+  coverOf,
   removeListingPhoto,
   removeListingSize,
   writeListingCover,
@@ -159,8 +160,9 @@ export class EditProductModel extends ListingFormModel {
   }
 
   /**
-   * Deletes the stored object first, then the address; a refused deletion changes nothing. A
-   * deleted cover gives way to the next photo, so the listing never points at a missing picture.
+   * Deletes the stored object first, then the address; a refused deletion changes nothing. The
+   * cover follows the photos left: a deleted cover gives way to the next photo, so the listing
+   * never points at a missing picture, and the last one leaves none.
    */
   async deleteStoredPhoto(url: string, page: EditProductPage): Promise<void> {
     logFirebaseEvent('EDIT_PRODUCT_PAGE_Image_ddyenhhl_ON_TAP');
@@ -175,7 +177,8 @@ export class EditProductModel extends ListingFormModel {
     }
     logFirebaseEvent('Image_backend_call');
     const remaining = this.storedImages.filter((u) => u !== url);
-    const newCover = url === this.cover ? (remaining[0] ?? '') : undefined;
+    const cover = coverOf(remaining);
+    const newCover = cover !== this.cover ? cover : undefined;
     try {
       await removeListingPhoto(ref, url, newCover);
     } catch (err) {
@@ -249,8 +252,9 @@ export class EditProductModel extends ListingFormModel {
   }
 
   /**
-   * Stores the picked photos with the listing; the first becomes the cover of a listing without
-   * one. Stored photos leave the picked list, so a second save does not store them again.
+   * Stores the picked photos with the listing, after those it has; a listing without a cover then
+   * gets its first photo as one. Stored photos leave the picked list, so a second save does not
+   * store them again.
    */
   private async uploadPickedPhotos(
     ref: DocumentReference,
@@ -271,10 +275,11 @@ export class EditProductModel extends ListingFormModel {
       urls = err.urls;
       failed = err.failed;
     }
-    if (urls.length > 0 && this.cover === '') {
+    const cover = coverOf([...this.storedImages, ...urls]);
+    if (cover !== this.cover) {
       try {
-        await writeListingCover(ref, urls[0]);
-        this.cover = urls[0];
+        await writeListingCover(ref, cover);
+        this.cover = cover;
       } catch (err) {
         printMessage(`Error updating ${ref.path}: ${String(err)}`);
       }

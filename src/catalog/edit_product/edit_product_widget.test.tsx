@@ -427,6 +427,64 @@ describe('Edit listing', () => {
   });
 });
 
+describe('Edit listing: the cover is the first stored photo', () => {
+  /** Two photos stored under the listing's folder, as the wizard leaves them. */
+  async function storedPhotos(id: string) {
+    const urls: string[] = [];
+    for (const name of ['a.jpg', 'b.jpg']) {
+      const path = `users/${SELLER}/${id}/${name}`;
+      await store.upload(path, new Uint8Array([1, 2, 3]), 'image/jpeg');
+      urls.push(await store.getDownloadUrl(path));
+    }
+    return urls;
+  }
+
+  it.each([
+    {
+      road: 'deleting a photo of a listing left without a cover',
+      cover: (): string | undefined => undefined,
+      does: () => fireEvent.click(screen.getByRole('button', { name: 'Удалить фото 2' })),
+      images: (a: string) => [a],
+      expected: (a: string) => a,
+    },
+    {
+      road: 'deleting a photo of a listing whose cover is gone from its photos',
+      cover: () => 'https://img.test/gone.jpg',
+      does: () => fireEvent.click(screen.getByRole('button', { name: 'Удалить фото 2' })),
+      images: (a: string) => [a],
+      expected: (a: string) => a,
+    },
+    {
+      road: 'adding photos to a listing with photos but no cover',
+      cover: (): string | undefined => undefined,
+      does: async () => {
+        picks.push([photo(7)]);
+        fireEvent.click(screen.getByRole('button', { name: 'Добавить фото' }));
+        await screen.findByText('Добавлено: 1');
+        save();
+        await shownPage('myList');
+      },
+      images: (a: string, b: string) => [a, b, expect.stringContaining('-0')],
+      expected: (a: string) => a,
+    },
+  ])('$road: the first photo left becomes the cover', async (row) => {
+    const [a, b] = await storedPhotos('cover');
+    const cover = row.cover();
+    const path = await putListing('cover', {
+      name: 'Палатка',
+      price: 5400,
+      images: [a, b],
+      ...(cover !== undefined ? { image: cover } : {}),
+    });
+    await openEditor('cover', path);
+    await row.does();
+    await waitFor(async () =>
+      expect((await app.documents.getDoc(doc(path))).data!.images).toEqual(row.images(a, b)),
+    );
+    expect((await app.documents.getDoc(doc(path))).data!.image).toBe(row.expected(a));
+  });
+});
+
 describe('Edit listing: nothing to edit', () => {
   const seller2Phone = `${UID.seller2}|prodSmartphone0008`;
   it.each([

@@ -10,7 +10,7 @@ import { checkProductLink } from '../product/product_link';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
-import { showSnackBar } from '../../quorvel/quorvel_snack_bar';
+import { keepClearOfSnackBars, showSnackBar } from '../../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../shared/frame/screen_frame';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
@@ -173,7 +173,10 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
             onChoose={(state) => model.chooseState(state, page)}
           />
         </FormBlock>
-        <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          ref={keepClearOfSnackBars}
+          sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}
+        >
           <QVButtonWidget
             text="Сохранить"
             onPressed={canSave ? () => model.save(page) : undefined}

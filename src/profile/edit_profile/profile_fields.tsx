@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { useLengthLimit } from '../../quorvel/length_limit';
 import { NetworkImage } from '../../quorvel/network_image';
+import { keepClearOfSnackBars } from '../../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { useControllerText, type TextEditingController } from '../../quorvel/text_controller';
@@ -133,7 +134,7 @@ export function TappableImage({
 export function SaveButton({ onPressed }: { onPressed: () => Promise<void> }) {
   const theme = QuorvelTheme.of();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px' }}>
+    <Box ref={keepClearOfSnackBars} sx={{ display: 'flex', justifyContent: 'center', pt: '8px' }}>
       <QVButtonWidget
         text="Сохранить данные"
         onPressed={onPressed}

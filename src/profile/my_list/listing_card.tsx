@@ -16,9 +16,22 @@ export interface ListingCardProps {
   placeholderUrl: string;
   /** "снять с публикации" or "опубликовать". */
   actionText: string;
+  /** What an unfinished listing lacks, said under its photo and texts. */
+  unfinished?: string;
   onOpen: () => void;
   onEdit: () => void;
   onAction: () => Promise<void>;
+}
+
+/**
+ * What keeps a withdrawn listing from being whole, read from what it holds: a publication that
+ * stopped leaves it without photos, or with photos and no cover (the last write of a publication
+ * sets both the cover and "status"). Undefined for a listing that has what it needs.
+ */
+export function unfinishedText(product: ProductsRecord): string | undefined {
+  if (product.images.length === 0) return 'Не опубликовано: нет фотографий';
+  if (!product.images.includes(product.image)) return 'Не опубликовано: нет обложки';
+  return undefined;
 }
 
 /** One of the seller's listings: photo, name, price, city and counts, then its two buttons. */
@@ -121,6 +134,14 @@ export function ListingCard(props: ListingCardProps) {
           </Box>
         </Box>
       </ButtonBase>
+      {props.unfinished && (
+        <Box
+          data-testid="listing-unfinished"
+          sx={{ fontFamily: 'Inter', fontSize: 13, fontWeight: 500, color: theme.error }}
+        >
+          {props.unfinished}
+        </Box>
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: '10px' }}>
         <QVButtonWidget text="редактировать" onPressed={props.onEdit} options={buttonOptions} />
         <QVButtonWidget

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { extraMap } from '../../nav/nav';
-import { Timestamp, doc } from '../../platform/documents/values';
+import { Timestamp, doc, type DocData } from '../../platform/documents/values';
 import { productPath } from '../../platform/seed/products';
 import { UID } from '../../platform/seed/users';
 import { shownPage } from '../../testing/router';
@@ -216,4 +216,57 @@ describe('My listings', () => {
     const products = queries.mock.calls.filter(([q]) => JSON.stringify(q).includes('products'));
     expect(products).toEqual([]);
   });
+});
+
+describe('My listings: unfinished listings among the withdrawn ones', () => {
+  const A = 'https://img.test/a.jpg';
+  const B = 'https://img.test/b.jpg';
+
+  it.each<{ kept: string; stored: DocData; line: string; cover: string | undefined }>([
+    {
+      kept: 'photos and no cover',
+      stored: { images: [A, B] },
+      line: 'Не опубликовано: нет обложки',
+      cover: A,
+    },
+    {
+      kept: 'a cover no longer among its photos',
+      stored: { images: [B], image: A },
+      line: 'Не опубликовано: нет обложки',
+      cover: B,
+    },
+    {
+      kept: 'no photos',
+      stored: { images: [] },
+      line: 'Не опубликовано: нет фотографий',
+      cover: undefined,
+    },
+  ])(
+    'with $kept, says so on its card, unlike a withdrawn one; published, its first photo is its cover',
+    async ({ stored, line, cover }) => {
+      const path = `users/${UID.seller1}/products/unfinished`;
+      await app.documents.unrestricted().set(doc(path), {
+        name: 'Палатка',
+        price: 5400,
+        status: false,
+        view: 0,
+        timestamp: Timestamp.now(),
+        ...stored,
+      });
+      await openAsSeller(app);
+      // the page opens on "Активные" once its first frame is drawn
+      await waitFor(() => expect(app.names()).toContain('myList_update_page_state'));
+      fireEvent.click(screen.getByRole('tab', { name: 'Архивные' }));
+      await waitFor(() => expect(cardNames()).toEqual(['Палатка', 'Кроссовки беговые']));
+      expect(within(card('Палатка')).getByTestId('listing-unfinished')).toHaveTextContent(line);
+      expect(within(card('Кроссовки беговые')).queryByTestId('listing-unfinished')).toBeNull();
+
+      fireEvent.click(within(card('Палатка')).getByRole('button', { name: 'опубликовать' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Да' }));
+      await waitFor(() => expect(cardNames()).toEqual(['Кроссовки беговые']));
+      const after = (await app.documents.getDoc(doc(path))).data!;
+      expect(after).toMatchObject({ status: true, images: stored.images });
+      expect(after.image).toBe(cover);
+    },
+  );
 });

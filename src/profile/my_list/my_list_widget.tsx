@@ -27,7 +27,7 @@ import { SILENT_STREAM, type Stream } from '../../quorvel/stream';
 import { SignInPrompt } from '../../shared/sign_in_prompt';
 import { ActiveProdWidget } from '../active_prod/active_prod_widget';
 import { DeActiveProdWidget } from '../de_active_prod/de_active_prod_widget';
-import { ListingCard } from './listing_card';
+import { ListingCard, unfinishedText } from './listing_card';
 import { MyListModel } from './my_list_model';
 import { useRebuild } from '../../quorvel/use_rebuild';
 import { ScreenFrame, ScreenMain } from '../../shared/frame/screen_frame';
@@ -119,6 +119,7 @@ function Listings({
               product={product}
               placeholderUrl={active ? settings.placeholderImageUrl : settings.blankImageUrl}
               actionText={active ? 'снять с публикации' : 'опубликовать'}
+              unfinished={active ? undefined : unfinishedText(product)}
               onOpen={() => open(product)}
               onEdit={() => edit(product)}
               onAction={() => toggle(product)}

@@ -12,6 +12,7 @@ import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_ut
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { useNav } from '../../nav/nav_context';
+import { keepClearOfSnackBars } from '../../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useHasUnread } from './unread_count';
 
@@ -181,6 +182,7 @@ export function NavBarWidget() {
   return (
     <Box
       component="nav"
+      ref={keepClearOfSnackBars}
       aria-label="Разделы"
       sx={{
         width: '100%',

@@ -1,5 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import ButtonBase from '@mui/material/ButtonBase';
+import { keepClearOfSnackBars } from '../../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 
 /** The round "Новое объявление" button that floats at the bottom right of a seller's screen. */
@@ -7,6 +8,7 @@ export function NewListingButton({ bottom, onTap }: { bottom: number; onTap: () 
   const theme = QuorvelTheme.of();
   return (
     <ButtonBase
+      ref={keepClearOfSnackBars}
       aria-label="Новое объявление"
       onClick={onTap}
       sx={{
