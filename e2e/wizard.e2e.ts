@@ -193,7 +193,7 @@ describe('a dress whose second photo of three failed, left in the wizard', () =>
       state: 'новый',
     });
     await form.getByRole('button', { name: 'Опубликовать' }).click();
-    await form.getByText('Не удалось загрузить фотографии (1 из 3)').waitFor();
+    await form.getByText(/^Не удалось загрузить фото 2 из 3/).waitFor();
     await topPage(page).getByRole('button', { name: 'Назад' }).first().click();
     await topPage(page).locator('[aria-label^="Город:"]').waitFor();
 
