@@ -59,6 +59,8 @@ export class ProductListModel extends QuorvelModel {
   catId: DocumentReference | undefined;
   /** Over every category (no `sub`): the depth of the category the chips drilled into. */
   private drilledDepth = 0;
+  /** A chip was tapped: the chips show from the first render, before `onLoad` runs. */
+  private chipTapped = false;
 
   /**
    * Starts on the route's category, which `onLoad` sets only after the first frame: the lists
@@ -82,6 +84,8 @@ export class ProductListModel extends QuorvelModel {
     rebuild(() => (QVAppState.instance.navTabIndex = 0));
     logFirebaseEvent('ProductList_update_page_state');
     rebuild(() => {
+      // the model started on the route's category; resetting to it now would undo the tap
+      if (this.chipTapped) return;
       this.parentCat = sub;
       this.subCh1 = undefined;
       this.catId = sub;
@@ -109,6 +113,7 @@ export class ProductListModel extends QuorvelModel {
     logFirebaseEvent('PRODUCT_LIST_Container_0s5r2ghg_ON_TAP');
     logFirebaseEvent('Container_update_page_state');
     const ref = category.reference;
+    this.chipTapped = true;
     if (sub === undefined) {
       rebuild(() => this.tapOverAll(category, index, listed));
       return;
