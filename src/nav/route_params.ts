@@ -34,9 +34,9 @@ const USERS_PRODUCTS = ['users', 'products'] as const;
 
 /**
  * Every route's parameters; a route not named here takes none. The route table reads them for
- * its screens (documents given as text are read from the store first), and a tapped push rebuilds
- * them from its payload (`push_parameters.ts`). Names are those the links and push payloads
- * carry.
+ * its screens (documents given as text are read from the store first), a push to a route is typed
+ * and encoded from them (`encodeRouteParams`), and a tapped push rebuilds them from its payload
+ * (`push_parameters.ts`). Names are those the links and push payloads carry.
  */
 export const ROUTE_PARAMS = {
   Product: {
