@@ -12,9 +12,8 @@ import type { DocumentReference } from '../platform/documents/values';
 import { printMessage } from '../platform/log';
 import { appSettings } from '../platform/settings';
 import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
-import { withoutNulls } from '../nav/nav';
 import { useNav } from '../nav/nav_context';
-import { ParamType, serializeParam } from '../nav/route_param_codec';
+import { openProduct } from '../shared/open_product';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../quorvel/quorvel_util';
 import { useStream } from '../quorvel/use_stream';
@@ -70,13 +69,7 @@ function ProductCard({ request }: { request: RequestRecord }) {
       onClick={() => {
         logFirebaseEvent('CHAT_PAGE_Container_rouq438p_ON_TAP');
         logFirebaseEvent('Container_navigate_to');
-        nav.pushNamed('Product', {
-          queryParameters: withoutNulls({
-            refProd: serializeParam(request.productsRef, ParamType.DocumentReference),
-            prod: serializeParam(record, ParamType.Document),
-          }),
-          extra: { prod: record },
-        });
+        openProduct(nav, record);
       }}
       sx={{
         width: '100%',

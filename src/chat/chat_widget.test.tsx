@@ -76,12 +76,7 @@ async function openChat(as: UserKey | null, over?: Parameters<typeof order>[0], 
   }
   const request = RequestRecord.fromSnapshot(await admin.getDoc(refs.requestRef));
   const r = renderApp('/home', as !== null);
-  act(() =>
-    r.nav.pushNamed('Chat', {
-      queryParameters: { reqRef: 'reqT', chatRef: 'chatT' },
-      extra: { reqRef: request },
-    }),
-  );
+  act(() => r.nav.pushNamed('Chat', { params: { reqRef: request, chatRef: refs.chatRef } }));
   if (readable) {
     await screen.findByText('Меня заинтересовал данный товар', {
       selector: '[data-testid="chat-message"] *',

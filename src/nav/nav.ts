@@ -124,7 +124,3 @@ export function getDoc<T>(
     return recordBuilder(snapshot);
   };
 }
-
-// Every caller passes its query parameters through it, to leave the absent ones out: the same
-// helper that leaves absent values out of a record's data.
-export { withoutNulls } from '../backend/schema/util/firestore_util';

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { PushMessage } from '../platform/messaging/port';
 import { forgetOnProcessReset } from '../platform/process_state';
 import { messaging } from '../platform/registry';
-import { useNav } from './nav_context';
+import { useRouter } from './nav_context';
 import { PageSpinner } from './page_spinner';
 import { printMessage } from '../platform/log';
 import { getInitialParameterData, parametersBuilderMap } from './push_parameters';
@@ -36,7 +36,7 @@ forgetOnProcessReset(() => {
  * covers the page; the page stays mounted underneath, so nothing typed into it is lost.
  */
 export function PushNotificationsHandler({ children }: { children: ReactNode }) {
-  const nav = useNav();
+  const { navigator } = useRouter();
   const [handlingPush, setHandlingPush] = useState(false);
 
   useEffect(() => {
@@ -56,7 +56,7 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }) 
         if (builder && isRouteName(initialPageName)) {
           const params = await builder(parameterData);
           if (!mounted) throw new Error('the page that took the message has closed');
-          nav.pushNamed(initialPageName, {
+          navigator.pushNamed(initialPageName, {
             pathParameters: params.pathParameters,
             extra: params.extra,
           });
@@ -86,7 +86,7 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }) 
       mounted = false;
       stop?.();
     };
-  }, [nav]);
+  }, [navigator]);
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>

@@ -10,7 +10,7 @@ import { ProductsRecord } from '../backend/schema/products_record';
 import { RequestRecord } from '../backend/schema/request_record';
 import { UsersRecord } from '../backend/schema/users_record';
 import { getDoc, type ParamLoader, type QVParameters } from './nav';
-import { ParamType } from './route_param_codec';
+import { ParamType, serializeParam } from './route_param_codec';
 import type { RouteName } from './route_names';
 
 /**
@@ -34,9 +34,9 @@ const USERS_PRODUCTS = ['users', 'products'] as const;
 
 /**
  * Every route's parameters; a route not named here takes none. The route table reads them for
- * its screens (documents given as text are read from the store first), and a tapped push rebuilds
- * them from its payload (`push_parameters.ts`). Names are those the links and push payloads
- * carry.
+ * its screens (documents given as text are read from the store first), a push to a route is typed
+ * and encoded from them (`encodeRouteParams`), and a tapped push rebuilds them from its payload
+ * (`push_parameters.ts`). Names are those the links and push payloads carry.
  */
 export const ROUTE_PARAMS = {
   Product: {
@@ -113,6 +113,44 @@ export type RouteParamValues<N extends ParamRoute> = {
     ? ParamValue<(typeof ROUTE_PARAMS)[N][K]> | undefined
     : never;
 };
+
+/**
+ * What a push gives a route: each parameter in its own type (the record for a document), left
+ * out of the address when null or absent.
+ */
+export type RoutePushValues<N extends ParamRoute> = {
+  readonly [K in keyof (typeof ROUTE_PARAMS)[N]]?: (typeof ROUTE_PARAMS)[N][K] extends RouteParam
+    ? ParamValue<(typeof ROUTE_PARAMS)[N][K]> | null
+    : never;
+};
+
+/** A push's parameters as its address and its page take them. */
+export interface EncodedPush {
+  /** Each given parameter's text form, in the order given: the address shows them so. */
+  readonly query: Record<string, string>;
+  /** The records of its document parameters, handed to the page so that it need not read them. */
+  readonly records: Record<string, unknown>;
+}
+
+/** Encodes the parameters a push gives, each by its declared kind; an undeclared one is a bug. */
+export function encodeRouteParams(
+  name: string,
+  values: Readonly<Record<string, unknown>> = {},
+): EncodedPush {
+  const declaredParams = routeParams(name);
+  const query: Record<string, string> = {};
+  const records: Record<string, unknown> = {};
+  for (const [param, value] of Object.entries(values)) {
+    if (!Object.hasOwn(declaredParams, param)) {
+      throw new Error(`Route "${name}" takes no parameter "${param}"`);
+    }
+    const declared = declaredParams[param];
+    const text = serializeParam(value, declared.kind);
+    if (text !== undefined) query[param] = text;
+    if (declared.kind === ParamType.Document && value != null) records[param] = value;
+  }
+  return { query, records };
+}
 
 /** The declared parameters of a route, none for a route that takes none. */
 export function routeParams(name: string): RouteParams {

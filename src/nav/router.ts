@@ -4,6 +4,7 @@ import { QVParameters, type QVRoute } from './nav';
 import { browserHistory, type NavHistory } from './nav_history';
 import { StackNavigator, type NavExtra, type NavOptions, type StackEntry } from './stack_navigator';
 import type { RouteName } from './route_names';
+import { encodeRouteParams, type ParamRoute, type RoutePushValues } from './route_params';
 
 export const INITIAL_LOCATION = '/';
 export const INITIALIZE_ROUTE = '_initialize';
@@ -69,10 +70,19 @@ export function createRouter(
   };
 }
 
+/**
+ * What a push to route `N` gives: the route's declared parameters, each in its own type (none for
+ * a route that declares none), and what the page is handed in memory besides. The records of its
+ * document parameters are handed in memory with them.
+ */
+export type PushOptions<N extends string> = {
+  readonly extra?: NavExtra;
+} & (N extends ParamRoute ? { readonly params?: RoutePushValues<N> } : { readonly params?: never });
+
 /** What screens call to move between pages; route names come from the route table's names. */
 export interface Nav<N extends string = RouteName> {
-  pushNamed(name: N, options?: NavOptions): void;
-  goNamed(name: N, options?: NavOptions): void;
+  pushNamed<R extends N>(name: R, options?: PushOptions<R>): void;
+  goNamed<R extends N>(name: R, options?: PushOptions<R>): void;
   push(location: string, extra?: NavExtra): void;
   go(location: string, extra?: NavExtra): void;
   pop(): void;
@@ -88,11 +98,21 @@ export interface Nav<N extends string = RouteName> {
   clearRedirectLocation(): void;
 }
 
+/** The navigator's options for a push: the parameters encoded, the records beside the extra. */
+function navOptions(
+  name: string,
+  options: { readonly params?: Readonly<Record<string, unknown>>; readonly extra?: NavExtra } = {},
+): NavOptions {
+  const { query, records } = encodeRouteParams(name, options.params);
+  const extra = Object.keys(records).length > 0 ? { ...records, ...options.extra } : options.extra;
+  return { queryParameters: query, extra };
+}
+
 export function navFor<N extends string = RouteName>(router: QVRouter): Nav<N> {
   const n = router.navigator;
   return {
-    pushNamed: (name, options) => n.pushNamed(name, options),
-    goNamed: (name, options) => n.goNamed(name, options),
+    pushNamed: (name, options) => n.pushNamed(name, navOptions(name, options)),
+    goNamed: (name, options) => n.goNamed(name, navOptions(name, options)),
     push: (location, extra) => n.push(location, extra),
     go: (location, extra) => n.go(location, extra),
     pop: () => n.pop(),

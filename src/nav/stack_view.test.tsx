@@ -170,11 +170,11 @@ describe('document parameters', () => {
   it('opened with the record in the extra: built once, nothing read', async () => {
     const { reads } = fakeDocuments({ 'users/U/products/P': productData });
     const { builds, routes } = countingProduct();
-    const { nav, ready } = renderRouter({ routes });
+    const { router, ready } = renderRouter({ routes });
     ready();
     const record = { reference: { path: 'users/U/products/P' } };
     act(() =>
-      nav.pushNamed('Product', {
+      router.navigator.pushNamed('Product', {
         queryParameters: { refProd: 'U|P', prod: 'U|P' },
         extra: { prod: record },
       }),

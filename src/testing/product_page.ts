@@ -6,7 +6,6 @@ import { Query } from '../platform/documents/query';
 import { collection, doc, type DocumentReference } from '../platform/documents/values';
 import { installServices, platform } from '../platform/registry';
 import { UID } from '../platform/seed/users';
-import { ParamType, serializeParam } from '../nav/route_param_codec';
 
 export const DRESS = `users/${UID.seller1}/products/prodLinenDress0001`;
 export const JACKET = `users/${UID.seller1}/products/prodMenJacket00002`;
@@ -15,20 +14,18 @@ export const SNEAKERS = `users/${UID.seller1}/products/prodSneakersOff007`;
 export const BUYER = `users/${UID.buyer}`;
 export const SELLER1 = `users/${UID.seller1}`;
 
-/** Opens the product page as a card does: the ids in the query, the record in the extra. */
+/**
+ * Opens the product page as a card does: the ids in the address, the record handed in memory;
+ * `refProd` crafts a link whose reference points elsewhere.
+ */
 export async function openProduct(
   path: string,
-  options: { signedIn?: boolean; refProd?: string } = {},
+  options: { signedIn?: boolean; refProd?: DocumentReference } = {},
 ) {
   const prod = await ProductsRecord.getDocumentOnce(doc(path));
   const rendered = renderApp('/home', options.signedIn ?? false);
-  const refProd = options.refProd ?? serializeParam(prod.reference, ParamType.DocumentReference)!;
-  act(() =>
-    rendered.router.navigator.pushNamed('Product', {
-      queryParameters: { refProd, prod: serializeParam(prod, ParamType.Document)! },
-      extra: { prod },
-    }),
-  );
+  const refProd = options.refProd ?? prod.reference;
+  act(() => rendered.nav.pushNamed('Product', { params: { refProd, prod } }));
   await screen.findByText('Описание:');
   return rendered;
 }

@@ -4,7 +4,6 @@ import { LIMITS } from '../../platform/documents/limits';
 import { doc, DocumentReference, type DocValue } from '../../platform/documents/values';
 import { productRef } from '../../platform/seed/products';
 import { UID } from '../../platform/seed/users';
-import { ParamType, serializeParam } from '../../nav/route_param_codec';
 import { BUYER, DRESS, SELLER1, TEDDY, openProduct, productPage } from '../../testing/product_page';
 import { shownPage } from '../../testing/router';
 import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seeded_app';
@@ -108,13 +107,7 @@ describe('Lists holding elements of another kind', () => {
     expect(refPaths(shopDoc.favorite)).toEqual([productRef('prodSmartphone0008').path]);
     const rendered = renderApp('/home');
     act(() =>
-      rendered.router.navigator.pushNamed('ProfilePublic', {
-        queryParameters: {
-          userRef: serializeParam(shopDoc.reference, ParamType.DocumentReference)!,
-          shopDoc: serializeParam(shopDoc, ParamType.Document)!,
-        },
-        extra: { shopDoc },
-      }),
+      rendered.nav.pushNamed('ProfilePublic', { params: { userRef: shopDoc.reference, shopDoc } }),
     );
     const shop = within((await screen.findByText('Каталог')).closest('[data-page]') as HTMLElement);
     expect(shop.getByTestId('shop-name')).toHaveTextContent('Лавка Анны');

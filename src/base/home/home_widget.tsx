@@ -11,8 +11,6 @@ import { openProduct } from '../../shared/open_product';
 import { ABOVE_THE_FOLD, ProductGrid } from '../../shared/product_grid';
 import { toggleFavorite } from '../../shared/toggle_favorite';
 import { useNav } from '../../nav/nav_context';
-import { withoutNulls } from '../../nav/nav';
-import { ParamType, serializeParam } from '../../nav/route_param_codec';
 import { LiveList } from '../../quorvel/live_loading';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
@@ -96,18 +94,18 @@ export function HomeWidget() {
   const openAll = () => {
     logFirebaseEvent('HOME_PAGE_Container_mo3yeg25_ON_TAP');
     logFirebaseEvent('Container_navigate_to');
-    nav.pushNamed('ProductList', { queryParameters: { catName: 'Все категории' } });
+    nav.pushNamed('ProductList', { params: { catName: 'Все категории' } });
   };
 
   const openCategory = (category: CatRecord) => {
     logFirebaseEvent('HOME_PAGE_Container_ytb244uq_ON_TAP');
     logFirebaseEvent('Container_navigate_to');
     nav.pushNamed('ProductList', {
-      queryParameters: withoutNulls({
-        sub: serializeParam(category.reference, ParamType.DocumentReference),
-        catName: serializeParam(category.name === '' ? '0' : category.name, ParamType.String),
-        ch: serializeParam(category.childs, ParamType.bool),
-      }),
+      params: {
+        sub: category.reference,
+        catName: category.name === '' ? '0' : category.name,
+        ch: category.childs,
+      },
     });
   };
 

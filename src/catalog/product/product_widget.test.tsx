@@ -182,8 +182,8 @@ describe('Product page, signed in', () => {
 
 describe('Product page, crafted links', () => {
   it.each([
-    ['a user document', `${UID.buyer}`],
-    ['another product', `${UID.seller1}|prodTeddyBear00006`],
+    ['a user document', doc(BUYER)],
+    ['another product', doc(TEDDY)],
   ])('writes nothing through a reference to %s', async (_, refProd) => {
     const before = (await app.documents.unrestricted().getDoc(doc(BUYER))).data;
     await signIn(app, 'buyer');

@@ -19,9 +19,7 @@ import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../shared/frame/screen
 import { openChat } from '../../shared/open_chat';
 import type { DocumentReference } from '../../platform/documents/values';
 import { DataSpinner } from '../../quorvel/data_spinner';
-import { withoutNulls } from '../../nav/nav';
 import { useNav, useParamsLoading } from '../../nav/nav_context';
-import { ParamType, serializeParam } from '../../nav/route_param_codec';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
@@ -229,11 +227,7 @@ export function ProductWidget(props: ProductWidgetProps) {
             logFirebaseEvent('PRODUCT_PAGE_Row_lwu65sz2_ON_TAP');
             logFirebaseEvent('Row_navigate_to');
             nav.pushNamed('ProfilePublic', {
-              queryParameters: withoutNulls({
-                userRef: serializeParam(sellerRecord.reference, ParamType.DocumentReference),
-                shopDoc: serializeParam(sellerRecord, ParamType.Document),
-              }),
-              extra: { shopDoc: sellerRecord },
+              params: { userRef: sellerRecord.reference, shopDoc: sellerRecord },
             });
           }}
         />

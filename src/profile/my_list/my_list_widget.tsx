@@ -15,9 +15,7 @@ import { openProduct } from '../../shared/open_product';
 import { appSettings } from '../../platform/settings';
 import { LiveList } from '../../quorvel/live_loading';
 import { unfocusTo } from '../../quorvel/focus_node';
-import { withoutNulls } from '../../nav/nav';
 import { useNav } from '../../nav/nav_context';
-import { ParamType, serializeParam } from '../../nav/route_param_codec';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost, type DialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
@@ -86,13 +84,7 @@ function Listings({
   const edit = (product: ProductsRecord) => {
     logFirebaseEvent('MY_LIST_PAGE_РЕДАКТИРОВАТЬ_BTN_ON_TAP');
     logFirebaseEvent('Button_navigate_to');
-    nav.pushNamed('editProduct', {
-      queryParameters: withoutNulls({
-        prodRef: serializeParam(product.reference, ParamType.DocumentReference),
-        prod: serializeParam(product, ParamType.Document),
-      }),
-      extra: { prod: product },
-    });
+    nav.pushNamed('editProduct', { params: { prodRef: product.reference, prod: product } });
   };
 
   const toggle = async (product: ProductsRecord) => {

@@ -6,7 +6,6 @@ import { renderApp, seededApp, signIn, type SeededApp } from '../../testing/seed
 import { doc } from '../../platform/documents/values';
 import { installServices, platform } from '../../platform/registry';
 import { UID, type UserKey } from '../../platform/seed/users';
-import { ParamType, serializeParam } from '../../nav/route_param_codec';
 import { SHOP_NOT_FOUND_TEXT } from './profile_public_widget';
 
 // the page loads on first use; loaded ahead here so that the waits below measure the page alone
@@ -39,13 +38,7 @@ async function openShop(seller: UserKey | string, options: { signedIn?: boolean 
   const shopDoc = UsersRecord.fromSnapshot(snap);
   const rendered = renderApp('/home', options.signedIn ?? false);
   act(() =>
-    rendered.router.navigator.pushNamed('ProfilePublic', {
-      queryParameters: {
-        userRef: serializeParam(shopDoc.reference, ParamType.DocumentReference)!,
-        shopDoc: serializeParam(shopDoc, ParamType.Document)!,
-      },
-      extra: { shopDoc },
-    }),
+    rendered.nav.pushNamed('ProfilePublic', { params: { userRef: shopDoc.reference, shopDoc } }),
   );
   await screen.findByText('Каталог');
   return rendered;
