@@ -220,8 +220,10 @@ describe('Product page, opened by address', () => {
       .set(doc('users/ghost/products/p1'), { name: 'Без продавца', status: true });
     renderApp('/product?prod=ghost|p1');
     await shownPage('Product');
+    // the page shows its spinner until the listing is read
+    await screen.findByText('Описание:');
     const p = within(page());
-    expect(await p.findByRole('heading', { name: 'Без продавца' })).toBeInTheDocument();
+    expect(p.getByRole('heading', { name: 'Без продавца' })).toBeInTheDocument();
     expect(p.getByText('Описание:')).toBeInTheDocument();
     expect(p.queryByTestId('seller-block')).toBeNull();
     expect(p.getByRole('button', { name: 'Назад' })).toBeInTheDocument();
