@@ -1,6 +1,7 @@
 import { QVAppState } from '../../app_state';
 import { loggedIn } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import type { PublishState } from '../../backend/collections/products_publication';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { DocumentReference } from '../../platform/documents/values';
@@ -9,7 +10,7 @@ import type { QVUploadedFile } from '../../quorvel/uploaded_file';
 import { ListingFormModel } from '../components/listing_form_model';
 import { PageViewController } from './page_view_controller';
 import { addPhotos, removePhoto } from './photo_actions';
-import { NOT_SIGNED_IN, publishListing, type PublishState } from './publish_listing';
+import { NOT_SIGNED_IN, publishListing } from './publish_listing';
 import {
   PAGE_MOVE_MS,
   RESULT_VIEW,
@@ -46,6 +47,8 @@ export class AddNewProductModel extends ListingFormModel {
   publishError: string | undefined;
   /** What a failed publication leaves for the next attempt to resume on. */
   readonly publishState: PublishState = { ref: undefined, stored: new Map() };
+  /** True while a publication runs: the form shown again meanwhile must not start another. */
+  publishing = false;
 
   initState(): void {
     this.createTextFields();

@@ -5,19 +5,21 @@ import {
 } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import {
-  publishDraft,
-  saveListingDraft,
-  writeListingImages,
-} from '../../backend/collections/products';
-import { createProductsRecordData, ProductsRecord } from '../../backend/schema/products_record';
+  publishNewListing,
+  type NewListing,
+  type PhotoUpload,
+  type PublishOutcome,
+  type PublishState,
+  type PublishStep,
+} from '../../backend/collections/products_publication';
+import type { ProductsRecord } from '../../backend/schema/products_record';
 import {
   PhotoUploadError,
   uploadPhotosToFirebase,
 } from '../../custom_code/actions/upload_photos_to_firebase';
 import { isTooLarge, MAX_UPLOAD_MB } from '../../custom_code/actions/upload_data';
-import type { DocumentReference, WriteData } from '../../platform/documents/values';
+import type { DocumentReference } from '../../platform/documents/values';
 import { printMessage } from '../../platform/log';
-import { getCurrentTimestamp } from '../../quorvel/quorvel_util';
 import type { TextEditingController } from '../../quorvel/text_controller';
 import type { QVUploadedFile } from '../../quorvel/uploaded_file';
 import type { PageViewController } from './page_view_controller';
@@ -29,19 +31,6 @@ import {
   WIZARD_PAGE,
   type WizardPage,
 } from './wizard_page';
-
-/**
- * Left behind by a publication that stopped: the draft's reference and the photos already stored
- * for it, so that the next attempt finishes that listing instead of making a second one.
- */
-export interface PublishState {
-  ref: DocumentReference | undefined;
-  /** True once the draft document is stored (its time stamp is then the store's and stays). */
-  saved?: boolean;
-  stored: Map<QVUploadedFile, string>;
-  /** True while a publication runs: the form shown again meanwhile must not start another. */
-  running?: boolean;
-}
 
 /** What publishing reads from and writes to the wizard. */
 export interface ListingDraft {
@@ -62,6 +51,8 @@ export interface ListingDraft {
   newProd: ProductsRecord | undefined;
   uploadedUrls: string[] | undefined;
   publishError: string | undefined;
+  /** True while a publication runs: the form shown again meanwhile must not start another. */
+  publishing: boolean;
   readonly publishState: PublishState;
   readonly pager: PageViewController;
 }
@@ -107,118 +98,86 @@ export function photosFailed(
   );
 }
 
-class PublishFailure extends Error {
-  constructor(
-    readonly shown: string,
-    cause: unknown,
-  ) {
-    super(shown, { cause });
-  }
-}
-
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The first write of the listing, as the form reads now: everything typed, sizes included. */
-export function listingData(draft: ListingDraft): WriteData {
-  const data = createProductsRecordData({
+/** The listing as the form reads now. */
+function listingOf(draft: ListingDraft): NewListing {
+  return {
     categoriaName: draft.categoriaName,
     name: draft.nameTextController.text,
     description: draft.descriptionTextController.text,
     price: readAmount(draft.costTextController.text),
-    timestamp: getCurrentTimestamp(),
     discount: readAmount(draft.discountTextController.text),
-    view: 0,
     state: draft.productState,
-    status: true,
     quantity: readQuantity(draft.colTextController.text),
     city: signedInUserRecord?.cityUser ?? '',
     catId: draft.catId,
     subCh1: draft.subCh1,
     subCh2: draft.subCh2,
-  });
-  if (draft.sizeList.length > 0) data.size = [...draft.sizeList];
-  return data;
+    size: [...draft.sizeList],
+  };
 }
 
-async function step<T>(shown: string, action: () => Promise<T>): Promise<T> {
-  try {
-    return await action();
-  } catch (err) {
-    throw err instanceof PublishFailure ? err : new PublishFailure(shown, err);
-  }
-}
-
-/** Stores the photos not stored yet; gives the URLs of all photos in their order. */
-async function storePhotos(
+/** The photo upload, its photos that failed named rather than thrown. */
+async function uploadPhotos(
   photos: readonly QVUploadedFile[],
-  ref: DocumentReference,
-  stored: Map<QVUploadedFile, string>,
-): Promise<string[]> {
-  const missing = photos.filter((p) => !stored.has(p));
+  product: DocumentReference,
+): Promise<PhotoUpload> {
   try {
-    const urls = await uploadPhotosToFirebase(missing, ref, currentUserUid());
-    missing.forEach((p, i) => stored.set(p, urls[i]));
+    return { urls: await uploadPhotosToFirebase(photos, product, currentUserUid()), failed: [] };
   } catch (err) {
-    // the listing is stored by now, withdrawn: saying it was not saved would be wrong
-    if (!(err instanceof PhotoUploadError)) throw new PublishFailure(FINISH_FAILED, err);
-    const done = missing.filter((_, i) => !err.failed.includes(i));
-    done.forEach((p, i) => stored.set(p, err.urls[i]));
-    const failed = err.failed.map((i) => missing[i]);
-    const place = (p: QVUploadedFile) => photos.indexOf(p) + 1;
-    throw new PublishFailure(
-      photosFailed(failed.map(place), photos.length, failed.filter(isTooLarge).map(place)),
-      err,
-    );
+    if (!(err instanceof PhotoUploadError)) throw err;
+    return { urls: err.urls, failed: err.failed, cause: err };
   }
-  return photos.map((p) => stored.get(p) as string);
 }
 
-/**
- * The first write: the listing as the form reads now, withdrawn until its photos are stored. No
- * buyer's query (all ask for "status" true) shows it meanwhile, while the seller finds it among
- * the withdrawn listings, to edit or publish, if the publication stops and the wizard is left.
- */
-async function saveDraft(draft: ListingDraft, state: PublishState, ref: DocumentReference) {
-  const photos = draft.photoListLocal;
-  const kept = photos.filter((p) => state.stored.has(p)).map((p) => state.stored.get(p) as string);
-  // the draft keeps the time it was first stored at
-  await saveListingDraft(ref, listingData(draft), kept, state.saved === true);
-  state.saved = true;
+/** What a publication's steps show on the wizard, and log. */
+function showStep(draft: ListingDraft, page: WizardPage, step: PublishStep): void {
+  switch (step.step) {
+    case 'savingDraft':
+    case 'writingImages':
+    case 'publishing':
+      logFirebaseEvent('Button_backend_call');
+      return;
+    case 'draftStored':
+      draft.newProd = step.listing;
+      return;
+    case 'storingPhotos':
+      logFirebaseEvent('Button_custom_action');
+      return;
+    case 'photosStored':
+      draft.uploadedUrls = [...step.urls];
+      return;
+    case 'imagesWritten':
+      logFirebaseEvent('Button_update_page_state');
+      page.rebuild(() => (draft.uploadCounter = step.times));
+      return;
+  }
 }
 
-async function writeListing(
-  draft: ListingDraft,
-  page: WizardPage,
-  owner: DocumentReference,
-): Promise<void> {
-  const state = draft.publishState;
-  // a draft left by a failed attempt of this seller is finished, not made a second time
-  if (state.ref?.parent.parent?.path !== owner.path) {
-    state.ref = ProductsRecord.createDoc(owner);
-    state.saved = false;
-    state.stored.clear();
-  }
-  const ref = state.ref;
-  const photos = [...draft.photoListLocal];
+/** Why a publication stopped, as the seller is told. */
+function stopText(
+  outcome: Extract<PublishOutcome, { published: false }>,
+  photos: QVUploadedFile[],
+) {
+  if (outcome.stoppedAt === 'draft') return SAVE_FAILED;
+  // the listing is stored by now, withdrawn: saying it was not saved would be wrong
+  if (outcome.unstored.length === 0) return FINISH_FAILED;
+  const place = (p: QVUploadedFile) => photos.indexOf(p) + 1;
+  return photosFailed(
+    outcome.unstored.map(place),
+    photos.length,
+    outcome.unstored.filter(isTooLarge).map(place),
+  );
+}
 
-  logFirebaseEvent('Button_backend_call');
-  await step(SAVE_FAILED, () => saveDraft(draft, state, ref));
-  draft.newProd = ProductsRecord.getDocumentFromData(listingData(draft), ref);
-
-  logFirebaseEvent('Button_custom_action');
-  const urls = await storePhotos(photos, ref, state.stored);
-  draft.uploadedUrls = urls;
-
-  while ((draft.uploadCounter ?? 0) < Math.min(urls.length, 3)) {
-    logFirebaseEvent('Button_backend_call');
-    await step(FINISH_FAILED, () => writeListingImages(ref, urls));
-    logFirebaseEvent('Button_update_page_state');
-    page.rebuild(() => (draft.uploadCounter = (draft.uploadCounter ?? 0) + 1));
-  }
-
-  logFirebaseEvent('Button_backend_call');
-  // with its photos stored, the listing is published in the same write as its cover
-  await step(FINISH_FAILED, () => publishDraft(ref, urls));
+/** Back on the form, saying why the publication stopped. */
+async function backToForm(draft: ListingDraft, page: WizardPage, shown: string): Promise<void> {
+  page.rebuild(() => {
+    draft.resultView = RESULT_VIEW.none;
+    draft.publishError = shown;
+  });
+  if (page.mounted()) await draft.pager.animateToPage(WIZARD_PAGE.details, PAGE_MOVE_MS);
 }
 
 /**
@@ -227,12 +186,12 @@ async function writeListing(
  * seller back to the form with everything typed kept and says what failed.
  */
 export async function publishListing(draft: ListingDraft, page: WizardPage): Promise<void> {
-  if (draft.publishState.running) return;
-  draft.publishState.running = true;
+  if (draft.publishing) return;
+  draft.publishing = true;
   try {
     await publishOnce(draft, page);
   } finally {
-    draft.publishState.running = false;
+    draft.publishing = false;
   }
 }
 
@@ -256,23 +215,27 @@ async function publishOnce(draft: ListingDraft, page: WizardPage): Promise<void>
   logFirebaseEvent('Button_page_view');
   void draft.pager.animateToPage(WIZARD_PAGE.result, PAGE_MOVE_MS);
 
+  const photos = [...draft.photoListLocal];
+  let outcome: PublishOutcome;
   try {
-    await writeListing(draft, page, owner);
+    outcome = await publishNewListing({
+      seller: owner,
+      listing: listingOf(draft),
+      photos,
+      state: draft.publishState,
+      uploadPhotos,
+      onStep: (step) => showStep(draft, page, step),
+    });
   } catch (err) {
-    const shown = err instanceof PublishFailure ? err.shown : SAVE_FAILED;
     printMessage(
       `Error publishing the listing: ${String(err instanceof Error ? (err.cause ?? err) : err)}`,
     );
-    page.rebuild(() => {
-      draft.resultView = RESULT_VIEW.none;
-      draft.publishError = shown;
-    });
-    if (page.mounted()) await draft.pager.animateToPage(WIZARD_PAGE.details, PAGE_MOVE_MS);
-    return;
+    return backToForm(draft, page, SAVE_FAILED);
   }
-  draft.publishState.ref = undefined;
-  draft.publishState.saved = false;
-  draft.publishState.stored.clear();
+  if (!outcome.published) {
+    printMessage(`Error publishing the listing: ${String(outcome.cause)}`);
+    return backToForm(draft, page, stopText(outcome, photos));
+  }
 
   logFirebaseEvent('Button_update_page_state');
   page.rebuild(() => (draft.resultView = RESULT_VIEW.success));
