@@ -18,17 +18,12 @@ export function printError(...args: unknown[]): void {
   console.error(...args);
 }
 
-/** A debug line in every build; callers that print personal data check the build first. */
-export function printDebug(...args: unknown[]): void {
-  console.debug(...args);
-}
-
-// Unit tests read the recorders instead; their output would only bury failures.
-const printing = isDevBuild && import.meta.env.MODE !== 'test';
-
-/** Prints a diagnostic line in development and e2e builds only. */
+/**
+ * The app's one debug print: a diagnostic line in development and e2e builds, never in a release
+ * build, so it may name personal data (unit tests keep it off their output, see testing/setup.ts).
+ */
 export function devDebug(...args: unknown[]): void {
-  if (printing) printDebug(...args);
+  if (isDevBuild) console.debug(...args);
 }
 
 /** The readable text of any thrown value. */

@@ -43,8 +43,12 @@ afterAll(async () => {
 // settle a screen.
 configure({ asyncUtilTimeout: 30000 });
 
-// Every test starts as a fresh launch of the app.
-beforeEach(() => freshProcess());
+// Every test starts as a fresh launch of the app. The app's debug lines (devDebug) would only
+// bury failures in the output: tests that look for one spy on console.debug themselves.
+beforeEach(() => {
+  freshProcess();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 
 // Snack bars live in one module-wide queue: a notice left from one test must not hold back the next.
 afterEach(() => {

@@ -1,6 +1,5 @@
-import { printDebug } from '../../platform/log';
+import { devDebug } from '../../platform/log';
 import { attribution } from '../../platform/registry';
-import { isDevBuild } from '../../platform/settings';
 
 /** Tells the attribution SDK that a registration is complete; reports no failure. */
 export async function trackRegistrationCompleted(email: string): Promise<void> {
@@ -11,6 +10,6 @@ export async function trackRegistrationCompleted(email: string): Promise<void> {
   } catch {
     // the registration event is best effort
   }
-  // the address is personal data: keep it out of release logs
-  if (isDevBuild) printDebug(`Registration completion event logged with email: ${email}`);
+  // the address is personal data: development builds only
+  devDebug(`Registration completion event logged with email: ${email}`);
 }
