@@ -123,7 +123,9 @@ const isKnownPlace = (path) =>
 const placeOfFile = {
   meta: { type: 'problem', schema: [] },
   create(context) {
-    const path = relative(context.cwd, context.filename).split(sep).join('/');
+    const path = relative(import.meta.dirname, context.filename)
+      .split(sep)
+      .join('/');
     if (!path.startsWith('src/') || isKnownPlace(path.slice('src/'.length))) return {};
     const [top] = path.slice('src/'.length).split('/');
     return {
