@@ -144,7 +144,8 @@ const placeOfFile = {
   },
 };
 
-// Vite resolves a pattern or a built path only when it builds; the zones see a plain string.
+// Vite resolves a pattern or a built path only when it builds: the zones can check a plain string
+// alone.
 const patternImports = [
   {
     selector: "MemberExpression[object.type='MetaProperty'][property.name=/^glob/]",
