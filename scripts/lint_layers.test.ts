@@ -44,7 +44,7 @@ const ZONE = {
   harness: 'The test harness (src/testing) is for tests',
 };
 
-/** The start of each other guard's message. */
+/** What each other guard's message says. */
 const GUARD = {
   unresolved: 'import-x/no-unresolved: Unable to resolve path to module',
   place: 'is in no import zone: put the file in the layer it belongs to',
