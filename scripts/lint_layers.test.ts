@@ -13,6 +13,22 @@ async function layerErrors(file: string, source: string): Promise<string[]> {
     .map((m) => m.message);
 }
 
+/** The rules that hold the structure of the tree: where a file lies and what it may reach. */
+const GUARDS = [
+  'import-x/no-restricted-paths',
+  'import-x/no-unresolved',
+  'import-x/no-cycle',
+  'no-restricted-syntax',
+  'tree/place-of-file',
+];
+
+async function guardErrors(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: file });
+  return result.messages
+    .filter((m) => m.ruleId !== null && GUARDS.includes(m.ruleId))
+    .map((m) => `${m.ruleId}: ${m.message}`);
+}
+
 type Form = 'static' | 'type' | 'dynamic';
 
 /** The start of each zone's message in eslint.config.js. */
@@ -24,6 +40,17 @@ const ZONE = {
   shared: 'src/shared imports no screen area',
   area: 'A screen area imports no other area',
   root: 'The screens do not import the composition root',
+  backend: 'src/backend imports no auth',
+  harness: 'The test harness (src/testing) is for tests',
+};
+
+/** What each other guard's message says. */
+const GUARD = {
+  unresolved: 'import-x/no-unresolved: Unable to resolve path to module',
+  place: 'is in no import zone: put the file in the layer it belongs to',
+  glob: 'import.meta.glob loads modules past the import zones',
+  builtPath: 'import() of a built path goes past the import zones',
+  typeImport: "A type named through import('…') goes past the import zones",
 };
 
 /** A module that imports `target` in the given form, and uses it. */
@@ -203,10 +230,146 @@ describe('import layers', () => {
       'static',
       'root',
     ],
+    [
+      'the kit reaching a service under its built name',
+      'src/quorvel/probe.ts',
+      '../backend/analytics/analytics.js',
+      'static',
+      'kit',
+    ],
+    [
+      'navigation loading a screen under its built name',
+      'src/nav/probe.ts',
+      '../profile/profile_widget.js',
+      'dynamic',
+      'navigation',
+    ],
+    [
+      'the backend reaching auth',
+      'src/backend/probe.ts',
+      '../auth/firebase_auth/auth_util',
+      'static',
+      'backend',
+    ],
+    [
+      'the backend loading auth',
+      'src/backend/analytics/probe.ts',
+      '../../auth/auth_util.js',
+      'dynamic',
+      'backend',
+    ],
+    [
+      'the backend naming a type of auth',
+      'src/backend/collections/probe.ts',
+      '../../auth/base_auth_user_provider',
+      'type',
+      'backend',
+    ],
+    [
+      'a screen reaching the test harness',
+      'src/catalog/probe.ts',
+      '../testing/router',
+      'static',
+      'harness',
+    ],
+    [
+      'a service loading the test harness',
+      'src/backend/probe.ts',
+      '../testing/seeded_app',
+      'dynamic',
+      'harness',
+    ],
+    [
+      'the kit naming a type of the test harness',
+      'src/quorvel/probe.ts',
+      '../testing/recording_services',
+      'type',
+      'harness',
+    ],
+    [
+      'the composition root reaching the test harness',
+      'src/app/probe.ts',
+      '../testing/seeded_app',
+      'static',
+      'harness',
+    ],
+    [
+      'a screen folder named testing reaching another area',
+      'src/catalog/testing/probe.ts',
+      '../../chat/chat_widget',
+      'static',
+      'area',
+    ],
   ])('refuses %s', async (_name, file, target, form, zone) => {
     const errors = await layerErrors(file, importing(target, form));
     expect(errors).toHaveLength(1);
     expect(errors[0]).toContain(ZONE[zone]);
+  });
+
+  it.each<[string, string, string, keyof typeof GUARD]>([
+    [
+      'an import of no module',
+      'src/catalog/probe.ts',
+      importing('./no_such_module', 'static'),
+      'unresolved',
+    ],
+    [
+      'a type import of no module',
+      'src/nav/probe.ts',
+      importing('../backend/schema/no_such_record', 'type'),
+      'unresolved',
+    ],
+    ['a file in a folder of no zone', 'src/helpers/probe.ts', 'export const x = 1;\n', 'place'],
+    ['a file deep in a folder of no zone', 'src/lib/a/b/probe.tsx', 'export {};\n', 'place'],
+    ['a test in a folder of no zone', 'src/helpers/probe.test.ts', 'export {};\n', 'place'],
+    ['a module beside the top-level ones', 'src/helpers.ts', 'export {};\n', 'place'],
+    [
+      'modules loaded by pattern',
+      'src/backend/probe.ts',
+      "export const pages = import.meta.glob('../nav/*.ts');\n",
+      'glob',
+    ],
+    [
+      'modules loaded by pattern at once',
+      'src/shared/probe.ts',
+      "export const all = import.meta.glob('../*/*_widget.tsx', { eager: true });\n",
+      'glob',
+    ],
+    [
+      'a module loaded by a path built from a value',
+      'src/quorvel/probe.ts',
+      'export const load = (name: string) => import(`../nav/${name}`);\n',
+      'builtPath',
+    ],
+    [
+      'a module loaded by a template with nothing in it',
+      'src/backend/probe.ts',
+      'export const load = () => import(`../base/home/home_widget`);\n',
+      'builtPath',
+    ],
+    [
+      'a module loaded by a path held in a name',
+      'src/nav/probe.ts',
+      "const screen = '../profile/profile_widget';\nexport const load = () => import(screen);\n",
+      'builtPath',
+    ],
+    [
+      'a type named through import()',
+      'src/quorvel/probe.ts',
+      "export type Nav = import('../nav/router').Router;\n",
+      'typeImport',
+    ],
+  ])('refuses %s', async (_name, file, source, guard) => {
+    const errors = await guardErrors(file, source);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(GUARD[guard]);
+  });
+
+  it('names the unknown folder and where its files go', async () => {
+    const [error] = await guardErrors('src/helpers/deep/probe.ts', 'export {};\n');
+    expect(error).toContain('src/helpers is in no import zone');
+    expect(error).toContain('a screen in its area or src/shared');
+    expect(error).toContain('or give it a zone in eslint.config.js');
   });
 
   it.each([
@@ -274,5 +437,74 @@ describe('import layers', () => {
   ])('allows %s', async (_name, file, targets) => {
     const source = targets.map((t, i) => importing(t, 'static', i)).join('');
     expect(await layerErrors(file, source)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a screen reaching lower layers under built and source names',
+      'src/catalog/probe.ts',
+      importing('../quorvel/quorvel_util.js', 'static', 0) +
+        importing('../backend/analytics/analytics.ts', 'type', 1) +
+        importing('../nav/nav_context.js', 'dynamic', 2),
+    ],
+    [
+      'auth reaching the backend',
+      'src/auth/firebase_auth/probe.ts',
+      importing('../../backend/schema/users_record', 'static', 0) +
+        importing('../../backend/collections/users.js', 'dynamic', 1),
+    ],
+    [
+      'a test reaching the test harness',
+      'src/catalog/product/probe.test.tsx',
+      importing('../../testing/seeded_app', 'static', 0) +
+        importing('../../testing/router', 'type', 1),
+    ],
+    [
+      'the harness reaching itself and any layer',
+      'src/testing/probe.ts',
+      importing('./seeded_app', 'static', 0) +
+        importing('../app/route_table', 'static', 1) +
+        importing('../catalog/product/product_widget', 'dynamic', 2),
+    ],
+    [
+      'the composition root loading screens by pattern and by a built path',
+      'src/app/probe.ts',
+      "export const pages = import.meta.glob('../*/*_widget.tsx');\n" +
+        'export const load = (name: string) => import(`../base/${name}/${name}_widget.tsx`);\n',
+    ],
+    [
+      'a test loading sources by pattern and naming a type through import()',
+      'src/backend/probe.test.ts',
+      "export const sources = import.meta.glob('../**/*.ts', { query: '?raw' });\n" +
+        "export type Store = import('../platform/documents/port').DocumentStore;\n",
+    ],
+    [
+      'a module loaded by a plain string',
+      'src/shared/probe.ts',
+      importing('../quorvel/media_source_sheet', 'dynamic'),
+    ],
+    [
+      'a text file read raw',
+      'src/backend/probe.ts',
+      "import rules from '../../firestore.rules?raw';\nexport const r = rules;\n",
+    ],
+    ...[
+      'platform/probe.ts',
+      'quorvel/probe.tsx',
+      'auth/probe.ts',
+      'backend/collections/probe.ts',
+      'custom_code/actions/probe.ts',
+      'app_state.ts',
+      'app_state_notifier.ts',
+      'app_state.test.ts',
+      'build_info.d.ts',
+      'nav/probe.ts',
+      'shared/frame/probe.tsx',
+      'support/probe.tsx',
+      'app/kit_preview/probe.tsx',
+      'testing/probe.ts',
+    ].map((path) => [`a file in src/${path}`, `src/${path}`, 'export {};\n']),
+  ])('allows %s', async (_name, file, source) => {
+    expect(await guardErrors(file, source)).toEqual([]);
   });
 });

@@ -29,6 +29,11 @@ import { NotificationRecord } from './schema/notification_record';
 import { ProductsRecord } from './schema/products_record';
 import { RequestRecord } from './schema/request_record';
 import { baseQuery, type CollectionSource } from './schema/util/collection_source';
+import {
+  fixtureStoreAccesses,
+  projectStoreAccesses,
+  type StoreAccess,
+} from '../testing/store_access';
 
 interface IndexField {
   fieldPath: string;
@@ -405,12 +410,6 @@ const appQueries: AppQuery[] = [
   },
 ];
 
-const sources = import.meta.glob<string>('../**/*.{ts,tsx}', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
-
 const queryModules = import.meta.glob<Record<string, unknown>>('./collections/*.ts', {
   eager: true,
 });
@@ -420,19 +419,9 @@ const QUERY_MODULES_DIR = 'src/backend/collections/';
 /** A collection module's builders are named for what they select: `…Query`. */
 const isBuilderName = (name: string) => /Query$/.test(name);
 
-/** Files with query-building code: conditions, orders or a query made from its source. */
-function filesBuildingQueries(): string[] {
-  return (
-    Object.entries(sources)
-      .filter(([path]) => !/\.test\.|test_support|harness|\/testing\//.test(path))
-      .filter(([, text]) => /\.(where|orderBy)\(|Query\.(of|group)\(/.test(text))
-      // paths relative to src/backend
-      .map(([path]) =>
-        path.startsWith('./') ? `src/backend/${path.slice(2)}` : `src/${path.slice(3)}`,
-      )
-      .sort()
-  );
-}
+/** The files that build a query: give it conditions or an order, or make it from its source. */
+const filesBuildingQueries = (accesses: readonly StoreAccess[]) =>
+  [...new Set(accesses.filter((a) => a.kind === 'query').map((a) => a.file))].sort();
 
 // the query layer itself, and the store's development and contract code
 const QUERY_LAYER = [
@@ -441,6 +430,81 @@ const QUERY_LAYER = [
   'src/platform/documents/contract.ts',
   'src/platform/documents/store_dev_hook.ts',
 ];
+
+// the names the cases of query building use, declared once
+const QUERY_GLOBALS = `
+import type { DocumentSnapshot } from './platform/documents/port';
+import type { Query } from './platform/documents/query';
+import type { DocumentReference } from './platform/documents/values';
+
+declare global {
+  const query: Query;
+  const snap: DocumentSnapshot;
+  const buyer: DocumentReference;
+}
+`;
+
+const buildsQuery: [string, string][] = [
+  [
+    'a query made under a renamed import',
+    "import { Query as Q } from '../../platform/documents/query';\n" +
+      "export const all = Q.group('products');",
+  ],
+  [
+    'a factory taken out of the query',
+    "import { Query } from '../../platform/documents/query';\n" +
+      "import { collection } from '../../platform/documents/values';\n" +
+      "const make = Query.of;\nexport const orders = make(collection('request'));",
+  ],
+  ['a condition named by its text', "export const active = query['where']('status', '==', true);"],
+  [
+    'an order given to the query layer inline',
+    "import { queryRequestRecordOnce } from '../../backend/collections/request';\n" +
+      "await queryRequestRecordOnce({ queryBuilder: (q) => q['orderBy']('time', 'desc') });",
+  ],
+];
+
+const buildsNoQuery: [string, string][] = [
+  [
+    'a builder of a collection module handed to the query layer',
+    "import { ordersQuery, queryRequestRecordOnce } from '../../backend/collections/request';\n" +
+      'await queryRequestRecordOnce({ queryBuilder: ordersQuery(buyer, 0, true) });',
+  ],
+  ['a page’s cursor and size', 'export const page = query.startAfter(snap).limit(32);'],
+  [
+    'a condition named in a comment and a text',
+    "// query.where('status', '==', true) is for the modules\n" +
+      "export const hint = 'query.orderBy(time)';",
+  ],
+  [
+    'a where of another kind',
+    'const filter = { where: (field: string) => field };\nexport const f = filter.where(`x`);',
+  ],
+];
+
+describe('a query built outside the collection modules', () => {
+  const cases = [...buildsQuery, ...buildsNoQuery];
+  const pathOf = new Map(
+    cases.map(([name], i) => [name, `src/catalog/product_list/probe_${i}.ts`]),
+  );
+  let compiled: Map<string, StoreAccess[]>;
+  beforeAll(() => {
+    compiled = fixtureStoreAccesses(
+      Object.fromEntries(cases.map(([name, source]) => [pathOf.get(name)!, source])),
+      QUERY_GLOBALS,
+    );
+  });
+  const buildsAQuery = (name: string) =>
+    filesBuildingQueries(compiled.get(pathOf.get(name)!)!).length > 0;
+
+  it.each(buildsQuery)('is found: %s', (name) => {
+    expect(buildsAQuery(name)).toBe(true);
+  });
+
+  it.each(buildsNoQuery)('is not found in %s', (name) => {
+    expect(buildsAQuery(name)).toBe(false);
+  });
+});
 
 describe('the rules and indexes serve every query the app makes', () => {
   it('reads the rules file into its match blocks', () => {
@@ -460,7 +524,7 @@ describe('the rules and indexes serve every query the app makes', () => {
   });
 
   it('knows every file that builds a query', () => {
-    const outside = filesBuildingQueries().filter(
+    const outside = filesBuildingQueries(projectStoreAccesses()).filter(
       (f) => !f.startsWith(QUERY_MODULES_DIR) && !QUERY_LAYER.includes(f),
     );
     expect(outside, 'queries are built only in src/backend/collections/').toEqual([]);
