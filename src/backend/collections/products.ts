@@ -125,7 +125,7 @@ export async function saveListingDraft(
   images: readonly string[],
   again: boolean,
 ): Promise<void> {
-  const data: WriteData = { ...listing, status: false };
+  const data: WriteData = { ...listing, ...createProductsRecordData({ status: false }) };
   if (images.length > 0) data.images = [...images];
   let timestamp: WriteData[string] = serverTimestamp();
   if (again) {
@@ -156,9 +156,8 @@ export function addListingImages(
  * without photos).
  */
 export function publishDraft(product: DocumentReference, urls: readonly string[]): Promise<void> {
-  const last: WriteData = { status: true };
-  if (urls.length > 0) last.image = coverOf(urls);
-  return documents().update(product, last);
+  const cover = urls.length > 0 ? coverOf(urls) : undefined;
+  return documents().update(product, createProductsRecordData({ status: true, image: cover }));
 }
 
 /** The fields the listing editor saves. */
