@@ -54,9 +54,7 @@ export function SheetQuestion({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * "Отмена", which logs `cancelEvent` and closes the sheet, beside the sheet's action.
- */
+/** "Отмена", which logs `cancelEvent` and closes the sheet, beside the sheet's action. */
 export function SheetButtons({
   cancelEvent,
   actionText,
