@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AuthUserStreamWidget } from '../auth/auth_util';
-import { loggedIn } from '../auth/firebase_auth/auth_util';
+import { loggedIn, signedInUserRecord } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
+import type { DocumentReference } from '../platform/documents/values';
 import { EmptyFavoriteWidget } from '../shared/empty_state_widgets';
-import { openProduct } from '../shared/open_product';
+import { FavoriteGrid } from '../shared/favorite_grid';
 import { HOME_CARD, type CardLook } from '../shared/product_card_widget';
-import { toggleFavorite } from '../shared/toggle_favorite';
 import { useNav } from '../nav/nav_context';
 import { useOnLoad, useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
-import { FavoriteGrid, favoriteRefs } from './favorite_grid';
 import { FavoriteModel } from './favorite_model';
 import { useRebuild } from '../quorvel/use_rebuild';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../shared/frame/screen_frame';
@@ -26,6 +25,12 @@ const FAVORITE_CARD: CardLook = {
   starSize: 36,
   starAlways: true,
 };
+
+/** The signed-in user's favourites in the stored order; none while signed out or not loaded. */
+function favoriteRefs(): DocumentReference[] {
+  if (!loggedIn()) return [];
+  return [...(signedInUserRecord?.favorite ?? [])];
+}
 
 function SignInPrompt() {
   const nav = useNav();
@@ -99,36 +104,26 @@ function SignInPrompt() {
 }
 
 function FavoriteList() {
-  const nav = useNav();
   return (
     <AuthUserStreamWidget
-      contentBuilder={() => {
-        const refs = favoriteRefs();
-        if (refs.length === 0) {
-          return (
+      contentBuilder={() => (
+        <FavoriteGrid
+          refs={favoriteRefs()}
+          empty={
             <Box sx={{ height: '80vh' }}>
               <EmptyFavoriteWidget />
             </Box>
-          );
-        }
-        return (
-          <FavoriteGrid
-            refs={refs}
-            look={FAVORITE_CARD}
-            columnWidth="calc((100% + 28px) * 0.45)"
-            onTap={(p) => {
-              logFirebaseEvent('FAVORITE_PAGE_Stack_0ou3na9b_ON_TAP');
-              logFirebaseEvent('Stack_navigate_to');
-              openProduct(nav, p);
-            }}
-            onToggleFavorite={(p) =>
-              void toggleFavorite(p, () =>
-                logFirebaseEvent('FAVORITE_ToggleIcon_fvzxsbz1_ON_TOGGLE'),
-              )
-            }
-          />
-        );
-      }}
+          }
+          look={FAVORITE_CARD}
+          columnWidth="calc((100% + 28px) * 0.45)"
+          alignItems="start"
+          testId="favorite-grid"
+          events={{
+            tap: 'FAVORITE_PAGE_Stack_0ou3na9b_ON_TAP',
+            toggle: 'FAVORITE_ToggleIcon_fvzxsbz1_ON_TOGGLE',
+          }}
+        />
+      )}
     />
   );
 }

@@ -5,16 +5,8 @@ import { loggedIn } from '../auth/firebase_auth/auth_util';
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { useNav } from '../nav/nav_context';
-import { useCloseDialog } from '../quorvel/quorvel_dialog';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
-import { QVButtonWidget } from '../quorvel/quorvel_widgets';
-import {
-  actionButtonOptions,
-  cancelButtonOptions,
-  SheetButtons,
-  SheetCard,
-  SheetQuestion,
-} from './sheet_card';
+import { SheetButtons, SheetCard, SheetQuestion } from './sheet_card';
 import { useIsMounted } from '../quorvel/use_rebuild';
 
 export const DELETE_QUESTION =
@@ -23,7 +15,6 @@ export const DELETE_QUESTION =
 /** Deletes the signed-in account; once it is gone, the home page replaces the stack. */
 export function DeleteProfileWidget() {
   const nav = useNav();
-  const close = useCloseDialog();
   const isMounted = useIsMounted();
   const theme = QuorvelTheme.of();
   const [refusal, setRefusal] = useState<string>();
@@ -58,18 +49,11 @@ export function DeleteProfileWidget() {
           {refusal}
         </Box>
       )}
-      <SheetButtons>
-        <QVButtonWidget
-          text="Отмена"
-          options={cancelButtonOptions()}
-          onPressed={() => {
-            logFirebaseEvent('DELETE_PROFILE_COMP_ОТМЕНА_BTN_ON_TAP');
-            logFirebaseEvent('Button_bottom_sheet');
-            close();
-          }}
-        />
-        <QVButtonWidget text="Удалить" options={actionButtonOptions()} onPressed={remove} />
-      </SheetButtons>
+      <SheetButtons
+        cancelEvent="DELETE_PROFILE_COMP_ОТМЕНА_BTN_ON_TAP"
+        actionText="Удалить"
+        onAction={remove}
+      />
     </SheetCard>
   );
 }

@@ -3,21 +3,12 @@ import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { resetAuthEvent } from '../app_state_notifier';
 import { useNav } from '../nav/nav_context';
 import { printMessage } from '../platform/log';
-import { useCloseDialog } from '../quorvel/quorvel_dialog';
-import { QVButtonWidget } from '../quorvel/quorvel_widgets';
-import {
-  actionButtonOptions,
-  cancelButtonOptions,
-  SheetButtons,
-  SheetCard,
-  SheetQuestion,
-} from './sheet_card';
+import { SheetButtons, SheetCard, SheetQuestion } from './sheet_card';
 import { useIsMounted } from '../quorvel/use_rebuild';
 
 /** The sign-out sheet: "Выйти" signs out and replaces the stack with the welcome page. */
 export function ExitWidget() {
   const nav = useNav();
-  const close = useCloseDialog();
   const isMounted = useIsMounted();
 
   const signOut = async () => {
@@ -39,18 +30,11 @@ export function ExitWidget() {
   return (
     <SheetCard label="Выход">
       <SheetQuestion>Вы действительно хотите выйти?</SheetQuestion>
-      <SheetButtons>
-        <QVButtonWidget
-          text="Отмена"
-          options={cancelButtonOptions()}
-          onPressed={() => {
-            logFirebaseEvent('EXIT_COMP_ОТМЕНА_BTN_ON_TAP');
-            logFirebaseEvent('Button_bottom_sheet');
-            close();
-          }}
-        />
-        <QVButtonWidget text="Выйти" options={actionButtonOptions()} onPressed={signOut} />
-      </SheetButtons>
+      <SheetButtons
+        cancelEvent="EXIT_COMP_ОТМЕНА_BTN_ON_TAP"
+        actionText="Выйти"
+        onAction={signOut}
+      />
     </SheetCard>
   );
 }

@@ -5,14 +5,7 @@ import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { useCloseDialog } from '../quorvel/quorvel_dialog';
 import { showSnackBar } from '../quorvel/quorvel_snack_bar';
-import { QVButtonWidget } from '../quorvel/quorvel_widgets';
-import {
-  actionButtonOptions,
-  cancelButtonOptions,
-  SheetButtons,
-  SheetCard,
-  SheetQuestion,
-} from './sheet_card';
+import { SheetButtons, SheetCard, SheetQuestion } from './sheet_card';
 
 export const EMAIL_REQUIRED_TEXT = 'Email required!';
 
@@ -43,18 +36,11 @@ export function ResetPasswordWidget() {
           {email}
         </Box>
       </SheetQuestion>
-      <SheetButtons>
-        <QVButtonWidget
-          text="Отмена"
-          options={cancelButtonOptions()}
-          onPressed={() => {
-            logFirebaseEvent('RESET_PASSWORD_COMP_ОТМЕНА_BTN_ON_TAP');
-            logFirebaseEvent('Button_bottom_sheet');
-            close();
-          }}
-        />
-        <QVButtonWidget text="Сбросить" options={actionButtonOptions()} onPressed={reset} />
-      </SheetButtons>
+      <SheetButtons
+        cancelEvent="RESET_PASSWORD_COMP_ОТМЕНА_BTN_ON_TAP"
+        actionText="Сбросить"
+        onAction={reset}
+      />
     </SheetCard>
   );
 }

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { unfocusTo } from '../quorvel/focus_node';
+import { useCloseDialog } from '../quorvel/quorvel_dialog';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
-import type { QVButtonOptions } from '../quorvel/quorvel_widgets';
+import { QVButtonWidget, type QVButtonOptions } from '../quorvel/quorvel_widgets';
 
 /**
  * The white card of a question sheet, centred in the screen-high sheet; a tap beside it moves
@@ -52,14 +54,37 @@ export function SheetQuestion({ children }: { children: ReactNode }) {
   );
 }
 
-export function SheetButtons({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1.5 }}>{children}</Box>;
+/** "Отмена", which logs `cancelEvent` and closes the sheet, beside the sheet's action. */
+export function SheetButtons({
+  cancelEvent,
+  actionText,
+  onAction,
+}: {
+  cancelEvent: string;
+  actionText: string;
+  onAction: () => Promise<void>;
+}) {
+  const close = useCloseDialog();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1.5 }}>
+      <QVButtonWidget
+        text="Отмена"
+        options={cancelButtonOptions()}
+        onPressed={() => {
+          logFirebaseEvent(cancelEvent);
+          logFirebaseEvent('Button_bottom_sheet');
+          close();
+        }}
+      />
+      <QVButtonWidget text={actionText} options={actionButtonOptions()} onPressed={onAction} />
+    </Box>
+  );
 }
 
 const label = { fontFamily: 'Inter', fontWeight: 600, fontSize: 15 };
 
 /** "Отмена": white with the label and border in the primary colour. */
-export function cancelButtonOptions(): QVButtonOptions {
+function cancelButtonOptions(): QVButtonOptions {
   const theme = QuorvelTheme.of();
   return {
     width: 130,
@@ -73,7 +98,7 @@ export function cancelButtonOptions(): QVButtonOptions {
 }
 
 /** The sheet's action: filled with the primary colour, white label. */
-export function actionButtonOptions(): QVButtonOptions {
+function actionButtonOptions(): QVButtonOptions {
   const theme = QuorvelTheme.of();
   return {
     width: 130,

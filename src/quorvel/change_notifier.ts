@@ -1,4 +1,7 @@
-/** A listener registry; `version` changes on every notification so React can subscribe. */
+/**
+ * A listener registry; `version` changes on every notification so React can subscribe. The
+ * controllers of the kit and the screens keep their listeners here.
+ */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
   private _version = 0;
@@ -15,6 +18,19 @@ export class ChangeNotifier {
   };
 
   readonly getVersion = (): number => this._version;
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Forgets every listener: nothing is told of a later change. */
+  dispose(): void {
+    this.listeners.clear();
+  }
 
   protected notifyListeners(): void {
     this._version++;

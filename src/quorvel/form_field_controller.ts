@@ -1,11 +1,12 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './change_notifier';
 
 /** The value of one form field; tells its listeners whenever the value changes. */
-export class FormFieldController<T> {
-  private listeners = new Set<() => void>();
+export class FormFieldController<T> extends ChangeNotifier {
   private current: T | null;
 
   constructor(initialValue: T | null = null) {
+    super();
     this.current = initialValue;
   }
 
@@ -16,15 +17,7 @@ export class FormFieldController<T> {
   set value(next: T | null) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.notifyListeners();
   }
 
   /** Resets to no value. */
@@ -35,15 +28,8 @@ export class FormFieldController<T> {
 
 /** The controller's value, re-rendering the caller when it changes. */
 export function useFormFieldValue<T>(controller: FormFieldController<T>): T | null {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    [controller],
-  );
   return useSyncExternalStore(
-    subscribe,
+    controller.subscribe,
     () => controller.value,
     () => controller.value,
   );

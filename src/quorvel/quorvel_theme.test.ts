@@ -47,6 +47,17 @@ describe('theme', () => {
   });
 });
 
+describe('heading', () => {
+  it('is the body style at 20, semi-bold', () => {
+    expect(QuorvelTheme.of().heading).toEqual({
+      fontFamily: 'Inter',
+      fontWeight: 600,
+      fontSize: 20,
+      color: 'rgb(16, 21, 24)',
+    });
+  });
+});
+
 describe('override', () => {
   const decorated = {
     fontFamily: 'Lato',

@@ -50,7 +50,7 @@ export const LIGHT_PALETTE: Readonly<Record<ColorName, Argb>> = Object.freeze({
   info: 0xffffffff,
 });
 
-/** The app's theme: named colours (CSS text) and the four base text styles. */
+/** The app's theme: named colours (CSS text), the four base text styles and the heading. */
 export abstract class QuorvelTheme {
   /** A fresh theme object; the app has one light palette and nothing switches it. */
   static of(_context?: unknown): QuorvelTheme {
@@ -86,6 +86,10 @@ export abstract class QuorvelTheme {
   }
   get titleMedium(): TextStyle {
     return this.typography.titleMedium;
+  }
+  /** A page's own heading above its content, as the steps of the new-listing wizard have. */
+  get heading(): TextStyle {
+    return { ...this.bodyMedium, fontWeight: 600, fontSize: 20 };
   }
 }
 

@@ -1,11 +1,12 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './change_notifier';
 
 /** The text of one input field, owned by a page model; tells its listeners of each change. */
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private current: string;
-  private readonly listeners = new Set<() => void>();
 
   constructor(text = '') {
+    super();
     this.current = text;
   }
 
@@ -16,34 +17,17 @@ export class TextEditingController {
   set text(next: string) {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   clear(): void {
     this.text = '';
   }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
 }
+
+const noController = () => () => {};
 
 /** The controller's text, kept current in the calling field (an absent controller reads ""). */
 export function useControllerText(controller: TextEditingController | undefined): string {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      controller?.addListener(listener);
-      return () => controller?.removeListener(listener);
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller?.text ?? '');
+  return useSyncExternalStore(controller?.subscribe ?? noController, () => controller?.text ?? '');
 }

@@ -1,6 +1,12 @@
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import type { ProductsRecord } from '../backend/schema/products_record';
+import { LiveList } from '../quorvel/live_loading';
+import type { StreamState } from '../quorvel/use_stream';
+import { EmptyProductsListWidget } from './empty_state_widgets';
 import { ProductCardWidget, type CardLook } from './product_card_widget';
+import { useProductTaps, type ProductCardEvents, type ProductTaps } from './product_taps';
 
 /** The cards of the first two rows show on a phone's first screen. */
 export const ABOVE_THE_FOLD = 4;
@@ -61,5 +67,41 @@ export function ProductGrid({
         ))}
       </Box>
     </Box>
+  );
+}
+
+/**
+ * A live list of products: the spinner in a box styled `loadingSx` until the first answer, "Список
+ * пуст" filling `emptyHeight` when there are none, else `grid` with what a tap on a card and on
+ * its star do (the screen's `events`; `replace` as `useProductTaps` takes it).
+ */
+export function LiveProductGrid({
+  state,
+  loadingSx,
+  emptyHeight,
+  events,
+  replace,
+  grid,
+}: {
+  state: StreamState<ProductsRecord[]>;
+  loadingSx: SxProps<Theme>;
+  emptyHeight: string | number;
+  events: ProductCardEvents;
+  replace?: boolean;
+  grid: (products: ProductsRecord[], taps: ProductTaps) => ReactNode;
+}) {
+  const taps = useProductTaps(events, replace);
+  return (
+    <LiveList
+      state={state}
+      loadingSx={loadingSx}
+      empty={
+        <Box sx={{ height: emptyHeight }}>
+          <EmptyProductsListWidget />
+        </Box>
+      }
+    >
+      {(list) => grid(list, taps)}
+    </LiveList>
   );
 }

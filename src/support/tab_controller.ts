@@ -1,12 +1,14 @@
+import { ChangeNotifier } from '../quorvel/change_notifier';
+
 /** The selected tab of a tab bar and its view, shared by both; tells listeners of each change. */
-export class TabController {
+export class TabController extends ChangeNotifier {
   private current: number;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly length: number,
     initialIndex = 0,
   ) {
+    super();
     this.current = initialIndex;
   }
 
@@ -17,18 +19,6 @@ export class TabController {
   set index(next: number) {
     if (next === this.current || next < 0 || next >= this.length) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
+    this.notifyListeners();
   }
 }

@@ -27,6 +27,30 @@ const computedNames: Record<string, string[]> = {
     'PROFILE_PUBLIC_PAGE__BTN_ON_TAP',
     'MY_PROFILE_PUBLIC_PAGE__BTN_ON_TAP',
   ],
+  '/src/profile/active_prod/status_question.tsx': [
+    'ACTIVE_PROD_COMP_ОТМЕНА_BTN_ON_TAP',
+    'ACTIVE_PROD_COMP_ДА_BTN_ON_TAP',
+    'DE_ACTIVE_PROD_COMP_ОТМЕНА_BTN_ON_TAP',
+    'DE_ACTIVE_PROD_COMP_ДА_BTN_ON_TAP',
+  ],
+  '/src/profile/sheet_card.tsx': [
+    'DELETE_PROFILE_COMP_ОТМЕНА_BTN_ON_TAP',
+    'EXIT_COMP_ОТМЕНА_BTN_ON_TAP',
+    'RESET_PASSWORD_COMP_ОТМЕНА_BTN_ON_TAP',
+  ],
+  '/src/shared/product_taps.ts': [
+    'HOME_PAGE_Stack_urqdazr9_ON_TAP',
+    'HOME_PAGE_ToggleIcon_fwgyy7oh_ON_TOGGLE',
+    'PRODUCT_LIST_PAGE_Stack_opzw4663_ON_TAP',
+    'PRODUCT_LIST_ToggleIcon_vhkq24r8_ON_TOGG',
+    'FAVORITE_PAGE_Stack_0ou3na9b_ON_TAP',
+    'FAVORITE_ToggleIcon_fvzxsbz1_ON_TOGGLE',
+    'SEARCH_PAGE_Stack_x6bh5fms_ON_TAP',
+    'SEARCH_ToggleIcon_mc4d1yjo_ON_TOGGLE',
+    'PROFILE_PUBLIC_Stack_qq7bzogp_ON_TAP',
+    'PROFILE_PUBLIC_ToggleIcon_76yrbup3_ON_TO',
+    'MY_PROFILE_PUBLIC_Stack_y7gdi831_ON_TAP',
+  ],
 };
 
 // a quoted name may hold commas ("Button_close_dialog,_drawer,_etc")

@@ -6,12 +6,8 @@ import { AuthUserStreamWidget } from '../../auth/auth_util';
 import { loggedIn, signedInUserRecord } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { CatRecord } from '../../backend/schema/cat_record';
-import { EmptyProductsListWidget } from '../../shared/empty_state_widgets';
-import { openProduct } from '../../shared/open_product';
-import { ABOVE_THE_FOLD, ProductGrid } from '../../shared/product_grid';
-import { toggleFavorite } from '../../shared/toggle_favorite';
+import { ABOVE_THE_FOLD, LiveProductGrid, ProductGrid } from '../../shared/product_grid';
 import { useNav } from '../../nav/nav_context';
-import { LiveList } from '../../quorvel/live_loading';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useDialogHost } from '../../quorvel/quorvel_dialog';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
@@ -32,38 +28,23 @@ const NewProfileWidget = lazyScreen(() => import('./new_profile_widget'), 'NewPr
 const HOME_GRID_LIMIT = 32;
 
 function CityProducts({ city }: { city: string }) {
-  const nav = useNav();
   const products = useStream(
     () => queryProductsRecord({ queryBuilder: cityProductsQuery(city), limit: HOME_GRID_LIMIT }),
     city,
   );
   return (
-    <LiveList
+    <LiveProductGrid
       state={products}
       loadingSx={{ pt: 3 }}
-      empty={
-        <Box sx={{ height: '64vh' }}>
-          <EmptyProductsListWidget />
-        </Box>
-      }
-    >
-      {(list) => (
-        <ProductGrid
-          products={list}
-          priorityCount={ABOVE_THE_FOLD}
-          onTap={(p) => {
-            logFirebaseEvent('HOME_PAGE_Stack_urqdazr9_ON_TAP');
-            logFirebaseEvent('Stack_navigate_to');
-            openProduct(nav, p);
-          }}
-          onToggleFavorite={(p) =>
-            void toggleFavorite(p, () =>
-              logFirebaseEvent('HOME_PAGE_ToggleIcon_fwgyy7oh_ON_TOGGLE'),
-            )
-          }
-        />
+      emptyHeight="64vh"
+      events={{
+        tap: 'HOME_PAGE_Stack_urqdazr9_ON_TAP',
+        toggle: 'HOME_PAGE_ToggleIcon_fwgyy7oh_ON_TOGGLE',
+      }}
+      grid={(list, taps) => (
+        <ProductGrid products={list} priorityCount={ABOVE_THE_FOLD} {...taps} />
       )}
-    </LiveList>
+    />
   );
 }
 

@@ -129,10 +129,7 @@ export function SubCategoriesPage({ model, page }: PageProps) {
         gap: '12px',
       }}
     >
-      <Box
-        component="h2"
-        sx={{ m: 0, fontFamily: 'Inter', fontSize: 20, fontWeight: 600, color: theme.primaryText }}
-      >
+      <Box component="h2" sx={{ m: 0, ...theme.heading }}>
         {title}
       </Box>
       <Box

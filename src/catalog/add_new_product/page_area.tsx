@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { PageViewController } from './page_view_controller';
 
 /**
@@ -15,15 +15,8 @@ export function PageArea({
   count: number;
   buildPage: (index: number) => ReactNode;
 }) {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    [controller],
-  );
   useSyncExternalStore(
-    subscribe,
+    controller.subscribe,
     () =>
       `${controller.page}:${controller.transition?.from ?? ''}:${controller.transition?.ms ?? ''}`,
   );

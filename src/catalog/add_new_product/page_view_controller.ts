@@ -1,12 +1,14 @@
+import { ChangeNotifier } from '../../quorvel/change_notifier';
+
 /** Drives a row of pages: which one shows, and the slide to another one. */
-export class PageViewController {
-  private listeners = new Set<() => void>();
+export class PageViewController extends ChangeNotifier {
   private current: number;
   private moveSeq = 0;
   /** The page being left and the duration of the slide in progress, for the view. */
   transition: { from: number; ms: number } | undefined;
 
   constructor(readonly initialPage = 0) {
+    super();
     this.current = initialPage;
   }
 
@@ -19,12 +21,12 @@ export class PageViewController {
     const seq = ++this.moveSeq;
     this.transition = { from: this.current, ms };
     this.current = target;
-    this.notify();
+    this.notifyListeners();
     return new Promise((resolve) =>
       setTimeout(() => {
         if (seq === this.moveSeq) {
           this.transition = undefined;
-          this.notify();
+          this.notifyListeners();
         }
         resolve();
       }, ms),
@@ -37,21 +39,5 @@ export class PageViewController {
 
   previousPage(ms: number): Promise<void> {
     return this.animateToPage(Math.max(0, this.current - 1), ms);
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

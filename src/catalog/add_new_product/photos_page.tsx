@@ -21,10 +21,7 @@ export function PhotosPage({ model, page }: { model: AddNewProductModel; page: W
         gap: '12px',
       }}
     >
-      <Box
-        component="h2"
-        sx={{ m: 0, fontFamily: 'Inter', fontSize: 20, fontWeight: 600, color: theme.primaryText }}
-      >
+      <Box component="h2" sx={{ m: 0, ...theme.heading }}>
         Добавьте фотографии
       </Box>
       <Box sx={{ fontFamily: 'Inter', fontSize: 12, color: theme.secondaryText }}>

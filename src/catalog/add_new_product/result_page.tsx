@@ -36,10 +36,7 @@ export function ResultPage({ resultView }: { resultView: number }) {
           <Box component="img" src={celebrationIcon} alt="" sx={{ width: 160, height: 160 }} />
           <Box
             sx={{
-              fontFamily: 'Inter',
-              fontSize: 20,
-              fontWeight: 600,
-              color: theme.primaryText,
+              ...theme.heading,
               textAlign: 'center',
               whiteSpace: 'pre',
             }}

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { dateTimeFormat } from '../../quorvel/quorvel_util';
-import { priceParts } from '../../shared/price_text';
+import { PriceLine } from '../../shared/price_line';
 
 /** Name, price, size chips, description and date of the product. */
 export function ProductInfo({
@@ -16,7 +16,6 @@ export function ProductInfo({
   onSize: (index: number, text: string) => void;
 }) {
   const theme = QuorvelTheme.of();
-  const price = priceParts(prod.price, prod.discount);
   return (
     <Box
       sx={{
@@ -32,29 +31,12 @@ export function ProductInfo({
       <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 500, lineHeight: 1.3 }}>
         {prod.name || '0'}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
-        <Box
-          component="span"
-          data-testid="price"
-          sx={{
-            fontSize: 18,
-            fontWeight: 700,
-            lineHeight: 1.2,
-            color: price.old ? theme.tertiary : theme.primaryText,
-          }}
-        >
-          {price.current}
-        </Box>
-        {price.old && (
-          <Box
-            component="s"
-            data-testid="old-price"
-            sx={{ fontSize: 14, fontWeight: 500, lineHeight: 1.2 }}
-          >
-            {price.old}
-          </Box>
-        )}
-      </Box>
+      <PriceLine
+        product={prod}
+        alignItems="flex-end"
+        priceStyle={{ fontSize: 18, lineHeight: 1.2 }}
+        oldPriceStyle={{ fontSize: 14, fontWeight: 500, lineHeight: 1.2 }}
+      />
       {prod.size.length > 0 && (
         <Box
           role="radiogroup"

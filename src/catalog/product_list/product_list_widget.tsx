@@ -3,21 +3,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type RefObject } from 'react';
 import { QVAppState } from '../../app_state';
 import { APP_BAR_HEIGHT, AppBarWidget } from '../../shared/frame/app_bar_widget';
-import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryCatRecord } from '../../backend/collections/cat';
 import { ProductsRecord } from '../../backend/schema/products_record';
 import { usePagedRecords } from '../../backend/use_paged_records';
 import type { DocumentReference } from '../../platform/documents/values';
 import { LiveList } from '../../quorvel/live_loading';
-import { useNav } from '../../nav/nav_context';
 import { useRebuild } from '../../quorvel/use_rebuild';
 import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
-import { EmptyProductsListWidget } from '../../shared/empty_state_widgets';
-import { openProduct } from '../../shared/open_product';
-import { toggleFavorite } from '../../shared/toggle_favorite';
+import { LiveProductGrid } from '../../shared/product_grid';
 import { ProductListModel, type ChipColor, type Rebuild } from './product_list_model';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../../shared/frame/screen_frame';
 import { WindowedProductGrid } from './windowed_grid';
@@ -132,7 +128,6 @@ function Products({
   city: string;
   scroller: RefObject<HTMLElement | null>;
 }) {
-  const nav = useNav();
   // a new filter starts again from the first page
   const { state: products, more } = usePagedRecords(
     ProductsRecord.collection(),
@@ -142,34 +137,24 @@ function Products({
     model.productKey(city),
   );
   return (
-    <LiveList
+    <LiveProductGrid
       state={products}
       loadingSx={{ pt: 3 }}
-      empty={
-        <Box sx={{ height: '70vh' }}>
-          <EmptyProductsListWidget />
-        </Box>
-      }
-    >
-      {(list) => (
+      emptyHeight="70vh"
+      events={{
+        tap: 'PRODUCT_LIST_PAGE_Stack_opzw4663_ON_TAP',
+        toggle: 'PRODUCT_LIST_ToggleIcon_vhkq24r8_ON_TOGG',
+      }}
+      grid={(list, taps) => (
         <WindowedProductGrid
           products={list}
           scroller={scroller}
           rowGap={14}
           onNearEnd={more}
-          onTap={(p) => {
-            logFirebaseEvent('PRODUCT_LIST_PAGE_Stack_opzw4663_ON_TAP');
-            logFirebaseEvent('Stack_navigate_to');
-            openProduct(nav, p);
-          }}
-          onToggleFavorite={(p) =>
-            void toggleFavorite(p, () =>
-              logFirebaseEvent('PRODUCT_LIST_ToggleIcon_vhkq24r8_ON_TOGG'),
-            )
-          }
+          {...taps}
         />
       )}
-    </LiveList>
+    />
   );
 }
 

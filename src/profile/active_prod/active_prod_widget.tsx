@@ -1,30 +1,15 @@
-import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { DocumentReference } from '../../platform/documents/values';
-import { useCloseDialog } from '../../quorvel/quorvel_dialog';
-import { useIsMounted } from '../../quorvel/use_rebuild';
 import { StatusQuestion } from './status_question';
-import { writeListingStatus } from './write_status';
 
 /** Asks before publishing a withdrawn listing again; "Да" writes the status, then closes. */
 export function ActiveProdWidget({ prodRef }: { prodRef: DocumentReference }) {
-  const close = useCloseDialog();
-  const mounted = useIsMounted();
   return (
     <StatusQuestion
+      prodRef={prodRef}
+      status={true}
       question="Опубликовать объявление?"
-      onCancel={() => {
-        logFirebaseEvent('ACTIVE_PROD_COMP_ОТМЕНА_BTN_ON_TAP');
-        logFirebaseEvent('Button_close_dialog,_drawer,_etc');
-        close();
-      }}
-      onConfirm={async () => {
-        logFirebaseEvent('ACTIVE_PROD_COMP_ДА_BTN_ON_TAP');
-        logFirebaseEvent('Button_backend_call');
-        if (!(await writeListingStatus(prodRef, true))) return;
-        logFirebaseEvent('Button_close_dialog,_drawer,_etc');
-        // closed meanwhile by "Отмена" or a tap outside: nothing more to close
-        if (mounted()) close();
-      }}
+      cancelEvent="ACTIVE_PROD_COMP_ОТМЕНА_BTN_ON_TAP"
+      confirmEvent="ACTIVE_PROD_COMP_ДА_BTN_ON_TAP"
     />
   );
 }

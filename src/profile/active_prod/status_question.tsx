@@ -1,17 +1,44 @@
 import Box from '@mui/material/Box';
+import { logFirebaseEvent } from '../../backend/analytics/analytics';
+import type { DocumentReference } from '../../platform/documents/values';
+import { useCloseDialog } from '../../quorvel/quorvel_dialog';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { useIsMounted } from '../../quorvel/use_rebuild';
+import { writeListingStatus } from './write_status';
 
-/** The card of the publish and unpublish questions: the question, "Отмена" and "Да". */
+/**
+ * The publish and unpublish question of a listing: the question, "Отмена" and "Да". "Да" writes
+ * `status`, then closes; each button logs the sheet's own event first.
+ */
 export function StatusQuestion({
+  prodRef,
+  status,
   question,
-  onCancel,
-  onConfirm,
+  cancelEvent,
+  confirmEvent,
 }: {
+  prodRef: DocumentReference;
+  status: boolean;
   question: string;
-  onCancel: () => void;
-  onConfirm: () => Promise<void>;
+  cancelEvent: string;
+  confirmEvent: string;
 }) {
+  const close = useCloseDialog();
+  const mounted = useIsMounted();
+  const onCancel = () => {
+    logFirebaseEvent(cancelEvent);
+    logFirebaseEvent('Button_close_dialog,_drawer,_etc');
+    close();
+  };
+  const onConfirm = async () => {
+    logFirebaseEvent(confirmEvent);
+    logFirebaseEvent('Button_backend_call');
+    if (!(await writeListingStatus(prodRef, status))) return;
+    logFirebaseEvent('Button_close_dialog,_drawer,_etc');
+    // closed meanwhile by "Отмена" or a tap outside: nothing more to close
+    if (mounted()) close();
+  };
   const theme = QuorvelTheme.of();
   const label = { fontFamily: 'Inter', fontSize: 14, fontWeight: 500 };
   return (

@@ -3,7 +3,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ProductsRecord } from '../../backend/schema/products_record';
-import { priceParts } from '../../shared/price_text';
+import { PriceLine } from '../../shared/price_line';
 import { APP_LOCALE } from '../../quorvel/internationalization';
 import { NetworkImage } from '../../quorvel/network_image';
 import { dateTimeFormat } from '../../quorvel/quorvel_util';
@@ -38,7 +38,6 @@ export function unfinishedText(product: ProductsRecord): string | undefined {
 export function ListingCard(props: ListingCardProps) {
   const { product } = props;
   const theme = QuorvelTheme.of();
-  const price = priceParts(product.price, product.discount);
   const small = { fontFamily: 'Inter', fontSize: 12, color: theme.secondaryText };
   const buttonOptions = {
     height: 36,
@@ -99,29 +98,13 @@ export function ListingCard(props: ListingCardProps) {
           >
             {product.name}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-            <Box
-              component="span"
-              data-testid="listing-price"
-              sx={{
-                fontFamily: 'Inter',
-                fontSize: 16,
-                fontWeight: 700,
-                color: price.old ? theme.tertiary : theme.primaryText,
-              }}
-            >
-              {price.current}
-            </Box>
-            {price.old && (
-              <Box
-                component="s"
-                data-testid="listing-old-price"
-                sx={{ ...small, textDecoration: 'line-through' }}
-              >
-                {price.old}
-              </Box>
-            )}
-          </Box>
+          <PriceLine
+            product={product}
+            alignItems="baseline"
+            priceStyle={{ fontFamily: 'Inter', fontSize: 16 }}
+            oldPriceStyle={{ ...small, textDecoration: 'line-through' }}
+            testIdPrefix="listing-"
+          />
           <Box sx={small}>{product.city}</Box>
           <Box sx={{ ...small, display: 'flex', alignItems: 'center', gap: '4px' }}>
             <VisibilityOutlined sx={{ fontSize: 14 }} aria-label="Просмотры" />

@@ -7,7 +7,6 @@ import {
 } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { MessengerButtons } from '../../shared/messenger_buttons';
-import { openProduct } from '../../shared/open_product';
 import { appSettings } from '../../platform/settings';
 import { useNav } from '../../nav/nav_context';
 import { NetworkImage } from '../../quorvel/network_image';
@@ -123,13 +122,7 @@ export function MyProfilePublicWidget() {
         seller={currentUserReference()}
         showStar={() => false}
         placeholderImageUrl={appSettings().blankImageUrl}
-        onTap={(product) => {
-          logFirebaseEvent('MY_PROFILE_PUBLIC_Stack_y7gdi831_ON_TAP');
-          logFirebaseEvent('Stack_navigate_to');
-          if (nav.canPop()) nav.pop();
-          openProduct(nav, product);
-        }}
-        onToggleFavorite={() => {}}
+        events={{ tap: 'MY_PROFILE_PUBLIC_Stack_y7gdi831_ON_TAP' }}
       />
     </PublicFrame>
   );

@@ -5,8 +5,6 @@ import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { MessengerButtons } from '../../shared/messenger_buttons';
-import { openProduct } from '../../shared/open_product';
-import { toggleFavorite } from '../../shared/toggle_favorite';
 import type { DocumentReference } from '../../platform/documents/values';
 import { appSettings } from '../../platform/settings';
 import { useNav, useParamsLoading } from '../../nav/nav_context';
@@ -109,17 +107,10 @@ export function ProfilePublicWidget(props: ProfilePublicWidgetProps) {
         seller={userRef ?? shopDoc?.reference}
         showStar={sellerOwns}
         placeholderImageUrl={appSettings().placeholderImageUrl}
-        onTap={(product) => {
-          logFirebaseEvent('PROFILE_PUBLIC_Stack_qq7bzogp_ON_TAP');
-          logFirebaseEvent('Stack_navigate_to');
-          if (nav.canPop()) nav.pop();
-          openProduct(nav, product);
+        events={{
+          tap: 'PROFILE_PUBLIC_Stack_qq7bzogp_ON_TAP',
+          toggle: 'PROFILE_PUBLIC_ToggleIcon_76yrbup3_ON_TO',
         }}
-        onToggleFavorite={(product) =>
-          void toggleFavorite(product, () =>
-            logFirebaseEvent('PROFILE_PUBLIC_ToggleIcon_76yrbup3_ON_TO'),
-          )
-        }
       />
     </>,
   );

@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import { activeProductsQuery, queryProductsRecord } from '../../backend/collections/products';
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import { SILENT_STREAM, type Stream } from '../../quorvel/stream';
-import { EmptyProductsListWidget } from '../../shared/empty_state_widgets';
-import { ProductGrid } from '../../shared/product_grid';
+import { LiveProductGrid, ProductGrid } from '../../shared/product_grid';
 import { HOME_CARD, type CardLook } from '../../shared/product_card_widget';
+import type { ProductCardEvents } from '../../shared/product_taps';
 import type { DocumentReference } from '../../platform/documents/values';
-import { LiveList } from '../../quorvel/live_loading';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { useStream } from '../../quorvel/use_stream';
 
@@ -14,20 +13,19 @@ const SHOP_CARD: CardLook = { ...HOME_CARD, nameLines: 1 };
 
 /**
  * "Каталог" and the seller's published listings, live, newest first. Without a seller there is
- * nothing to list: the query never runs over every seller's products.
+ * nothing to list: the query never runs over every seller's products. A tapped card's product
+ * takes the place of the shop.
  */
 export function ShopCatalogue({
   seller,
   showStar,
   placeholderImageUrl,
-  onTap,
-  onToggleFavorite,
+  events,
 }: {
   seller: DocumentReference | undefined;
   showStar: (product: ProductsRecord) => boolean;
   placeholderImageUrl: string;
-  onTap: (product: ProductsRecord) => void;
-  onToggleFavorite: (product: ProductsRecord) => void;
+  events: ProductCardEvents;
 }) {
   const theme = QuorvelTheme.of();
   const products = useStream(
@@ -38,26 +36,22 @@ export function ShopCatalogue({
     seller?.path ?? '',
   );
   const body = (
-    <LiveList
+    <LiveProductGrid
       state={seller ? products : { data: [], hasData: true }}
       loadingSx={{ py: 4, display: 'flex', justifyContent: 'center' }}
-      empty={
-        <Box sx={{ height: 160 }}>
-          <EmptyProductsListWidget />
-        </Box>
-      }
-    >
-      {(list) => (
+      emptyHeight={160}
+      events={events}
+      replace
+      grid={(list, taps) => (
         <ProductGrid
           products={list}
-          onTap={onTap}
-          onToggleFavorite={onToggleFavorite}
+          {...taps}
           showStar={showStar}
           placeholderImageUrl={placeholderImageUrl}
           look={SHOP_CARD}
         />
       )}
-    </LiveList>
+    />
   );
   return (
     <Box>
