@@ -8,13 +8,11 @@ import type { DocumentReference } from '../platform/documents/values';
 import { LiveLoading, PRODUCT_FAILED_TEXT } from '../quorvel/live_loading';
 import { useNav } from '../nav/nav_context';
 import { useScreenView } from '../nav/page_lifecycle';
-import { useModel } from '../quorvel/quorvel_model_hooks';
 import { useStream } from '../quorvel/use_stream';
 import { EmptySearchWidget } from '../shared/empty_state_widgets';
 import { openProduct } from '../shared/open_product';
 import { HOME_CARD, ProductCardWidget, type CardLook } from '../shared/product_card_widget';
 import { toggleFavorite } from '../shared/toggle_favorite';
-import { SearchModel } from './search_model';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../shared/frame/screen_frame';
 
 const CARD_WIDTH = '46%';
@@ -78,11 +76,10 @@ function Favorites() {
 
 /** The signed-in user's favourites under the title "Поиск"; no control leads here. */
 export function SearchWidget() {
-  const model = useModel(SearchModel);
-  useScreenView(model, 'Search');
+  useScreenView('Search');
 
   return (
-    <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
+    <ScreenFrame background="#FFFFFF">
       <Box sx={{ flex: 'none' }}>
         <AppBarWidget title="Поиск" />
       </Box>
