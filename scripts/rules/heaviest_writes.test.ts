@@ -138,7 +138,7 @@ describe('the heaviest writes of the app in the rules text', () => {
     );
     const urls = photos('heavyPublish');
     const images = await cost(() => writeListingImages(ref, urls));
-    const published = await cost(() => publishDraft(ref, urls, sizes('EU')));
+    const published = await cost(() => publishDraft(ref, urls));
     withinLimits('publish', [...draft, ...images, ...published]);
     // the listing is read once, for its seller's role
     expect(draft[0].reads).toBe(1);
@@ -177,7 +177,7 @@ describe('the heaviest writes of the app in the rules text', () => {
 
   it('places an order in one batch', async () => {
     const [product] = await newListing(seller);
-    await publishDraft(product, photos('order'), []);
+    await publishDraft(product, photos('order'));
     store.setCaller(UID.buyer);
     const docs = newOrderDocuments(seller);
     const batch = await cost(() =>
