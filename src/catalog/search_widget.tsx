@@ -3,11 +3,9 @@ import { AuthUserStreamWidget } from '../auth/auth_util';
 import { signedInUserRecord } from '../auth/firebase_auth/auth_util';
 import { AppBarWidget } from '../shared/frame/app_bar_widget';
 import { useScreenView } from '../nav/page_lifecycle';
-import { useModel } from '../quorvel/quorvel_model_hooks';
 import { EmptySearchWidget } from '../shared/empty_state_widgets';
 import { FavoriteGrid } from '../shared/favorite_grid';
 import { HOME_CARD, type CardLook } from '../shared/product_card_widget';
-import { SearchModel } from './search_model';
 import { ScreenFrame, ScreenMain, ScreenNavBar } from '../shared/frame/screen_frame';
 
 const SEARCH_CARD: CardLook = {
@@ -35,11 +33,10 @@ function Favorites() {
 
 /** The signed-in user's favourites under the title "Поиск"; no control leads here. */
 export function SearchWidget() {
-  const model = useModel(SearchModel);
-  useScreenView(model, 'Search');
+  useScreenView('Search');
 
   return (
-    <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
+    <ScreenFrame background="#FFFFFF">
       <Box sx={{ flex: 'none' }}>
         <AppBarWidget title="Поиск" />
       </Box>

@@ -8,7 +8,7 @@ import type { RequestRecord } from '../backend/schema/request_record';
 import { triggerPushNotification } from '../auth/push_notifications_util';
 import type { DocumentReference } from '../platform/documents/values';
 import { printMessage } from '../platform/log';
-import { FocusNode } from '../quorvel/focus_node';
+import type { FocusNode } from '../quorvel/focus_node';
 import { QuorvelModel } from '../quorvel/quorvel_model';
 import { TextEditingController } from '../quorvel/text_controller';
 import { canWrite, otherParty } from './chat_parties';
@@ -26,7 +26,6 @@ export interface SendContext {
 }
 
 export class ChatModel extends QuorvelModel {
-  readonly pageFocusNode = new FocusNode();
   messageFocusNode?: FocusNode;
   messageTextController?: TextEditingController;
   /** The message this page sent last, built on the device from the data just written. */
@@ -101,7 +100,6 @@ export class ChatModel extends QuorvelModel {
   }
 
   dispose(): void {
-    this.pageFocusNode.dispose();
     this.messageFocusNode?.dispose();
     this.messageTextController?.dispose();
   }

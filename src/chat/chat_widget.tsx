@@ -9,11 +9,12 @@ import { FocusNode } from '../quorvel/focus_node';
 import { useNav, useParamsLoading } from '../nav/nav_context';
 import { DataSpinner } from '../quorvel/data_spinner';
 import { LoadFailedLine } from '../quorvel/live_loading';
-import { PageTapDetector, useScreenView } from '../nav/page_lifecycle';
+import { useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { TextEditingController } from '../quorvel/text_controller';
 import { useStream } from '../quorvel/use_stream';
+import { ScreenFrame } from '../shared/frame/screen_frame';
 import { ChatComposer } from './chat_composer';
 import { ChatBackButton, ChatHeader } from './chat_header';
 import { CHAT_UNAVAILABLE_TEXT, ChatMessages } from './chat_messages';
@@ -38,7 +39,7 @@ export function ChatWidget(props: ChatWidgetProps) {
   const paramsLoading = useParamsLoading();
   model.messageTextController ??= new TextEditingController();
   model.messageFocusNode ??= new FocusNode();
-  useScreenView(model, 'Chat');
+  useScreenView('Chat');
 
   const request = reqRef instanceof RequestRecord ? reqRef : undefined;
   // the request names its own chat; a chat given beside it for another order is not shown under it
@@ -53,19 +54,9 @@ export function ChatWidget(props: ChatWidgetProps) {
     nav.safePop();
   };
   const frame = (content: ReactNode) => (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.primaryBackground,
-        pt: 'env(safe-area-inset-top)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <ScreenFrame background={theme.primaryBackground} safeTop>
       {content}
-    </PageTapDetector>
+    </ScreenFrame>
   );
 
   if (!request || !chatRef) {

@@ -1,16 +1,11 @@
 import { QVAppState } from '../app_state';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { FocusNode } from '../quorvel/focus_node';
 import { QuorvelModel } from '../quorvel/quorvel_model';
 
 export class FavoriteModel extends QuorvelModel {
-  readonly backgroundFocusNode = new FocusNode();
-
   initState(): void {}
 
-  dispose(): void {
-    this.backgroundFocusNode.dispose();
-  }
+  dispose(): void {}
 
   onLoad(rebuild: (change?: () => void) => void): void {
     logFirebaseEvent('FAVORITE_PAGE_Favorite_ON_INIT_STATE');

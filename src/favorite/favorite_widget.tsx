@@ -132,11 +132,11 @@ function FavoriteList() {
 export function FavoriteWidget() {
   const model = useModel(FavoriteModel, () => new FavoriteModel());
   const { rebuild } = useRebuild();
-  useScreenView(model, 'Favorite');
-  useOnLoad(model, () => model.onLoad(rebuild));
+  useScreenView('Favorite');
+  useOnLoad(() => model.onLoad(rebuild));
 
   return (
-    <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
+    <ScreenFrame background="#FFFFFF">
       <TitleBar title="Избранное" />
       <ScreenMain>
         {loggedIn() ? (

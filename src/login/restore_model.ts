@@ -3,7 +3,6 @@ import { QuorvelModel } from '../quorvel/quorvel_model';
 import type { TextEditingController } from '../quorvel/text_controller';
 
 export class RestoreModel extends QuorvelModel {
-  readonly pageFocusNode = new FocusNode();
   emailFocusNode?: FocusNode;
   emailTextController?: TextEditingController;
 
@@ -14,7 +13,6 @@ export class RestoreModel extends QuorvelModel {
   }
 
   dispose(): void {
-    this.pageFocusNode.dispose();
     this.emailFocusNode?.dispose();
     this.emailTextController?.dispose();
   }

@@ -19,7 +19,7 @@ export function RestoreWidget() {
   const { rebuild } = useRebuild();
   model.emailTextController ??= new TextEditingController();
   model.emailFocusNode ??= new FocusNode();
-  useScreenView(model, 'Restore');
+  useScreenView('Restore');
 
   const restore = async () => {
     logFirebaseEvent('RESTORE_PAGE_ВОССТАНОВИТЬ_BTN_ON_TAP');
@@ -30,7 +30,7 @@ export function RestoreWidget() {
   };
 
   return (
-    <LoginPage focusNode={model.pageFocusNode}>
+    <LoginPage>
       <LoginEmailField
         controller={model.emailTextController}
         focusNode={model.emailFocusNode}

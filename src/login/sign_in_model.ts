@@ -3,7 +3,6 @@ import { QuorvelModel } from '../quorvel/quorvel_model';
 import type { TextEditingController } from '../quorvel/text_controller';
 
 export class SignInModel extends QuorvelModel {
-  readonly pageFocusNode = new FocusNode();
   emailFocusNode?: FocusNode;
   emailTextController?: TextEditingController;
   passFocusNode?: FocusNode;
@@ -23,7 +22,6 @@ export class SignInModel extends QuorvelModel {
   }
 
   dispose(): void {
-    this.pageFocusNode.dispose();
     this.emailFocusNode?.dispose();
     this.emailTextController?.dispose();
     this.passFocusNode?.dispose();

@@ -34,8 +34,8 @@ export function SignInWidget() {
   model.passTextController ??= new TextEditingController();
   model.passFocusNode ??= new FocusNode();
 
-  useScreenView(model, 'SignIn');
-  useOnLoad(model, () => {
+  useScreenView('SignIn');
+  useOnLoad(() => {
     logFirebaseEvent('SIGN_IN_PAGE_SignIn_ON_INIT_STATE');
     if (loggedIn()) {
       logFirebaseEvent('SignIn_navigate_to');
@@ -74,7 +74,6 @@ export function SignInWidget() {
 
   return (
     <LoginPage
-      focusNode={model.pageFocusNode}
       onBack={() => {
         logFirebaseEvent('SIGN_IN_PAGE_Container_4tcjkzfa_ON_TAP');
         logFirebaseEvent('Container_navigate_to');

@@ -46,7 +46,7 @@ export function SignUpWidget() {
   model.pass2TextController ??= new TextEditingController();
   model.pass2FocusNode ??= new FocusNode();
 
-  useScreenView(model, 'SignUp');
+  useScreenView('SignUp');
 
   const onRegister = async () => {
     await register(
@@ -74,7 +74,6 @@ export function SignUpWidget() {
 
   return (
     <LoginPage
-      focusNode={model.pageFocusNode}
       onBack={() => {
         logFirebaseEvent('SIGN_UP_PAGE_Container_962hvz2y_ON_TAP');
         logFirebaseEvent('Container_navigate_to');

@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { QVAppState } from '../app_state';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { useNav } from '../nav/nav_context';
-import { PageTapDetector, useOnLoad, useScreenView } from '../nav/page_lifecycle';
+import { useOnLoad, useScreenView } from '../nav/page_lifecycle';
 import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
-import { useModel } from '../quorvel/quorvel_model_hooks';
 import { ModernImage } from '../quorvel/network_image';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
-import { WelcomeModel } from './welcome_model';
+import { ScreenFrame } from '../shared/frame/screen_frame';
 
 /** Preloaded by index.html for the addresses that open on this page. */
 export const WELCOME_PICTURE = '/assets/images/welcome_girl0.png';
@@ -27,14 +26,13 @@ function welcomeAnimations(): Record<string, AnimationInfo> {
 
 /** The greeting for a signed-out user: picture, slogan and the way into the shop. */
 export function WelcomeWidget() {
-  const model = useModel(WelcomeModel);
   const appState = QVAppState.instance;
   const nav = useNav();
   const [animationsMap] = useState(welcomeAnimations);
   const theme = QuorvelTheme.of();
 
-  useScreenView(model, 'Welcome');
-  useOnLoad(model, () => {
+  useScreenView('Welcome');
+  useOnLoad(() => {
     logFirebaseEvent('WELCOME_PAGE_Welcome_ON_INIT_STATE');
     if (appState.welcomePage === 1) {
       logFirebaseEvent('Welcome_navigate_to');
@@ -51,20 +49,10 @@ export function WelcomeWidget() {
   };
 
   return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        minHeight: '100dvh',
-        overflow: 'hidden',
-        backgroundColor: theme.secondary,
-      }}
-    >
+    <ScreenFrame background={theme.secondary}>
       <Box
         sx={{
           height: '100%',
-          minHeight: '100dvh',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -158,6 +146,6 @@ export function WelcomeWidget() {
           }}
         />
       </Box>
-    </PageTapDetector>
+    </ScreenFrame>
   );
 }

@@ -1,23 +1,22 @@
 import Box, { type BoxProps } from '@mui/material/Box';
-import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { printMessage } from '../platform/log';
-import { unfocusTo, type FocusNode } from '../quorvel/focus_node';
+import { FocusNode, unfocusTo } from '../quorvel/focus_node';
 import { PageEntryContext, RouterContext } from './nav_context';
 
-const viewed = new WeakSet<object>();
-const loaded = new WeakSet<object>();
-
 /**
- * Logs "screen_view" once per page instance (its model), StrictMode's second mount included; at
- * the page's commit, so that a page built in slices has logged it once it shows.
+ * Logs "screen_view" once per page instance, StrictMode's second mount included (it keeps the
+ * instance's refs); at the page's commit, so that a page built in slices has logged it once it
+ * shows.
  */
-export function useScreenView(model: object, screenName: string): void {
+export function useScreenView(screenName: string): void {
+  const viewed = useRef(false);
   useLayoutEffect(() => {
-    if (viewed.has(model)) return;
-    viewed.add(model);
+    if (viewed.current) return;
+    viewed.current = true;
     logFirebaseEvent('screen_view', { screen_name: screenName });
-  }, [model, screenName]);
+  }, [screenName]);
 }
 
 /**
@@ -25,14 +24,15 @@ export function useScreenView(model: object, screenName: string): void {
  * for a page that has left the stack by then (it may still be fading out, or have loaded late),
  * which would otherwise set the tab index or the state of the page now shown.
  */
-export function useOnLoad(model: object, action: () => unknown): void {
+export function useOnLoad(action: () => unknown): void {
   const latest = useRef(action);
   latest.current = action;
+  const loaded = useRef(false);
   const router = useContext(RouterContext);
   const entry = useContext(PageEntryContext);
   useEffect(() => {
-    if (loaded.has(model)) return;
-    loaded.add(model);
+    if (loaded.current) return;
+    loaded.current = true;
     const run = () => {
       if (router && entry && !router.navigator.entries.some((e) => e.key === entry.key)) return;
       Promise.resolve()
@@ -41,24 +41,26 @@ export function useOnLoad(model: object, action: () => unknown): void {
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
     else setTimeout(run, 0);
-  }, [model, router, entry]);
+  }, [router, entry]);
 }
 
 const CLAIMS_TAPS = 'input, textarea, select, button, a, [contenteditable], [role="button"]';
 
 /**
  * The page's background: a tap that no control takes moves the focus to the page's focus node,
- * which hides the keyboard.
+ * which hides the keyboard. Without `focusNode` the page has a node of its own.
  */
 export function PageTapDetector({
-  focusNode,
+  focusNode: given,
   children,
   sx,
 }: {
-  focusNode: FocusNode;
+  focusNode?: FocusNode;
   children: ReactNode;
   sx?: BoxProps['sx'];
 }) {
+  const [own] = useState(() => new FocusNode());
+  const focusNode = given ?? own;
   return (
     <Box
       onClick={(e) => {

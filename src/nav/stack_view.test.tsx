@@ -323,8 +323,7 @@ describe('stack', () => {
     let finishLoading = () => {};
     const loading = new Promise<void>((resolve) => (finishLoading = resolve));
     function Loads({ name }: { name: string }) {
-      const [model] = useState(() => ({}));
-      useOnLoad(model, () => ran.push(name));
+      useOnLoad(() => ran.push(name));
       return <p>{name} shown</p>;
     }
     const Late = lazy(() => loading.then(() => ({ default: () => <Loads name="late" /> })));

@@ -1,18 +1,13 @@
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { markNoticeRead } from '../backend/collections/notification';
 import type { NotificationRecord } from '../backend/schema/notification_record';
-import { FocusNode } from '../quorvel/focus_node';
 import { printMessage } from '../platform/log';
 import { QuorvelModel } from '../quorvel/quorvel_model';
 
 export class NotificationModel extends QuorvelModel {
-  readonly pageFocusNode = new FocusNode();
-
   initState(): void {}
 
-  dispose(): void {
-    this.pageFocusNode.dispose();
-  }
+  dispose(): void {}
 
   /**
    * A tap on a card: marks it read without waiting for the write, then opens the orders when

@@ -103,15 +103,15 @@ export function NotificationWidget() {
   const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
 
-  useScreenView(model, 'Notification');
-  useOnLoad(model, () => {
+  useScreenView('Notification');
+  useOnLoad(() => {
     logFirebaseEvent('NOTIFICATION_Notification_ON_INIT_STATE');
     logFirebaseEvent('Notification_update_app_state');
     rebuild(() => (QVAppState.instance.navTabIndex = 3));
   });
 
   return (
-    <ScreenFrame focusNode={model.pageFocusNode} background={theme.secondaryBackground} safeTop>
+    <ScreenFrame background={theme.secondaryBackground} safeTop>
       <TitleBar title="Уведомления" />
       <ScreenMain>
         {loggedIn() ? (

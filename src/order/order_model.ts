@@ -1,17 +1,13 @@
 import { QVAppState } from '../app_state';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
-import { FocusNode } from '../quorvel/focus_node';
 import { QuorvelModel } from '../quorvel/quorvel_model';
 
 export class OrderModel extends QuorvelModel {
   activeTab = true;
-  readonly backgroundFocusNode = new FocusNode();
 
   initState(): void {}
 
-  dispose(): void {
-    this.backgroundFocusNode.dispose();
-  }
+  dispose(): void {}
 
   onLoad(rebuild: (change?: () => void) => void): void {
     logFirebaseEvent('ORDER_PAGE_order_ON_INIT_STATE');

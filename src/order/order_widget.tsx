@@ -6,11 +6,10 @@ import { TITLE_BAR_HEIGHT, TitleBar } from '../shared/frame/title_bar';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { ordersQuery, queryRequestRecord } from '../backend/collections/request';
 import type { RequestRecord } from '../backend/schema/request_record';
-import { NAV_BAR_HEIGHT, NavBarWidget } from '../shared/frame/nav_bar_widget';
 import { EmptyOrderListWidget } from '../shared/empty_state_widgets';
 import { LiveList } from '../quorvel/live_loading';
 import { useNav } from '../nav/nav_context';
-import { PageTapDetector, useOnLoad, useScreenView } from '../nav/page_lifecycle';
+import { useOnLoad, useScreenView } from '../nav/page_lifecycle';
 import { useDialogHost, type DialogHost } from '../quorvel/quorvel_dialog';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
@@ -19,11 +18,13 @@ import { useStream } from '../quorvel/use_stream';
 import { ArchiveWidget } from './archive/archive_widget';
 import { OrderCard, ORDER_CARD_WIDTH } from './order_card';
 import { OrderModel } from './order_model';
+import { ScreenFrame, ScreenMain, ScreenNavBar } from '../shared/frame/screen_frame';
 import { openChat } from '../shared/open_chat';
 import { useRebuild } from '../quorvel/use_rebuild';
 
 const TABS_HEIGHT = 40;
-const BODY_TOP = 97;
+/** The title bar and the tabs, with a line of the background below them. */
+const HEADER_HEIGHT = TITLE_BAR_HEIGHT + TABS_HEIGHT + 1;
 
 function profileType(): number {
   return signedInUserRecord?.profileType ?? 0;
@@ -156,23 +157,12 @@ export function OrderWidget() {
   const { host, dialogs } = useDialogHost();
   const theme = QuorvelTheme.of();
 
-  useScreenView(model, 'order');
-  useOnLoad(model, () => model.onLoad(rebuild));
+  useScreenView('order');
+  useOnLoad(() => model.onLoad(rebuild));
 
   return (
-    <PageTapDetector
-      focusNode={model.backgroundFocusNode}
-      sx={{ position: 'relative', height: '100%', bgcolor: theme.secondaryBackground }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bgcolor: theme.secondaryBackground,
-        }}
-      >
+    <ScreenFrame background={theme.secondaryBackground}>
+      <Box sx={{ flex: 'none', height: HEADER_HEIGHT }}>
         <AuthUserStreamWidget
           contentBuilder={() => (
             <TitleBar
@@ -190,43 +180,28 @@ export function OrderWidget() {
             />
           )}
         />
+        <Box role="tablist" sx={{ height: TABS_HEIGHT, display: 'flex' }}>
+          <Tab
+            label="Активные"
+            selected={model.activeTab}
+            onTap={() => model.showTab(true, rebuild)}
+          />
+          <Tab
+            label="Архивные"
+            selected={!model.activeTab}
+            onTap={() => model.showTab(false, rebuild)}
+          />
+        </Box>
       </Box>
-      <Box
-        role="tablist"
-        sx={{ position: 'absolute', top: TITLE_BAR_HEIGHT, left: 0, right: 0, display: 'flex' }}
-      >
-        <Tab
-          label="Активные"
-          selected={model.activeTab}
-          onTap={() => model.showTab(true, rebuild)}
-        />
-        <Tab
-          label="Архивные"
-          selected={!model.activeTab}
-          onTap={() => model.showTab(false, rebuild)}
-        />
-      </Box>
-      <Box
-        component="main"
-        sx={{
-          position: 'absolute',
-          top: BODY_TOP,
-          bottom: NAV_BAR_HEIGHT,
-          left: 0,
-          right: 0,
-          overflowY: 'auto',
-        }}
-      >
+      <ScreenMain>
         <AuthUserStreamWidget
           contentBuilder={() => (
             <OrderList active={model.activeTab} host={host} rebuild={() => rebuild()} />
           )}
         />
-      </Box>
-      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
-        <NavBarWidget />
-      </Box>
+      </ScreenMain>
+      <ScreenNavBar />
       {dialogs}
-    </PageTapDetector>
+    </ScreenFrame>
   );
 }

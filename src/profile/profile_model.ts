@@ -2,7 +2,6 @@ import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { writeUserPhoto } from '../backend/collections/users';
 import { uploadData } from '../backend/storage/storage';
-import { FocusNode } from '../quorvel/focus_node';
 import { QuorvelModel } from '../quorvel/quorvel_model';
 import {
   selectMediaWithSourceBottomSheet,
@@ -13,15 +12,12 @@ import {
 import { QVUploadedFile } from '../quorvel/uploaded_file';
 
 export class ProfileModel extends QuorvelModel {
-  readonly pageFocusNode = new FocusNode();
   /** The download URL of the last avatar uploaded from this page. */
   uploadedAvatarUrl = '';
 
   initState(): void {}
 
-  dispose(): void {
-    this.pageFocusNode.dispose();
-  }
+  dispose(): void {}
 
   /**
    * Picks a photo, uploads it and stores it as the user's photo. Only a photo uploaded by this

@@ -113,8 +113,8 @@ export function ProfileWidget() {
   const { host, dialogs } = useDialogHost();
   const theme = QuorvelTheme.of();
 
-  useScreenView(model, 'Profile');
-  useOnLoad(model, () => {
+  useScreenView('Profile');
+  useOnLoad(() => {
     logFirebaseEvent('PROFILE_PAGE_Profile_ON_INIT_STATE');
     logFirebaseEvent('Profile_update_app_state');
     rebuild(() => (QVAppState.instance.navTabIndex = 4));
@@ -248,7 +248,7 @@ export function ProfileWidget() {
   };
 
   return (
-    <ScreenFrame focusNode={model.pageFocusNode} background={theme.primaryBackground} safeTop>
+    <ScreenFrame background={theme.primaryBackground} safeTop>
       {signedIn && (
         <Box
           component="header"

@@ -12,13 +12,11 @@ import { CurrentAppVersion } from '../custom_code/widgets/current_app_version';
 import { useNav } from '../nav/nav_context';
 import { useScreenView } from '../nav/page_lifecycle';
 import { useDialogHost } from '../quorvel/quorvel_dialog';
-import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { useRebuild } from '../quorvel/use_rebuild';
 import { DeleteProfileWidget } from './delete_profile_widget';
 import { HelpWidget } from './help_widget';
 import { ResetPasswordWidget } from './reset_password_widget';
-import { SettingsModel } from './settings_model';
 import { ScreenFrame, ScreenMain } from '../shared/frame/screen_frame';
 
 function SettingsEntry(props: { icon: ReactNode; label: string; onTap: () => void }) {
@@ -47,12 +45,11 @@ function SettingsEntry(props: { icon: ReactNode; label: string; onTap: () => voi
 
 /** Profile editing, support, password reset, account deletion and the app's version. */
 export function SettingsWidget() {
-  const model = useModel(SettingsModel);
   const nav = useNav();
   const { host, dialogs } = useDialogHost();
   const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
-  useScreenView(model, 'Settings');
+  useScreenView('Settings');
 
   const showSheet = async (build: () => ReactNode, fullHeight: boolean) => {
     await host.show(build, { fullHeight });
@@ -60,7 +57,7 @@ export function SettingsWidget() {
   };
 
   return (
-    <ScreenFrame focusNode={model.pageFocusNode} background={theme.secondaryBackground} safeTop>
+    <ScreenFrame background={theme.secondaryBackground} safeTop>
       <TitleBar
         title="Настройки"
         arrowLeft={8}

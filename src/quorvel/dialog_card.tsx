@@ -4,19 +4,10 @@ import { QuorvelTheme } from './quorvel_theme';
 import { QVButtonWidget, type QVButtonOptions } from './quorvel_widgets';
 
 /**
- * A question dialog's card, 290 wide, centred in a box that fills the dialog, so that a tap
- * beside the card reaches no barrier.
+ * What a dialog over the whole screen holds: a box as large as the screen with the dialog's card
+ * in the middle, so that a tap beside the card reaches no barrier.
  */
-export function DialogCard({
-  label,
-  gap,
-  children,
-}: {
-  label: string;
-  gap: string;
-  children: ReactNode;
-}) {
-  const theme = QuorvelTheme.of();
+export function DialogScreen({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -28,6 +19,24 @@ export function DialogCard({
         justifyContent: 'center',
       }}
     >
+      {children}
+    </Box>
+  );
+}
+
+/** A question dialog's card, 290 wide, on a `DialogScreen`. */
+export function DialogCard({
+  label,
+  gap,
+  children,
+}: {
+  label: string;
+  gap: string;
+  children: ReactNode;
+}) {
+  const theme = QuorvelTheme.of();
+  return (
+    <DialogScreen>
       <Box
         role="dialog"
         aria-label={label}
@@ -44,7 +53,7 @@ export function DialogCard({
       >
         {children}
       </Box>
-    </Box>
+    </DialogScreen>
   );
 }
 

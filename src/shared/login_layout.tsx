@@ -2,34 +2,20 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
-import type { FocusNode } from '../quorvel/focus_node';
-import { PageTapDetector } from '../nav/page_lifecycle';
 import { AnimationInfo, animateOnPageLoad, fadeEffect } from '../quorvel/quorvel_animations';
 import { QVButtonWidget, type QVButtonOptions } from '../quorvel/quorvel_widgets';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { ScreenFrame } from './frame/screen_frame';
 
 /** The frame of the login pages: the back arrow on top, the form centred below it. */
 export function LoginPage(props: {
-  focusNode: FocusNode;
   /** Without it the page has no back arrow. */
   onBack?: () => void;
   children: ReactNode;
 }) {
   const theme = QuorvelTheme.of();
   return (
-    <PageTapDetector
-      focusNode={props.focusNode}
-      sx={{
-        minHeight: '100dvh',
-        height: '100%',
-        boxSizing: 'border-box',
-        backgroundColor: theme.primaryBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <ScreenFrame background={theme.primaryBackground} safeTop safeBottom>
       <Box sx={{ display: 'flex', px: 2, pt: 1.5, minHeight: 40 }}>
         {props.onBack && (
           <ButtonBase
@@ -58,7 +44,7 @@ export function LoginPage(props: {
       >
         {props.children}
       </Box>
-    </PageTapDetector>
+    </ScreenFrame>
   );
 }
 

@@ -3,7 +3,6 @@ import { QuorvelModel } from '../quorvel/quorvel_model';
 import { TextEditingController } from '../quorvel/text_controller';
 
 export class NewTicketModel extends QuorvelModel {
-  readonly pageFocusNode = new FocusNode();
   // Absent until the first build sets them.
   listPropertyChecked?: boolean;
   profileDataChecked?: boolean;
@@ -17,7 +16,6 @@ export class NewTicketModel extends QuorvelModel {
   }
 
   dispose(): void {
-    this.pageFocusNode.dispose();
     this.textFocusNode?.dispose();
     this.textController?.dispose();
   }

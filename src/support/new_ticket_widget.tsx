@@ -3,10 +3,11 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import type { ReactNode } from 'react';
 import { printMessage } from '../platform/log';
 import { debounce } from '../quorvel/debounce';
-import { PageTapDetector, useScreenView } from '../nav/page_lifecycle';
+import { useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
+import { ScreenFrame, ScreenMain } from '../shared/frame/screen_frame';
 import { useControllerText } from '../quorvel/text_controller';
 import { NewTicketModel } from './new_ticket_model';
 import { TicketCheckbox } from './ticket_checkbox';
@@ -32,7 +33,7 @@ export function NewTicketWidget() {
   const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
   const text = useControllerText(model.textController);
-  useScreenView(model, 'NewTicket');
+  useScreenView('NewTicket');
 
   model.listPropertyChecked ??= false;
   model.profileDataChecked ??= false;
@@ -45,79 +46,75 @@ export function NewTicketWidget() {
   ] as const;
 
   return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        minHeight: '100dvh',
-        backgroundColor: theme.primaryBackground,
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 3,
-          p: 2,
-          pt: 3,
-          maxWidth: 600,
-          mx: 'auto',
-        }}
-      >
-        <Box component="section">
-          <Heading>Category</Heading>
-          {categories.map(([label, field]) => (
-            <TicketCheckbox
-              key={field}
-              label={label}
-              checked={model[field] ?? false}
-              onChange={(checked) => rebuild(() => (model[field] = checked))}
+    <ScreenFrame background={theme.primaryBackground} safeTop safeBottom>
+      <ScreenMain>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 3,
+            p: 2,
+            pt: 3,
+            maxWidth: 600,
+            mx: 'auto',
+          }}
+        >
+          <Box component="section">
+            <Heading>Category</Heading>
+            {categories.map(([label, field]) => (
+              <TicketCheckbox
+                key={field}
+                label={label}
+                checked={model[field] ?? false}
+                onChange={(checked) => rebuild(() => (model[field] = checked))}
+              />
+            ))}
+          </Box>
+          <Box component="section">
+            <Heading>Describe your problem</Heading>
+            <OutlinedInput
+              value={text}
+              onChange={(e) => {
+                if (model.textController) model.textController.text = e.target.value;
+                debounce(model, '_model.textController', TEXT_DEBOUNCE_MS, () => rebuild());
+              }}
+              inputRef={(el: HTMLTextAreaElement | null) => model.textFocusNode?.attach(el)}
+              multiline
+              minRows={5}
+              fullWidth
+              inputProps={{ 'aria-label': 'Describe your problem' }}
+              sx={{
+                ...theme.bodyMedium,
+                borderRadius: '12px',
+                backgroundColor: theme.secondaryBackground,
+                alignItems: 'flex-start',
+                '& .MuiOutlinedInput-notchedOutline': {
+                  borderColor: theme.accent3,
+                  borderWidth: 2,
+                },
+                '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: theme.accent3 },
+                '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+                  borderColor: theme.primary,
+                  borderWidth: 2,
+                },
+              }}
             />
-          ))}
+          </Box>
+          <Box sx={{ display: 'flex', '& > button': { flex: 1 } }}>
+            <QVButtonWidget
+              text="Send"
+              onPressed={() => printMessage('Button pressed ...')}
+              options={{
+                height: 50,
+                color: theme.primary,
+                textStyle: { ...theme.titleSmall, color: 'rgb(255, 255, 255)' },
+                elevation: 0,
+                borderRadius: 12,
+              }}
+            />
+          </Box>
         </Box>
-        <Box component="section">
-          <Heading>Describe your problem</Heading>
-          <OutlinedInput
-            value={text}
-            onChange={(e) => {
-              if (model.textController) model.textController.text = e.target.value;
-              debounce(model, '_model.textController', TEXT_DEBOUNCE_MS, () => rebuild());
-            }}
-            inputRef={(el: HTMLTextAreaElement | null) => model.textFocusNode?.attach(el)}
-            multiline
-            minRows={5}
-            fullWidth
-            inputProps={{ 'aria-label': 'Describe your problem' }}
-            sx={{
-              ...theme.bodyMedium,
-              borderRadius: '12px',
-              backgroundColor: theme.secondaryBackground,
-              alignItems: 'flex-start',
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: theme.accent3, borderWidth: 2 },
-              '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: theme.accent3 },
-              '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-                borderColor: theme.primary,
-                borderWidth: 2,
-              },
-            }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', '& > button': { flex: 1 } }}>
-          <QVButtonWidget
-            text="Send"
-            onPressed={() => printMessage('Button pressed ...')}
-            options={{
-              height: 50,
-              color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: 'rgb(255, 255, 255)' },
-              elevation: 0,
-              borderRadius: 12,
-            }}
-          />
-        </Box>
-      </Box>
-    </PageTapDetector>
+      </ScreenMain>
+    </ScreenFrame>
   );
 }

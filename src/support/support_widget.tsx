@@ -3,10 +3,11 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect } from 'react';
-import { PageTapDetector, useScreenView } from '../nav/page_lifecycle';
+import { useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { keepClearOfSnackBars } from '../quorvel/quorvel_snack_bar';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { ScreenFrame } from '../shared/frame/screen_frame';
 import { SupportModel } from './support_model';
 import { TicketCard, UNDER_REVIEW_COLOR } from './ticket_card';
 import { useRebuild } from '../quorvel/use_rebuild';
@@ -18,7 +19,7 @@ export function SupportWidget() {
   const model = useModel(SupportModel);
   const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
-  useScreenView(model, 'Support');
+  useScreenView('Support');
 
   const tabs = model.tabController;
   useEffect(() => {
@@ -38,19 +39,7 @@ export function SupportWidget() {
         ];
 
   return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100dvh',
-        backgroundColor: theme.primaryBackground,
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenFrame background={theme.primaryBackground} safeTop safeBottom>
       <Tabs
         value={tabs.index}
         onChange={(_, next: number) => (tabs.index = next)}
@@ -119,6 +108,6 @@ export function SupportWidget() {
         </Box>
         <AddRounded sx={{ fontSize: 22 }} />
       </Box>
-    </PageTapDetector>
+    </ScreenFrame>
   );
 }

@@ -3,7 +3,6 @@ import { QuorvelModel } from '../quorvel/quorvel_model';
 import { TextEditingController } from '../quorvel/text_controller';
 
 export class TicketModel extends QuorvelModel {
-  readonly pageFocusNode = new FocusNode();
   inputFocusNode?: FocusNode;
   inputController?: TextEditingController;
 
@@ -13,7 +12,6 @@ export class TicketModel extends QuorvelModel {
   }
 
   dispose(): void {
-    this.pageFocusNode.dispose();
     this.inputFocusNode?.dispose();
     this.inputController?.dispose();
   }

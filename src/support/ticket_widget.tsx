@@ -3,10 +3,11 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import { useEffect } from 'react';
 import { logFirebaseEvent } from '../backend/analytics/analytics';
 import { useNav } from '../nav/nav_context';
-import { PageTapDetector, useOnLoad, useScreenView } from '../nav/page_lifecycle';
+import { useOnLoad, useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
+import { ScreenFrame, ScreenMain } from '../shared/frame/screen_frame';
 import { useControllerText } from '../quorvel/text_controller';
 import { TicketModel } from './ticket_model';
 import { TicketThread } from './ticket_thread';
@@ -19,8 +20,8 @@ export function TicketWidget() {
   const nav = useNav();
   const theme = QuorvelTheme.of();
   const text = useControllerText(model.inputController);
-  useScreenView(model, 'Ticket');
-  useOnLoad(model, () => {
+  useScreenView('Ticket');
+  useOnLoad(() => {
     if (model.inputController) model.inputController.text = 'Hello';
   });
   useEffect(() => {
@@ -34,22 +35,10 @@ export function TicketWidget() {
   };
 
   return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100dvh',
-        backgroundColor: theme.primaryBackground,
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <ScreenFrame background={theme.primaryBackground} safeTop safeBottom>
+      <ScreenMain>
         <TicketThread />
-      </Box>
+      </ScreenMain>
       <Box
         sx={{
           flexShrink: 0,
@@ -121,6 +110,6 @@ export function TicketWidget() {
           <Box component="img" src={SEND_ICON} alt="" sx={{ width: 32, height: 32 }} />
         </Box>
       </Box>
-    </PageTapDetector>
+    </ScreenFrame>
   );
 }

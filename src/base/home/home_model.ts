@@ -3,7 +3,6 @@ import { loggedIn } from '../../auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { queryCatRecordOnce } from '../../backend/collections/cat';
 import { messaging } from '../../platform/registry';
-import { FocusNode } from '../../quorvel/focus_node';
 import { printMessage } from '../../platform/log';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 import { firstSignedInRecord } from './signed_in_record';
@@ -19,13 +18,9 @@ export interface HomePage {
 }
 
 export class HomeModel extends QuorvelModel {
-  readonly backgroundFocusNode = new FocusNode();
-
   initState(): void {}
 
-  dispose(): void {
-    this.backgroundFocusNode.dispose();
-  }
+  dispose(): void {}
 
   /** Once after the first frame: the tab, the profile prompt, the notification permission. */
   async onLoad(page: HomePage): Promise<void> {

@@ -56,8 +56,8 @@ export function HomeWidget() {
   const { rebuild, isMounted } = useRebuild();
   const { host, dialogs } = useDialogHost();
 
-  useScreenView(model, 'Home');
-  useOnLoad(model, () =>
+  useScreenView('Home');
+  useOnLoad(() =>
     model.onLoad({
       rebuild,
       mounted: isMounted,
@@ -92,7 +92,7 @@ export function HomeWidget() {
 
   const city = appState.city;
   return (
-    <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
+    <ScreenFrame background="#FFFFFF">
       <Box sx={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', px: '12px' }}>
         <ButtonBase
           disableRipple

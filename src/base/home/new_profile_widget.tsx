@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useNav } from '../../nav/nav_context';
+import { DialogScreen } from '../../quorvel/dialog_card';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
 import { QVButtonWidget } from '../../quorvel/quorvel_widgets';
@@ -14,15 +15,7 @@ export function NewProfileWidget() {
   const nav = useNav();
   const theme = QuorvelTheme.of();
   return (
-    <Box
-      sx={{
-        width: '100vw',
-        height: '100dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <DialogScreen>
       <Box
         sx={{
           width: 330,
@@ -62,6 +55,6 @@ export function NewProfileWidget() {
           }}
         />
       </Box>
-    </Box>
+    </DialogScreen>
   );
 }

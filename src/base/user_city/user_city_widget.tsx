@@ -3,6 +3,7 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { QVAppState } from '../../app_state';
+import { DialogScreen } from '../../quorvel/dialog_card';
 import { LiveList } from '../../quorvel/live_loading';
 import { useCloseDialog } from '../../quorvel/quorvel_dialog';
 import { QuorvelDropDown } from '../../quorvel/quorvel_drop_down';
@@ -26,15 +27,7 @@ export function UserCityWidget() {
     override(base, { fontFamily: 'Inter', fontSize: 12 });
 
   return (
-    <Box
-      sx={{
-        width: '100vw',
-        height: '100dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <DialogScreen>
       <Box
         sx={{
           width: 340,
@@ -103,6 +96,6 @@ export function UserCityWidget() {
           }}
         />
       </Box>
-    </Box>
+    </DialogScreen>
   );
 }

@@ -35,8 +35,8 @@ export function AddNewProductWidget() {
     [rebuild, isMounted, host, model, nav],
   );
 
-  useScreenView(model, 'AddNewProduct');
-  useOnLoad(model, () => model.onLoad(page));
+  useScreenView('AddNewProduct');
+  useOnLoad(() => model.onLoad(page));
 
   const buildPage = (index: number) => {
     switch (index) {

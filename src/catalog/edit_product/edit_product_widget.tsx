@@ -110,8 +110,8 @@ function EditProductForm({ prodRef, prod }: EditProductWidgetProps) {
     openMyList: () => nav.pushNamed('myList'),
   };
 
-  useScreenView(model, 'editProduct');
-  useOnLoad(model, () => model.onLoad(page));
+  useScreenView('editProduct');
+  useOnLoad(() => model.onLoad(page));
 
   const canSave = model.canSave;
   return (

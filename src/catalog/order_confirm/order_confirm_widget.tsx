@@ -26,7 +26,7 @@ export function OrderConfirmWidget({ refProd, prod, size }: OrderConfirmProps) {
   const { rebuild, isMounted: mounted } = useRebuild();
   const theme = QuorvelTheme.of();
 
-  useOnLoad(model, () => model.onLoad({ rebuild }));
+  useOnLoad(() => model.onLoad({ rebuild }));
 
   return (
     <DialogCard label="Подтверждение заказа" gap="10px">

@@ -6,7 +6,6 @@ import { earlierOrderQuery, queryRequestRecordOnce } from '../../backend/collect
 import type { ProductsRecord } from '../../backend/schema/products_record';
 import type { RequestRecord } from '../../backend/schema/request_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import { FocusNode } from '../../quorvel/focus_node';
 import { printMessage } from '../../platform/log';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 import { isFavorite, toggleFavorite } from '../../shared/toggle_favorite';
@@ -25,7 +24,6 @@ export interface OrderPage extends ProductPage {
 }
 
 export class ProductModel extends QuorvelModel {
-  readonly backgroundFocusNode = new FocusNode();
   selectedSize = '';
   selectedSizeIndex = -1;
   /** The photo the pager shows; kept across rebuilds. */
@@ -39,9 +37,7 @@ export class ProductModel extends QuorvelModel {
 
   initState(): void {}
 
-  dispose(): void {
-    this.backgroundFocusNode.dispose();
-  }
+  dispose(): void {}
 
   /** Once after the first frame: the tab, the view count, the size. */
   onLoad(

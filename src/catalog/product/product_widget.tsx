@@ -83,8 +83,8 @@ export function ProductWidget(props: ProductWidgetProps) {
   const linkRef = useRef({ refProd, prod });
   linkRef.current = { refProd, prod };
 
-  useScreenView(model, 'Product');
-  useOnLoad(model, () => {
+  useScreenView('Product');
+  useOnLoad(() => {
     // the record may arrive after the first build (a link opened by address)
     model.onLoad({ rebuild }, linkRef.current.refProd, linkRef.current.prod);
   });
@@ -99,7 +99,7 @@ export function ProductWidget(props: ProductWidgetProps) {
   );
 
   const bars = (content: ReactNode) => (
-    <ScreenFrame focusNode={model.backgroundFocusNode} background={theme.primaryBackground}>
+    <ScreenFrame background={theme.primaryBackground}>
       <Box sx={{ flex: 'none', height: APP_BAR_HEIGHT }}>
         <AppBarWidget title="" />
       </Box>

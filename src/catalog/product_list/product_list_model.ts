@@ -5,7 +5,6 @@ import { childCategoriesQuery } from '../../backend/collections/cat';
 import { categoryProductsQuery } from '../../backend/collections/products';
 import type { CatRecord } from '../../backend/schema/cat_record';
 import type { DocumentReference } from '../../platform/documents/values';
-import { FocusNode } from '../../quorvel/focus_node';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 import type { Rebuild } from '../../quorvel/use_rebuild';
 
@@ -49,8 +48,6 @@ export type { Rebuild };
 
 /** The category list's filter state: two levels of chips over one category. */
 export class ProductListModel extends QuorvelModel {
-  readonly backgroundFocusNode = new FocusNode();
-
   parentCat: DocumentReference | undefined;
   subCh1: DocumentReference | undefined;
   level = 0;
@@ -74,9 +71,7 @@ export class ProductListModel extends QuorvelModel {
 
   initState(): void {}
 
-  dispose(): void {
-    this.backgroundFocusNode.dispose();
-  }
+  dispose(): void {}
 
   onLoad(sub: DocumentReference | undefined, rebuild: Rebuild): void {
     logFirebaseEvent('PRODUCT_LIST_ProductList_ON_INIT_STATE');

@@ -164,11 +164,11 @@ export function ProductListWidget({ catName, sub, ch }: ProductListWidgetProps) 
   const appState = QVAppState.instance;
   const { rebuild } = useRebuild();
   const body = useRef<HTMLElement>(null);
-  useScreenView(model, 'ProductList');
-  useOnLoad(model, () => model.onLoad(sub, rebuild));
+  useScreenView('ProductList');
+  useOnLoad(() => model.onLoad(sub, rebuild));
 
   return (
-    <ScreenFrame focusNode={model.backgroundFocusNode} background="#FFFFFF">
+    <ScreenFrame background="#FFFFFF">
       <Box sx={{ flex: 'none', height: APP_BAR_HEIGHT }}>
         <AppBarWidget title={catName ?? ''} />
       </Box>

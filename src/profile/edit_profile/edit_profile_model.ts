@@ -85,7 +85,6 @@ export class EditProfileModel extends QuorvelModel {
   avatarUrl = '';
   shopLogoUrl = '';
   shopBannerUrl = '';
-  readonly pageFocusNode = new FocusNode();
   switchValue: boolean | undefined;
   uploadedAvatarUrl = '';
   nameFocusNode?: FocusNode;
@@ -145,7 +144,6 @@ export class EditProfileModel extends QuorvelModel {
   }
 
   dispose(): void {
-    this.pageFocusNode.dispose();
     for (const node of [
       this.nameFocusNode,
       this.surnameFocusNode,

@@ -20,10 +20,11 @@ import { logFirebaseEvent } from '../../backend/analytics/analytics';
 import { GeoTable } from '../../backend/supabase/geo_row';
 import { DataSpinner } from '../../quorvel/data_spinner';
 import { useNav } from '../../nav/nav_context';
-import { PageTapDetector, useOnLoad, useScreenView } from '../../nav/page_lifecycle';
+import { useOnLoad, useScreenView } from '../../nav/page_lifecycle';
 import { printMessage } from '../../platform/log';
 import { useModel } from '../../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../../quorvel/quorvel_theme';
+import { ScreenFrame, ScreenMain } from '../../shared/frame/screen_frame';
 import { TitleBar } from '../../shared/frame/title_bar';
 import { CityAutocompleteField } from './city_autocomplete_field';
 import { EditProfileModel, maskPhone, type EditProfilePage } from './edit_profile_model';
@@ -60,8 +61,8 @@ export function EditProfileWidget() {
   const page: EditProfilePage = { rebuild };
   const cities = useCityNames();
 
-  useScreenView(model, 'EditProfile');
-  useOnLoad(model, () => model.onLoad(page));
+  useScreenView('EditProfile');
+  useOnLoad(() => model.onLoad(page));
   useEffect(() => {
     const fill = () => {
       if (signedInUserRecord && !model.filled) rebuild(() => model.fillFrom(signedInUserRecord!));
@@ -252,16 +253,7 @@ export function EditProfileWidget() {
     ) : null;
 
   return (
-    <PageTapDetector
-      focusNode={model.pageFocusNode}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: theme.secondaryBackground,
-      }}
-    >
+    <ScreenFrame background={theme.secondaryBackground}>
       <TitleBar
         title={TITLE}
         oneLine
@@ -271,7 +263,7 @@ export function EditProfileWidget() {
           nav.pushNamed('Profile');
         }}
       />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+      <ScreenMain>
         {!ready ? (
           <Box sx={{ pt: 6, display: 'flex', justifyContent: 'center' }}>
             <DataSpinner />
@@ -292,7 +284,7 @@ export function EditProfileWidget() {
             {model.shopMode ? shop() : personal()}
           </Box>
         )}
-      </Box>
-    </PageTapDetector>
+      </ScreenMain>
+    </ScreenFrame>
   );
 }

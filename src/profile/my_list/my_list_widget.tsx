@@ -131,8 +131,8 @@ export function MyListWidget() {
   const { host, dialogs } = useDialogHost();
   const theme = QuorvelTheme.of();
 
-  useScreenView(model, 'myList');
-  useOnLoad(model, () => {
+  useScreenView('myList');
+  useOnLoad(() => {
     logFirebaseEvent('MY_LIST_PAGE_myList_ON_INIT_STATE');
     logFirebaseEvent('myList_update_page_state');
     rebuild(() => (model.activeTab = true));

@@ -1,16 +1,11 @@
 import { QVAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { FocusNode } from '../../quorvel/focus_node';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 
 export class MyProfilePublicModel extends QuorvelModel {
-  readonly pageFocusNode = new FocusNode();
-
   initState(): void {}
 
-  dispose(): void {
-    this.pageFocusNode.dispose();
-  }
+  dispose(): void {}
 
   onLoad(rebuild: (change: () => void) => void): void {
     logFirebaseEvent('MY_PROFILE_PUBLIC_MyProfilePublic_ON_INI');

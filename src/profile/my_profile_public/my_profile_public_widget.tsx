@@ -102,14 +102,13 @@ export function MyProfilePublicWidget() {
   const model = useModel(MyProfilePublicModel);
   const nav = useNav();
   const { rebuild } = useRebuild();
-  useScreenView(model, 'MyProfilePublic');
-  useOnLoad(model, () => model.onLoad(rebuild));
+  useScreenView('MyProfilePublic');
+  useOnLoad(() => model.onLoad(rebuild));
 
   const profileType = signedInUserRecord?.profileType ?? 0;
   return (
     <PublicFrame
       title="Публичный профиль "
-      focusNode={model.pageFocusNode}
       onBack={() => {
         logFirebaseEvent('MY_PROFILE_PUBLIC_Container_8y5vluq6_ON_');
         logFirebaseEvent('Container_navigate_back');

@@ -1,16 +1,11 @@
 import { QVAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/analytics/analytics';
-import { FocusNode } from '../../quorvel/focus_node';
 import { QuorvelModel } from '../../quorvel/quorvel_model';
 
 export class ProfilePublicModel extends QuorvelModel {
-  readonly pageFocusNode = new FocusNode();
-
   initState(): void {}
 
-  dispose(): void {
-    this.pageFocusNode.dispose();
-  }
+  dispose(): void {}
 
   /** After the first frame: the "Профиль" tab is marked. */
   onLoad(rebuild: (change: () => void) => void): void {

@@ -47,14 +47,13 @@ export function ProfilePublicWidget(props: ProfilePublicWidgetProps) {
   const paramsLoading = useParamsLoading();
   const { rebuild } = useRebuild();
   const theme = QuorvelTheme.of();
-  useScreenView(model, 'ProfilePublic');
-  useOnLoad(model, () => model.onLoad(rebuild));
+  useScreenView('ProfilePublic');
+  useOnLoad(() => model.onLoad(rebuild));
 
   const orDash = (text: string | undefined) => (text ? text : '-');
   const frame = (content: ReactNode) => (
     <PublicFrame
       title={shopDoc?.shopName ?? ''}
-      focusNode={model.pageFocusNode}
       onBack={() => {
         logFirebaseEvent('PROFILE_PUBLIC_Container_jojl44l7_ON_TAP');
         logFirebaseEvent('Container_navigate_back');

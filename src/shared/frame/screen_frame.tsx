@@ -6,14 +6,18 @@ import { PageTapDetector } from '../../nav/page_lifecycle';
 import { NAV_BAR_HEIGHT, NavBarWidget } from './nav_bar_widget';
 
 /**
- * A screen's column, filling the page: what stands above, a `ScreenMain`, a `ScreenNavBar`, then
- * what floats over it. A tap that lands on nothing that claims it moves the focus to `focusNode`.
+ * A screen's column, filling the page: what stands above, a `ScreenMain`, a `ScreenNavBar` or a
+ * bar of its own, then what floats over it. A tap that lands on nothing that claims it moves the
+ * focus to `focusNode`, by default a node of the frame's own.
  */
 export function ScreenFrame(props: {
-  focusNode: FocusNode;
+  /** Given by a screen that also moves the focus to the page itself. */
+  focusNode?: FocusNode;
   background: string;
   /** Keeps the top clear of the status bar on phones that draw over it. */
   safeTop?: boolean;
+  /** Keeps the bottom clear of the gesture bar, on a screen without the nav bar. */
+  safeBottom?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -26,6 +30,7 @@ export function ScreenFrame(props: {
         display: 'flex',
         flexDirection: 'column',
         ...(props.safeTop && { pt: 'env(safe-area-inset-top)' }),
+        ...(props.safeBottom && { pb: 'env(safe-area-inset-bottom)' }),
       }}
     >
       {props.children}
