@@ -6,6 +6,7 @@ import { useNav } from '../nav/nav_context';
 import { useOnLoad, useScreenView } from '../nav/page_lifecycle';
 import { useModel } from '../quorvel/quorvel_model_hooks';
 import { QuorvelTheme } from '../quorvel/quorvel_theme';
+import { keepClearOfSnackBars } from '../quorvel/quorvel_snack_bar';
 import { QVButtonWidget } from '../quorvel/quorvel_widgets';
 import { ScreenFrame, ScreenMain } from '../shared/frame/screen_frame';
 import { useControllerText } from '../quorvel/text_controller';
@@ -40,6 +41,7 @@ export function TicketWidget() {
         <TicketThread />
       </ScreenMain>
       <Box
+        ref={keepClearOfSnackBars}
         sx={{
           flexShrink: 0,
           display: 'flex',
