@@ -118,6 +118,25 @@ describe('new listing, when a photo cannot be stored', () => {
   });
 });
 
+/**
+ * The seller leaves the wizard by its back arrow, the app starts again, and the seller opens
+ * "Мои объявления", which shows "Активные" once its first frame is drawn.
+ */
+async function leaveForMyListings(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Назад' }).first().click();
+  await topPage(page).locator('[aria-label^="Город:"]').waitFor();
+  await page.reload();
+  await topPage(page)
+    .getByRole('navigation', { name: 'Разделы' })
+    .getByRole('button', { name: 'Профиль' })
+    .click();
+  await topPage(page).getByRole('button', { name: 'Объявления' }).click();
+  await topPage(page).getByTestId('listing-card').first().waitFor();
+  await page.waitForFunction(() =>
+    window.__tavrin.analytics.events.some((e) => e.name === 'myList_update_page_state'),
+  );
+}
+
 describe('a listing whose photo failed, left in the wizard', () => {
   it('waits among the seller’s withdrawn listings; finished from there it shows on Home', async () => {
     const { ctx, page, errors } = await freshTab(browser(), '/home', ACCOUNT.seller1);
@@ -133,15 +152,7 @@ describe('a listing whose photo failed, left in the wizard', () => {
     await form.getByText(/^Не удалось загрузить фото 2 из 2/).waitFor();
 
     // the seller leaves by the back arrow, and the app starts again
-    await topPage(page).getByRole('button', { name: 'Назад' }).first().click();
-    await topPage(page).locator('[aria-label^="Город:"]').waitFor();
-    await page.reload();
-    await topPage(page)
-      .getByRole('navigation', { name: 'Разделы' })
-      .getByRole('button', { name: 'Профиль' })
-      .click();
-    await topPage(page).getByRole('button', { name: 'Объявления' }).click();
-    await topPage(page).getByTestId('listing-card').first().waitFor();
+    await leaveForMyListings(page);
     const card = () =>
       topPage(page)
         .getByTestId('listing-card')
@@ -194,21 +205,8 @@ describe('a dress whose second photo of three failed, left in the wizard', () =>
     });
     await form.getByRole('button', { name: 'Опубликовать' }).click();
     await form.getByText(/^Не удалось загрузить фото 2 из 3/).waitFor();
-    await topPage(page).getByRole('button', { name: 'Назад' }).first().click();
-    await topPage(page).locator('[aria-label^="Город:"]').waitFor();
-
     // after a reload the seller finds it among the withdrawn listings, told apart as unfinished
-    await page.reload();
-    await topPage(page)
-      .getByRole('navigation', { name: 'Разделы' })
-      .getByRole('button', { name: 'Профиль' })
-      .click();
-    await topPage(page).getByRole('button', { name: 'Объявления' }).click();
-    await topPage(page).getByTestId('listing-card').first().waitFor();
-    // the page opens on "Активные" once its first frame is drawn
-    await page.waitForFunction(() =>
-      window.__tavrin.analytics.events.some((e) => e.name === 'myList_update_page_state'),
-    );
+    await leaveForMyListings(page);
     await topPage(page).getByRole('tab', { name: 'Архивные' }).click();
     const card = topPage(page)
       .getByTestId('listing-card')

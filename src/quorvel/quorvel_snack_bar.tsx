@@ -94,7 +94,7 @@ export function keepClearOfSnackBars(element: HTMLElement | null): (() => void) 
  * on screen. Those of a covered page, or of a wizard page not shown, are inert and do not count;
  * one scrolled out of view neither.
  */
-export function snackBarLift(): number {
+function snackBarLift(): number {
   const bottom = document.documentElement.clientHeight || window.innerHeight;
   let lift = 0;
   for (const control of bottomControls) {

@@ -15,6 +15,8 @@ import {
   type ProductsRecordData,
 } from '../schema/products_record';
 import { mapToFirestore } from '../schema/util/firestore_util';
+import { getDataList } from '../schema/util/schema_util';
+import { LIMITS } from '../../platform/documents/limits';
 
 // "products": a seller's own listings, or the collection group over every seller. Its queries
 // and every write the app makes to a listing.
@@ -105,10 +107,9 @@ function coverUpdate(images: readonly string[], image: string): WriteData {
 export async function setListingStatus(product: DocumentReference, status: boolean): Promise<void> {
   const data = createProductsRecordData({ status });
   if (status) {
+    // read as the record reads it, but a stored key of the wrong kind does not stop publishing
     const stored = (await documents().getDoc(product)).data ?? {};
-    const images = Array.isArray(stored.images)
-      ? stored.images.filter((u): u is string => typeof u === 'string')
-      : [];
+    const images = (getDataList(stored.images, 'textList', LIMITS.url) ?? []) as string[];
     Object.assign(data, coverUpdate(images, typeof stored.image === 'string' ? stored.image : ''));
   }
   return documents().update(product, data);

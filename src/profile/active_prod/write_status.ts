@@ -3,8 +3,8 @@ import type { DocumentReference } from '../../platform/documents/values';
 import { printMessage } from '../../platform/log';
 
 /**
- * Publishes or withdraws a listing; only "status" changes, so the listing keeps its place in
- * lists ordered by "timestamp". Gives false, after printing why, when the store refused.
+ * Publishes or withdraws a listing (`setListingStatus`), which keeps its place in lists ordered
+ * by "timestamp". Gives false, after printing why, when the store refused.
  */
 export async function writeListingStatus(
   ref: DocumentReference,
